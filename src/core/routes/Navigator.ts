@@ -1,4 +1,4 @@
-import { ObservableState } from '@/data/state/ObservableState';
+import { ObservableState } from '@/core/state/ObservableState';
 import { InvalidRouteError } from './InvalidRouteError';
 import type { PageRoute, RouteSettings } from './PageRoute';
 
