@@ -38,10 +38,12 @@ function markOverlaps(page: Page, entries: string) {
     await document.fonts.ready;
     const canvas = document.createElement('canvas').getContext('2d')!;
     const results: { text: string; belowOwnBox: number; intoNext: number }[] = [];
-    const runs = [...document.querySelectorAll<HTMLElement>(`${entries} *`)].filter(
+    const runs = Array.from(document.querySelectorAll<HTMLElement>(`${entries} *`)).filter(
       (el) =>
         getComputedStyle(el).fontFamily.replaceAll('"', '').startsWith('Uthmanic') &&
-        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+        Array.from(el.childNodes).some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+        ),
     );
     for (const run of runs) {
       const style = getComputedStyle(run);

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { withAlpha } from '@/core/styles/MaterialThemes';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { FavoriteWordButton } from './FavoriteWordButton';
+import { StemVowel } from './StemVowel';
 import { FontFamilies } from './fontFamilies';
 import { FormsText } from './FormsText';
 import { ShareWordButton } from './ShareWordButton';
@@ -127,15 +128,7 @@ export function WordEntryItem({ entry, look, position, onOpen }: WordEntryItemPr
               {entry.homonymNr}
             </Box>
           )}
-          {entry.vocalization != null && (
-            <Box
-              component="span"
-              dir="auto"
-              sx={{ ...details, color: withAlpha(scheme.tertiary, 205) }}
-            >
-              {entry.vocalization}
-            </Box>
-          )}
+          {entry.vocalization != null && <StemVowel vowel={entry.vocalization} style={details} />}
           {entry.form != null && (
             <Box
               component="span"
