@@ -3,7 +3,8 @@ import path from 'node:path';
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { removeDiacriticsAndNormalize } from '../src/domain/text/arabicText';
 import { COLLECTIONS_SCHEMA } from '../src/data/services/collectionsSchema';
-import type { SourceArticle } from './dictionarySource';
+import type { NumberedArticle } from './articleNumbers';
+import { contentHash } from './dictionaryVersion';
 
 // Arabic vowel marks are combining characters, which the tokenizer would otherwise take as
 // separators: a vocalised headword would then be indexed as fragments, and an exact search for
@@ -61,12 +62,24 @@ async function writeDatabase(outFile: string, fill: (db: Database) => void): Pro
   }
 }
 
-/** Writes the dictionary asset; article numbers follow the order of `articles`, from 1. */
-export function buildDictionary(
-  articles: readonly SourceArticle[],
+export interface BuiltDictionary {
+  /** The hash of the content (schema and rows), before the version is stamped. */
+  hash: string;
+  /** The `user_version` stamped into the asset; 0 when none was chosen. */
+  version: number;
+}
+
+/**
+ * Writes the dictionary asset from numbered articles. `versionFor` chooses the version stamped
+ * into the file from the content's hash; it may throw to leave the asset unwritten.
+ */
+export async function buildDictionary(
+  articles: readonly NumberedArticle[],
   outFile: string,
-): Promise<void> {
-  return writeDatabase(outFile, (db) => {
+  versionFor: (hash: string) => number = () => 0,
+): Promise<BuiltDictionary> {
+  const built: BuiltDictionary = { hash: '', version: 0 };
+  await writeDatabase(outFile, (db) => {
     db.exec(DICTIONARY_SCHEMA);
     db.transaction(() => {
       const dictionary = db.prepare(
@@ -79,8 +92,8 @@ export function buildDictionary(
         'INSERT INTO Table_of_search (rowid, article_id, translation, arabic, full_arabic) VALUES (?, ?, ?, ?, ?)',
       );
       try {
-        articles.forEach((a, i) => {
-          const number = i + 1;
+        articles.forEach((a) => {
+          const number = a.number;
           const arabic = removeDiacriticsAndNormalize(a.arabicWord);
           dictionary
             .bind([
@@ -113,7 +126,11 @@ export function buildDictionary(
       }
     });
     db.exec("INSERT INTO Table_of_search(Table_of_search) VALUES('optimize')");
+    built.hash = contentHash(db);
+    built.version = versionFor(built.hash);
+    db.exec(`PRAGMA user_version = ${Math.trunc(built.version)}`);
   });
+  return built;
 }
 
 /** Writes the empty user-database template. */

@@ -78,19 +78,28 @@ describe('a source line', () => {
 });
 
 describe('reading source files', () => {
-  it('collects every bad line with its file and line, skips comments, and rejects repeats', () => {
+  it('collects every bad line with its file and line, skips comments, and rejects repeats and unnumbered namesakes', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'leksariy-src-'));
     const file = path.join(dir, 'a.txt');
     fs.writeFileSync(
       file,
-      ['# comment', '', good, 'ك ت ب | كتاب |  |  |  |  |  | книга', good].join('\n'),
+      [
+        '# comment',
+        '',
+        good,
+        'ك ت ب | كتاب |  |  |  |  |  | книга',
+        good,
+        'ك ت ب | كِتَابٌ |  |  |  |  |  | письмо',
+        'ك ت ب | كِتَابٌ |  |  | 2 |  |  | письмо',
+      ].join('\n'),
     );
     try {
       const { articles, errors } = readSource([file]);
-      expect(articles).toHaveLength(1);
+      expect(articles).toHaveLength(2);
       expect(errors.map((e) => [e.line, e.field])).toEqual([
         [4, 'headword'],
         [5, 'line'],
+        [6, 'homonym'],
       ]);
       expect(errors[1].reason).toMatch(/repeats the article at .*a\.txt:3/);
     } finally {

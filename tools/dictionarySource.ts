@@ -164,6 +164,7 @@ export function readSource(files: string[]): ParsedSource {
   const articles: SourceArticle[] = [];
   const errors: SourceError[] = [];
   const seen = new Map<string, string>();
+  const seenIdentity = new Map<string, string>();
   for (const file of files) {
     const name = path.relative(process.cwd(), file) || file;
     const lines = fs.readFileSync(file, 'utf8').split(/\r?\n/);
@@ -185,7 +186,19 @@ export function readSource(files: string[]): ParsedSource {
         const earlier = seen.get(key);
         if (earlier)
           throw new SourceError(name, index + 1, 'line', `repeats the article at ${earlier}`);
+        // Root, headword and homonym identify an article's permanent number.
+        const identity = [article.root, article.arabicWord, article.homonymNr ?? ''].join('|');
+        const namesake = seenIdentity.get(identity);
+        if (namesake) {
+          throw new SourceError(
+            name,
+            index + 1,
+            'homonym',
+            `the article at ${namesake} has the same root and headword: number both as homonyms (1, 2)`,
+          );
+        }
         seen.set(key, `${name}:${index + 1}`);
+        seenIdentity.set(identity, `${name}:${index + 1}`);
         articles.push(article);
       } catch (error) {
         if (error instanceof SourceError) errors.push(error);

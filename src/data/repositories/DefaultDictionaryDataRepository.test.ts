@@ -149,3 +149,36 @@ describe('a one-entry dictionary', () => {
     }
   });
 });
+
+describe('a dictionary numbered with gaps', () => {
+  let gapped: TestPlatform;
+  let lookups: DefaultDictionaryUseCase;
+  let total: number;
+  beforeAll(async () => {
+    gapped = await createTestPlatform(undefined, 100);
+    const service = new DefaultDictionaryService(gapped.databases, gapped.assets);
+    lookups = new DefaultDictionaryUseCase(new DefaultDictionaryDataRepository(service));
+    const db = await service.db;
+    total = Number((await db.query('SELECT COUNT(*) AS n FROM Table_of_dictionary'))[0].n);
+  });
+  afterAll(() => gapped.cleanup());
+
+  // Positions count from 1 at the start and from 0 backwards at the end; numbers are 100 × position.
+  it.each([
+    ['middle', 10, [10, 11, 12, 13]],
+    ['first', 1, [1, 2, 3, 4]],
+    ['last', 0, [-1, -2, -3, 0]],
+    ['second to last', -1, [-2, -3, -4, -1, 0]],
+    ['third to last', -2, [-3, -4, -5, -2, -1, 0]],
+  ])('getWordsByQuiz for the %s entry takes the nearest numbers present', async (_l, at, shape) => {
+    const number = (position: number) => 100 * (at > 0 ? position : total + position);
+    const list = await lookups.fetchWordsByQuiz(number(at));
+    expect(list.map((e) => e.wordNumber)).toEqual(shape.map(number));
+  });
+
+  it('finds nothing at a number inside a gap', async () => {
+    expect(await lookups.fetchWordsByQuiz(1050)).toEqual([]);
+    await expect(lookups.fetchWordById(1050)).rejects.toThrow(/^Get word by id data error: /);
+    expect((await lookups.fetchWordById(1000)).wordNumber).toBe(1000);
+  });
+});
