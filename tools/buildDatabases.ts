@@ -3,7 +3,9 @@ import path from 'node:path';
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { removeDiacriticsAndNormalize } from '../src/domain/text/arabicText';
 import { COLLECTIONS_SCHEMA } from '../src/data/services/collectionsSchema';
+import { searchVariants } from './articleForms';
 import type { NumberedArticle } from './articleNumbers';
+import { NO_ROOT } from './dictionarySource';
 import { contentHash } from './dictionaryVersion';
 
 // Arabic vowel marks are combining characters, which the tokenizer would otherwise take as
@@ -14,6 +16,16 @@ const ARABIC_MARKS =
   '\u064B\u064C\u064D\u064E\u064F\u0650\u0651\u0652\u0653\u0654\u0655\u0656\u0657\u0658' +
   '\u0659\u065A\u065B\u065C\u065D\u065E\u065F\u0670\u06D6\u06D7\u06D8\u06D9\u06DA\u06DB' +
   '\u06DC\u06DF\u06E0\u06E1\u06E2\u06E3\u06E4\u06E7\u06E8\u06EA\u06EB\u06EC\u06ED';
+
+/** Stands between the headword and its further search forms in the index: no query holds it. */
+export const SEARCH_FORM_SEPARATOR = '\uE000';
+
+/** What the index holds for the "arabic" column of an article. */
+export function indexedArabic(article: NumberedArticle): string {
+  return [removeDiacriticsAndNormalize(article.arabicWord), ...searchVariants(article)].join(
+    ` ${SEARCH_FORM_SEPARATOR} `,
+  );
+}
 
 const DICTIONARY_SCHEMA = `
 CREATE TABLE Table_of_dictionary (
@@ -38,7 +50,10 @@ CREATE TABLE Table_of_search_content (
 );
 -- The index reads its columns from the content table. What it indexes for "translation" has the
 -- variant separator (a backslash and "n") replaced by a space: the tokenizer would otherwise glue
--- the "n" to the first word of every later variant, which then could not be found.
+-- the "n" to the first word of every later variant, which then could not be found. What it
+-- indexes for "arabic" adds the article's further search forms (the headword without the
+-- article, other spellings), after a separator token that no query contains, so that a phrase
+-- never runs from the headword into them.
 CREATE VIRTUAL TABLE Table_of_search USING fts5(
   article_id UNINDEXED, translation, arabic, full_arabic,
   content = 'Table_of_search_content', content_rowid = 'id',
@@ -77,7 +92,12 @@ export async function buildDictionary(
   articles: readonly NumberedArticle[],
   outFile: string,
   versionFor: (hash: string) => number = () => 0,
+  options: { searchVariants?: boolean } = {},
 ): Promise<BuiltDictionary> {
+  const indexed =
+    options.searchVariants === false
+      ? (a: NumberedArticle) => removeDiacriticsAndNormalize(a.arabicWord)
+      : indexedArabic;
   const built: BuiltDictionary = { hash: '', version: 0 };
   await writeDatabase(outFile, (db) => {
     db.exec(DICTIONARY_SCHEMA);
@@ -104,7 +124,7 @@ export async function buildDictionary(
               a.additional,
               a.vocalization,
               a.homonymNr,
-              a.root,
+              a.root === NO_ROOT ? '' : a.root,
               a.forms,
             ])
             .stepReset();
@@ -114,7 +134,7 @@ export async function buildDictionary(
               number,
               String(number),
               a.translation.replaceAll('\\n', ' '),
-              arabic,
+              indexed(a),
               a.arabicWord,
             ])
             .stepReset();
