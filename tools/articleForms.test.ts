@@ -76,11 +76,12 @@ describe('the Arabic words inside an article', () => {
   });
 });
 
-describe('search over the further forms', () => {
+describe('the dictionary asset', () => {
   let dir: string;
   const repositories: DefaultDictionaryDataRepository[] = [];
+  const services: DefaultDictionaryService[] = [];
   const { articles } = readSource([FIXTURE_SOURCE]);
-  const numbered = numberInOrder(articles);
+  const numbered = numberInOrder(articles, 100);
 
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'leksariy-forms-'));
@@ -96,11 +97,9 @@ describe('search over the further forms', () => {
         { searchVariants: withVariants },
       );
       const platform = await createNodePlatform(path.join(dir, name, 'device'), assets);
-      repositories.push(
-        new DefaultDictionaryDataRepository(
-          new DefaultDictionaryService(platform.databases, platform.assets),
-        ),
-      );
+      const service = new DefaultDictionaryService(platform.databases, platform.assets);
+      services.push(service);
+      repositories.push(new DefaultDictionaryDataRepository(service));
     }
   });
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -139,5 +138,36 @@ describe('search over the further forms', () => {
       }
     }
     expect(compared).toBeGreaterThan(100);
+  });
+
+  it("holds the words written inside articles in a table of forms, keyed by the app's normalisation", async () => {
+    const db = await services[1].db;
+    const numberOf = (headword: string) => numbered.find((a) => a.arabicWord === headword)!.number;
+    const lookup = (typed: string) =>
+      db.query(
+        'SELECT full_form, word_number, kind FROM Table_of_forms WHERE form_normalized = ? ORDER BY word_number, kind',
+        [removeDiacriticsAndNormalize(typed)],
+      );
+    expect(await lookup('كُتُب')).toEqual([
+      { full_form: 'كُتُبٌ', word_number: numberOf('كِتَابٌ'), kind: 'plural' },
+    ]);
+    expect(await lookup('كتابة')).toEqual([
+      { full_form: 'كِتَابَةٌ', word_number: numberOf('كَتَبَ'), kind: 'masdar' },
+    ]);
+    expect(await lookup('أسئلة')).toEqual([
+      { full_form: 'أَسْئِلَةٌ', word_number: numberOf('سُؤَالٌ'), kind: 'plural' },
+    ]);
+    expect(await lookup('عيون')).toEqual([
+      { full_form: 'عُيُونٌ', word_number: numberOf('عَيْنٌ'), kind: 'plural' },
+      { full_form: 'عُيُونٌ', word_number: numberOf('عَيْنٌ') + 100, kind: 'plural' },
+    ]);
+    expect(await lookup('كاتبة')).toEqual([
+      { full_form: 'كَاتِبَةٌ', word_number: numberOf('كَاتِبٌ'), kind: 'feminine' },
+    ]);
+    const plan = await db.query(
+      'EXPLAIN QUERY PLAN SELECT word_number FROM Table_of_forms WHERE form_normalized = ?',
+      ['كتب'],
+    );
+    expect(plan.map((row) => String(row.detail)).join(' ')).toMatch(/idx_forms_form_normalized/);
   });
 });

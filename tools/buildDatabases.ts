@@ -3,7 +3,7 @@ import path from 'node:path';
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { removeDiacriticsAndNormalize } from '../src/domain/text/arabicText';
 import { COLLECTIONS_SCHEMA } from '../src/data/services/collectionsSchema';
-import { searchVariants } from './articleForms';
+import { articleForms, searchVariants } from './articleForms';
 import type { NumberedArticle } from './articleNumbers';
 import { NO_ROOT } from './dictionarySource';
 import { contentHash } from './dictionaryVersion';
@@ -59,6 +59,17 @@ CREATE VIRTUAL TABLE Table_of_search USING fts5(
   content = 'Table_of_search_content', content_rowid = 'id',
   tokenize = "unicode61 remove_diacritics 0 tokenchars '${ARABIC_MARKS}'"
 );
+-- The Arabic words written inside the articles' forms and additional notes (plurals, feminines,
+-- masdars, imperfects…), for lookups that start from an inflected word: one row per word and
+-- article, form_normalized as removeDiacriticsAndNormalize gives it.
+CREATE TABLE Table_of_forms (
+  id INTEGER PRIMARY KEY,
+  form_normalized TEXT NOT NULL,
+  full_form TEXT NOT NULL,
+  word_number INTEGER NOT NULL,
+  kind TEXT NOT NULL
+);
+CREATE INDEX idx_forms_form_normalized ON Table_of_forms(form_normalized);
 `;
 
 async function writeDatabase(outFile: string, fill: (db: Database) => void): Promise<void> {
@@ -108,6 +119,9 @@ export async function buildDictionary(
       const content = db.prepare(
         'INSERT INTO Table_of_search_content (id, article_id, translation, arabic, full_arabic) VALUES (?, ?, ?, ?, ?)',
       );
+      const forms = db.prepare(
+        'INSERT INTO Table_of_forms (form_normalized, full_form, word_number, kind) VALUES (?, ?, ?, ?)',
+      );
       const index = db.prepare(
         'INSERT INTO Table_of_search (rowid, article_id, translation, arabic, full_arabic) VALUES (?, ?, ?, ?, ?)',
       );
@@ -129,6 +143,11 @@ export async function buildDictionary(
             ])
             .stepReset();
           content.bind([number, String(number), a.translation, arabic, a.arabicWord]).stepReset();
+          for (const form of articleForms(a)) {
+            const normalized = removeDiacriticsAndNormalize(form.full);
+            if (normalized !== '')
+              forms.bind([normalized, form.full, number, form.kind]).stepReset();
+          }
           index
             .bind([
               number,
@@ -142,6 +161,7 @@ export async function buildDictionary(
       } finally {
         dictionary.finalize();
         content.finalize();
+        forms.finalize();
         index.finalize();
       }
     });
