@@ -1,9 +1,12 @@
 import type { AssetLoader } from './assets/AssetLoader';
+import type { FileSaver } from './fileSave/FileSaver';
 import type { FileStore } from './files/FileStore';
 import type { NotificationFacility } from './notifications/NotificationFacility';
+import type { StoragePersistence } from './persistence/StoragePersistence';
 import type { SettingsStore } from './settings/SettingsStore';
 import type { ShareFacility } from './share/ShareFacility';
 import type { DatabaseClient } from './storage/DatabaseClient';
+import type { UrlOpener } from './urlOpener/UrlOpener';
 import type { KeepScreenOn } from './wakeLock/KeepScreenOn';
 
 /** The facilities of the device, chosen once where the app is composed. */
@@ -19,4 +22,10 @@ export interface Platform {
   /** Local notifications: the daily reminder. */
   notifications: NotificationFacility;
   keepScreenOn: KeepScreenOn;
+  /** Hands a file to the user: a save dialog, or a download. */
+  fileSaver: FileSaver;
+  /** Opens an address outside the app. */
+  urlOpener: UrlOpener;
+  /** Whether the device keeps the app's storage when space runs low. */
+  storagePersistence: StoragePersistence;
 }

@@ -1,7 +1,9 @@
 import { FetchAssetLoader } from './assets/FetchAssetLoader';
+import { BrowserFileSaver } from './fileSave/BrowserFileSaver';
 import { BrowserNotificationTray } from './notifications/BrowserNotificationTray';
 import { onPageVisible } from './notifications/onPageVisible';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
+import { BrowserStoragePersistence } from './persistence/BrowserStoragePersistence';
 import type { Platform } from './Platform';
 import { storageIsExclusive } from './settings/BoxLock';
 import { SettingsStore } from './settings/SettingsStore';
@@ -9,6 +11,7 @@ import { BrowserShareFacility } from './share/BrowserShareFacility';
 import { DatabaseClient } from './storage/DatabaseClient';
 import type { SqlEngine } from './storage/SqlEngine';
 import { WorkerStorageClient } from './storage/WorkerStorageClient';
+import { BrowserUrlOpener } from './urlOpener/BrowserUrlOpener';
 import { ScreenWakeLock } from './wakeLock/ScreenWakeLock';
 
 /**
@@ -39,5 +42,8 @@ export async function createBrowserPlatform(
       onResume: onPageVisible,
     }),
     keepScreenOn: new ScreenWakeLock(),
+    fileSaver: new BrowserFileSaver(),
+    urlOpener: new BrowserUrlOpener(),
+    storagePersistence: new BrowserStoragePersistence(),
   };
 }

@@ -1,8 +1,10 @@
 import path from 'node:path';
 import { NodeAssetLoader } from './assets/NodeAssetLoader';
+import { DirectoryFileSaver } from './fileSave/DirectoryFileSaver';
 import { NodeFileStore } from './files/NodeFileStore';
 import { RecordingNotificationTray } from './notifications/RecordingNotificationTray';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
+import { RecordingStoragePersistence } from './persistence/RecordingStoragePersistence';
 import type { Platform } from './Platform';
 import { NodeLockFile } from './settings/NodeLockFile';
 import { SettingsStore } from './settings/SettingsStore';
@@ -10,6 +12,7 @@ import { RecordingShareFacility } from './share/RecordingShareFacility';
 import { DatabaseClient } from './storage/DatabaseClient';
 import { NodeSqlEngine } from './storage/NodeSqlEngine';
 import type { SqlEngine } from './storage/SqlEngine';
+import { RecordingUrlOpener } from './urlOpener/RecordingUrlOpener';
 import { RecordingKeepScreenOn } from './wakeLock/RecordingKeepScreenOn';
 
 /**
@@ -36,5 +39,9 @@ export async function createNodePlatform(
       tray: new RecordingNotificationTray(),
     }),
     keepScreenOn: new RecordingKeepScreenOn(),
+    // The files the user saved land in a folder beside the device's own.
+    fileSaver: new DirectoryFileSaver(path.join(root, 'saved')),
+    urlOpener: new RecordingUrlOpener(),
+    storagePersistence: new RecordingStoragePersistence(),
   };
 }
