@@ -6,21 +6,29 @@ import {
   type PopStateSource,
   type RouteGenerator,
 } from '@/core/routes/Navigator';
+import { APP_VERSION } from '@/core/appVersion';
+import { CollectionExportDataRepository } from '@/data/repositories/CollectionExportDataRepository';
 import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
+import { UserDataBackupRepository } from '@/data/repositories/UserDataBackupRepository';
 import { CollectionsService } from '@/data/services/CollectionsService';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { LocalNoticeService } from '@/data/services/notifications/LocalNoticeService';
 import { AppSettingsState } from '@/data/state/AppSettingsState';
+import { BackupState } from '@/data/state/BackupState';
 import { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import { createCollectionsState } from '@/data/state/createCollectionsState';
 import { createFavoriteWordsState } from '@/data/state/createFavoriteWordsState';
 import { createSearchValuesState } from '@/data/state/createSearchValuesState';
+import { StoragePersistenceState } from '@/data/state/StoragePersistenceState';
 import { WordExactMatchState } from '@/data/state/WordExactMatchState';
 import type { SettingsBox } from '@/domain/settings/SettingsBox';
+import { BackupUseCase } from '@/domain/usecases/BackupUseCase';
+import { CollectionExportUseCase } from '@/domain/usecases/CollectionExportUseCase';
 import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import type { Platform } from '@/platform/Platform';
 import { ScreenFacilities, SharedStates } from '@/core/state/sharedStates';
 import { StateRegistry } from '@/core/state/StateRegistry';
+import type { ObservableState } from '@/core/state/ObservableState';
 
 export const SETTINGS_BOX_NAME = 'key_main_app_settings_box';
 
@@ -93,14 +101,42 @@ export async function startApplication(
       ),
   );
   registry.register(SharedStates.wordExactMatch, () => new WordExactMatchState(settings));
-  registry.register(SharedStates.collections, () => createCollectionsState(collections, settings));
-  registry.register(SharedStates.favoriteWords, () => createFavoriteWordsState(collections));
+  // Asked for once the user has something to lose: the states tell it of every change they made.
+  const persistence = new StoragePersistenceState(
+    platform.storagePersistence,
+    async () => (await registry.get(SharedStates.collections).fetchAllCollections()).length > 0,
+  );
+  const watched = <S extends ObservableState>(state: S): S => {
+    state.addListener(() => void persistence.userDataChanged());
+    return state;
+  };
+  registry.register(SharedStates.collections, () =>
+    watched(createCollectionsState(collections, settings)),
+  );
+  registry.register(SharedStates.favoriteWords, () =>
+    watched(createFavoriteWordsState(collections)),
+  );
   registry.register(
     ScreenFacilities.searchValuesFactory,
     () => () => createSearchValuesState(collections),
   );
   registry.register(ScreenFacilities.share, () => platform.share);
   registry.register(ScreenFacilities.notices, () => notices);
+  registry.register(ScreenFacilities.urlOpener, () => platform.urlOpener);
+  registry.register(ScreenFacilities.storagePersistence, () => persistence);
+  registry.register(
+    ScreenFacilities.backup,
+    () =>
+      new BackupState(
+        new BackupUseCase(
+          new UserDataBackupRepository(collections, platform.databases, settings, APP_VERSION),
+        ),
+        new CollectionExportUseCase(
+          new CollectionExportDataRepository(collections, platform.databases),
+        ),
+        platform.fileSaver,
+      ),
+  );
 
   const navigator = new Navigator(navigation.routes, navigation.history, navigation.events);
   return {
