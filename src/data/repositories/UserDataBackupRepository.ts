@@ -4,9 +4,13 @@ import type { BackupSummary, UserDataCounts } from '@/domain/backup/BackupSummar
 import type { CheckedBackup } from '@/domain/backup/CheckedBackup';
 import type { ExportedFile } from '@/domain/backup/ExportedFile';
 import type { BackupRepository } from '@/domain/repositories/BackupRepository';
-import { COLLECTIONS_VERSION, type CollectionsService } from '@/data/services/CollectionsService';
+import type { CollectionsService } from '@/data/services/CollectionsService';
 import { COLLECTIONS_MIGRATIONS } from '@/data/services/migrations/collectionsMigrations';
-import { migrateUserDatabase } from '@/data/services/migrations/migrateUserDatabase';
+import {
+  migrateUserDatabase,
+  schemaVersion as schemaVersionOf,
+} from '@/data/services/migrations/migrateUserDatabase';
+import type { UserDatabaseMigration } from '@/data/services/migrations/UserDatabaseMigration';
 import type { DatabaseClient } from '@/platform/storage/DatabaseClient';
 import type { SqlExecutor } from '@/platform/storage/SqlTypes';
 import { userDataCounts } from './userDataCounts';
@@ -134,6 +138,7 @@ export class UserDataBackupRepository implements BackupRepository {
     private readonly _settings: BackupSettings,
     private readonly _appVersion: string,
     private readonly _now: () => Date = () => new Date(),
+    private readonly _migrations: readonly UserDatabaseMigration[] = COLLECTIONS_MIGRATIONS,
   ) {}
 
   async createBackup(): Promise<ExportedFile> {
@@ -218,10 +223,10 @@ export class UserDataBackupRepository implements BackupRepository {
         const schemaVersion = await db.getUserVersion();
         if (schemaVersion < 1) throw new BackupError('notBackup', new Error('Unstamped database'));
         try {
-          await migrateUserDatabase(db, COLLECTIONS_MIGRATIONS);
+          await migrateUserDatabase(db, this._migrations);
         } catch (error) {
           throw new BackupError(
-            schemaVersion > COLLECTIONS_VERSION ? 'newerRelease' : 'damaged',
+            schemaVersion > schemaVersionOf(this._migrations) ? 'newerRelease' : 'damaged',
             error,
           );
         }
