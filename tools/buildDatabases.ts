@@ -4,6 +4,7 @@ import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { removeDiacriticsAndNormalize } from '../src/domain/text/arabicText';
 import { COLLECTIONS_SCHEMA } from '../src/data/services/collectionsSchema';
 import type { SourceArticle } from './dictionarySource';
+import { writeFormsTable } from './formsTable';
 
 // Arabic vowel marks are combining characters, which the tokenizer would otherwise take as
 // separators: a vocalised headword would then be indexed as fragments, and an exact search for
@@ -113,6 +114,7 @@ export function buildDictionary(
       }
     });
     db.exec("INSERT INTO Table_of_search(Table_of_search) VALUES('optimize')");
+    writeFormsTable(db, articles);
   });
 }
 
