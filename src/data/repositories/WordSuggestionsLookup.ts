@@ -6,7 +6,6 @@ import { arabicCandidates } from '@/domain/search/arabicCandidates';
 import { mapKeyboardLayout } from '@/domain/search/keyboardLayout';
 import {
   rankSuggestions,
-  SUGGESTION_LIMIT,
   type SuggestionHit,
 } from '@/domain/search/rankSuggestions';
 import { rootCandidates } from '@/domain/search/rootCandidates';
@@ -30,6 +29,8 @@ const PROBE_ROWS = 300;
 const ROOTS_TRIED = 3;
 const ENTRIES_PER_ROOT = 3;
 const ROOT_CANDIDATE_COST = 1.6;
+/** Prefix matches ranked among themselves before the best few are kept. */
+const PREFIX_ROWS = 50;
 /** A retyped query is offered only when it reaches an entry with little undoing. */
 const LAYOUT_COST = 1.5;
 
@@ -173,7 +174,10 @@ export class WordSuggestionsLookup {
     return hits;
   }
 
-  /** What the prefix search would find, as the Part's prefix arguments match it. */
+  /**
+   * What the prefix search would find, as the Part's prefix arguments match it; entries whose
+   * headword or first translation word begins with the text first.
+   */
   private async _prefixHits(db: SqlExecutor, text: string): Promise<SuggestionHit[]> {
     const arabic = isArabicInput(text);
     const normalized = removeDiacriticsAndNormalize(text);
@@ -183,14 +187,20 @@ export class WordSuggestionsLookup {
     ];
     if (!arabic) parts.unshift(`translation : (${ftsPrefix(text)})`);
     const rows = await db.query(
-      `SELECT article_id FROM Table_of_search WHERE Table_of_search MATCH ? ORDER BY rank LIMIT ${SUGGESTION_LIMIT}`,
+      `SELECT article_id, arabic, translation FROM Table_of_search WHERE Table_of_search MATCH ? ORDER BY rank LIMIT ${PREFIX_ROWS}`,
       [parts.join(' OR ')],
     );
-    return rows.map((row, index) => ({
-      wordNumber: Number(row.article_id),
-      tier: 'prefix',
-      cost: index * 0.05,
-    }));
+    const lower = text.toLowerCase();
+    return rows.map((row, index) => {
+      const leading = arabic
+        ? String(row.arabic).startsWith(normalized)
+        : String(row.translation).toLowerCase().startsWith(lower);
+      return {
+        wordNumber: Number(row.article_id),
+        tier: 'prefix',
+        cost: (leading ? 0 : 0.5) + index * 0.01 + String(row.arabic).length * 0.01,
+      };
+    });
   }
 
   private async _entries(db: SqlExecutor, numbers: number[]): Promise<DictionaryEntity[]> {

@@ -5,8 +5,6 @@
  */
 export function rootCandidates(stem: string): string[] {
   const roots = new Set<string>();
-  // A doubled root shows two letters: مرّ → م ر ر.
-  if (stem.length === 2) for (const root of spellRoot([stem[0], stem[1], stem[1]])) roots.add(root);
   for (const pattern of PATTERNS) {
     const radicals = matchPattern(pattern, stem);
     if (radicals) for (const root of spellRoot(radicals)) roots.add(root);
