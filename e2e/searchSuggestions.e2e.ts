@@ -40,9 +40,7 @@ describe('what the search screen offers when the search finds nothing', () => {
     await search.type('والكتاب');
     const offered = search.suggestion(BOOK);
     await offered.waitFor();
-    const wordNumber = Number(
-      await offered.locator('xpath=..').getAttribute('data-word-number'),
-    );
+    const wordNumber = Number(await offered.locator('xpath=..').getAttribute('data-word-number'));
     await app.addFavorite(wordNumber);
     const item = app.top.locator(`[data-word-number="${wordNumber}"]`);
     await item.getByRole('button', { name: 'Открыть избранное слово' }).waitFor();
@@ -72,12 +70,15 @@ describe('what the search screen offers when the search finds nothing', () => {
   it.each([
     ['Russian', 'ыпрд'],
     ['Latin', 'sghl'],
-  ])('offers a query typed on the %s layout as the Arabic it was meant to be', async (_n, typed) => {
-    await search.type(typed);
-    const offer = search.retypedSearch('سلام');
-    await offer.waitFor();
-    await offer.click();
-    await expect(search.field.inputValue()).resolves.toBe('سلام');
-    await search.result(PEACE).first().waitFor();
-  });
+  ])(
+    'offers a query typed on the %s layout as the Arabic it was meant to be',
+    async (_n, typed) => {
+      await search.type(typed);
+      const offer = search.retypedSearch('سلام');
+      await offer.waitFor();
+      await offer.click();
+      await expect(search.field.inputValue()).resolves.toBe('سلام');
+      await search.result(PEACE).first().waitFor();
+    },
+  );
 });

@@ -4,10 +4,7 @@ import { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { WordSuggestions } from '@/domain/entities/WordSuggestions';
 import { arabicCandidates } from '@/domain/search/arabicCandidates';
 import { mapKeyboardLayout } from '@/domain/search/keyboardLayout';
-import {
-  rankSuggestions,
-  type SuggestionHit,
-} from '@/domain/search/rankSuggestions';
+import { rankSuggestions, type SuggestionHit } from '@/domain/search/rankSuggestions';
 import { rootCandidates } from '@/domain/search/rootCandidates';
 import { russianStem } from '@/domain/search/russianStem';
 import {
@@ -33,6 +30,7 @@ const ROOT_CANDIDATE_COST = 1.6;
 const PREFIX_ROWS = 50;
 /** A retyped query is offered only when it reaches an entry with little undoing. */
 const LAYOUT_COST = 1.5;
+const MISREAD_COST = 1;
 
 const CYRILLIC_WORD = /^[а-яё]+$/u;
 const CYRILLIC_RUN = /[а-яё]+/gu;
@@ -73,20 +71,36 @@ export class WordSuggestionsLookup {
   }
 
   private async _arabicHits(db: SqlExecutor, text: string): Promise<SuggestionHit[]> {
-    const candidates = new Map<string, number>();
+    const candidates = new Map<string, { noun: number; verb: number }>();
     splitWhitespace(text).forEach((word, index) => {
       for (const candidate of arabicCandidates(word)) {
-        const cost = candidate.cost + index * 0.2;
-        if ((candidates.get(candidate.text) ?? Infinity) > cost) candidates.set(candidate.text, cost);
+        const known = candidates.get(candidate.text) ?? { noun: Infinity, verb: Infinity };
+        known.noun = Math.min(known.noun, candidate.nounCost + index * 0.2);
+        known.verb = Math.min(known.verb, candidate.verbCost + index * 0.2);
+        candidates.set(candidate.text, known);
       }
     });
     if (candidates.size === 0) return [];
     const hits: SuggestionHit[] = [];
     const list = [...candidates.keys()];
+    const costOf = (form: string) => {
+      const known = candidates.get(form);
+      return known ? Math.min(known.noun, known.verb) : Infinity;
+    };
+    // A verb reached by undoing noun endings, or a noun by undoing verb inflection, is a weaker
+    // guess than the same letters read as what the entry is.
+    const costFor = (form: string, verb: boolean) => {
+      const known = candidates.get(form);
+      if (!known) return Infinity;
+      return verb
+        ? Math.min(known.verb, known.noun + MISREAD_COST)
+        : Math.min(known.noun, known.verb + MISREAD_COST);
+    };
 
     // Candidates hold Arabic letters only, so each one quoted is a plain full-text phrase.
     const headwords = await db.query(
-      'SELECT s.article_id, s.arabic FROM Table_of_search s WHERE s.rowid IN ' +
+      'SELECT s.article_id, s.arabic, d.form, d.vocalization FROM Table_of_search s ' +
+        'JOIN Table_of_dictionary d ON s.article_id = d.word_number WHERE s.rowid IN ' +
         '(SELECT rowid FROM Table_of_search WHERE arabic MATCH ?) LIMIT ' +
         PROBE_ROWS,
       [list.map(quoted).join(' OR ')],
@@ -94,14 +108,13 @@ export class WordSuggestionsLookup {
     for (const row of headwords) {
       const arabic = String(row.arabic);
       const wordNumber = Number(row.article_id);
-      const exact = candidates.get(arabic);
-      if (exact !== undefined) {
-        hits.push({ wordNumber, tier: 'headword', cost: exact });
+      // Verbs carry their form number or, for the bare verb, the imperfect's vowel.
+      const verb = row.form != null || row.vocalization != null;
+      if (candidates.has(arabic)) {
+        hits.push({ wordNumber, tier: 'headword', cost: costFor(arabic, verb) });
         continue;
       }
-      const inPhrase = Math.min(
-        ...arabic.split(' ').map((word) => candidates.get(word) ?? Infinity),
-      );
+      const inPhrase = Math.min(...arabic.split(' ').map(costOf));
       if (inPhrase < Infinity) hits.push({ wordNumber, tier: 'phrase', cost: inPhrase });
     }
 
@@ -113,11 +126,12 @@ export class WordSuggestionsLookup {
       hits.push({
         wordNumber: Number(row.word_number),
         tier: 'forms',
-        cost: candidates.get(String(row.form_normalized)) ?? Infinity,
+        cost: costOf(String(row.form_normalized)),
       });
 
     const roots = new Map<string, number>();
-    for (const [candidate, cost] of candidates) {
+    for (const candidate of list) {
+      const cost = costOf(candidate);
       if (cost > ROOT_CANDIDATE_COST) continue;
       for (const root of rootCandidates(candidate))
         if ((roots.get(root) ?? Infinity) > cost) roots.set(root, cost);
@@ -181,10 +195,7 @@ export class WordSuggestionsLookup {
   private async _prefixHits(db: SqlExecutor, text: string): Promise<SuggestionHit[]> {
     const arabic = isArabicInput(text);
     const normalized = removeDiacriticsAndNormalize(text);
-    const parts = [
-      `arabic : (${ftsPrefix(normalized)})`,
-      `full_arabic : (${ftsPrefix(text)})`,
-    ];
+    const parts = [`arabic : (${ftsPrefix(normalized)})`, `full_arabic : (${ftsPrefix(text)})`];
     if (!arabic) parts.unshift(`translation : (${ftsPrefix(text)})`);
     const rows = await db.query(
       `SELECT article_id, arabic, translation FROM Table_of_search WHERE Table_of_search MATCH ? ORDER BY rank LIMIT ${PREFIX_ROWS}`,

@@ -8,7 +8,12 @@ import { removeDiacriticsAndNormalize } from '@/domain/text/arabicText';
 export interface ArabicCandidate {
   readonly text: string;
   readonly cost: number;
+  /** The cost of reading it as a noun (or particle), and as a verb; Infinity where it is none. */
+  readonly nounCost: number;
+  readonly verbCost: number;
 }
+
+type Reading = 'noun' | 'verb' | 'both';
 
 // Letters only (hamza to yeh, no tatweel, no marks): nothing else may reach a full-text query.
 const LETTERS = /^[\u0621-\u063A\u0641-\u064A]+$/u;
@@ -89,16 +94,23 @@ const PERFECT_ENDINGS: readonly (readonly [string, number])[] = [
 const IMPERFECT_PREFIXES = new Set([ALEF, TEH, YEH, 'ن']);
 
 class CandidateSet {
-  private readonly _costs = new Map<string, number>();
+  private readonly _costs = new Map<string, { noun: number; verb: number }>();
 
-  add(text: string, cost: number): void {
+  add(text: string, cost: number, reading: Reading): void {
     if (text.length < 2 || !LETTERS.test(text)) return;
-    const known = this._costs.get(text);
-    if (known === undefined || cost < known) this._costs.set(text, cost);
+    const known = this._costs.get(text) ?? { noun: Infinity, verb: Infinity };
+    if (reading !== 'verb') known.noun = Math.min(known.noun, cost);
+    if (reading !== 'noun') known.verb = Math.min(known.verb, cost);
+    this._costs.set(text, known);
   }
 
-  entries(): [string, number][] {
-    return [...this._costs.entries()];
+  candidates(): ArabicCandidate[] {
+    return [...this._costs.entries()].map(([text, { noun, verb }]) => ({
+      text,
+      cost: Math.min(noun, verb),
+      nounCost: noun,
+      verbCost: verb,
+    }));
   }
 }
 
@@ -169,9 +181,10 @@ function addNounReadings(out: CandidateSet, rest: string, base: number, article:
     for (const [pronoun, cost] of PRONOUNS) {
       if (!endsWithAny(rest, pronoun, 2)) continue;
       const stem = rest.slice(0, -pronoun.length);
-      stems.push([stem, cost]);
       // A feminine noun writes its ة as ت before a suffix: مدينتنا → مدينة.
-      if (stem.endsWith(TEH)) stems.push([stem.slice(0, -1) + TEH_MARBUTA, cost]);
+      const feminine = stem.endsWith(TEH);
+      stems.push([stem, feminine ? cost + 0.1 : cost]);
+      if (feminine) stems.push([stem.slice(0, -1) + TEH_MARBUTA, cost]);
       // Final alef maksura turns into alef before a suffix: مستواه → مستوى.
       if (stem.endsWith(ALEF)) stems.push([stem.slice(0, -1) + YEH, cost + 0.2]);
       // A plural or dual in construct loses its ن: مسؤولوه, معلميه.
@@ -181,24 +194,24 @@ function addNounReadings(out: CandidateSet, rest: string, base: number, article:
   }
   for (const [stem, stemCost] of stems) {
     const cost = base + stemCost;
-    out.add(stem, cost);
-    if (endsWithAny(stem, TEH_MARBUTA, 2)) out.add(stem.slice(0, -1), cost + COST.feminine);
+    out.add(stem, cost, 'noun');
+    if (endsWithAny(stem, TEH_MARBUTA, 2)) out.add(stem.slice(0, -1), cost + COST.feminine, 'noun');
     if (endsWithAny(stem, 'ات', 2)) {
       const singular = stem.slice(0, -2);
-      out.add(singular + TEH_MARBUTA, cost + COST.femininePlural);
-      out.add(singular, cost + COST.femininePlural + 0.2);
+      out.add(singular + TEH_MARBUTA, cost + COST.femininePlural, 'noun');
+      out.add(singular, cost + COST.femininePlural + 0.2, 'noun');
     }
     for (const ending of ['ون', 'ىن']) {
-      if (endsWithAny(stem, ending, 2)) out.add(stem.slice(0, -2), cost + COST.soundPlural);
+      if (endsWithAny(stem, ending, 2)) out.add(stem.slice(0, -2), cost + COST.soundPlural, 'noun');
     }
     if (endsWithAny(stem, 'تان', 2) || endsWithAny(stem, 'تىن', 2))
-      out.add(stem.slice(0, -3) + TEH_MARBUTA, cost + COST.dual);
-    if (endsWithAny(stem, 'ان', 3)) out.add(stem.slice(0, -2), cost + COST.dual);
-    if (endsWithAny(stem, ALEF, 2)) out.add(stem.slice(0, -1), cost + COST.tanwinAlef);
+      out.add(stem.slice(0, -3) + TEH_MARBUTA, cost + COST.dual, 'noun');
+    if (endsWithAny(stem, 'ان', 3)) out.add(stem.slice(0, -2), cost + COST.dual, 'noun');
+    if (endsWithAny(stem, ALEF, 2)) out.add(stem.slice(0, -1), cost + COST.tanwinAlef, 'noun');
     // A construct plural without its ن: مسؤولو الأمم.
     if (!article && endsWithAny(stem, WAW, 3))
-      out.add(stem.slice(0, -1), cost + COST.constructEnding + 0.4);
-    if (endsWithAny(stem, YEH, 3)) out.add(stem.slice(0, -1), cost + COST.nisba);
+      out.add(stem.slice(0, -1), cost + COST.constructEnding + 0.4, 'noun');
+    if (endsWithAny(stem, YEH, 3)) out.add(stem.slice(0, -1), cost + COST.nisba, 'noun');
   }
 }
 
@@ -206,37 +219,41 @@ function addNounReadings(out: CandidateSet, rest: string, base: number, article:
  * Perfects that an imperfect stem (prefix and suffix removed) may belong to: the same letters for
  * forms I–III, V, VI; with a leading alef for IV, VII, VIII, X; and the weak-root shapes.
  */
-function perfectsOfImperfectStem(core: string): [string, number][] {
+function perfectsOfImperfectStem(core: string, suffix: string): [string, number][] {
   const out: [string, number][] = [];
   const last = core.length - 1;
   if (core.length >= 3) {
-    out.push([core, 0], [ALEF + core, 0.3]);
+    const weakMiddle = core[last - 1] === WAW || core[last - 1] === YEH;
+    const weakLast = core[last] === WAW;
+    // A weak letter in the stem is far more often a long vowel than a root consonant.
+    const strong = weakMiddle || weakLast ? 0.5 : 0;
+    out.push([core, strong], [ALEF + core, strong + 0.3]);
     // The root's own hamza on a waw seat after the prefix: يؤكد → أكّد.
     if (core.startsWith(WAW)) out.push([ALEF + core.slice(1), 0.3]);
     // Hollow: the middle long vowel is an alef in the perfect: يقول → قال, يريد → أراد.
-    if (core[last - 1] === WAW || core[last - 1] === YEH) {
+    if (weakMiddle) {
       const hollow = core.slice(0, last - 1) + ALEF + core[last];
-      out.push([hollow, 0.3], [ALEF + hollow, 0.5]);
+      out.push([hollow, 0], [ALEF + hollow, 0.2]);
     }
     // Defective with final waw: يدعو → دعا.
-    if (core[last] === WAW) {
+    if (weakLast) {
       const defective = core.slice(0, last) + ALEF;
-      out.push([defective, 0.3], [ALEF + defective, 0.5]);
+      out.push([defective, 0], [ALEF + defective, 0.2]);
     }
   } else if (core.length === 2) {
     out.push(
+      // Assimilated: يصل → وصل, يضعون → وضع.
+      [WAW + core, 0.3],
       // Doubled: يمرّ → مرّ, يحبّ → أحبّ.
-      [core, 0.3],
+      [core, 0.35],
       [ALEF + core, 0.6],
-      // Assimilated: يصل → وصل.
-      [WAW + core, 0.4],
-      // Hollow in the jussive, and رأى: يكن → كان, يرى → رأى.
-      [core[0] + ALEF + core[1], 0.4],
       // Defective before an ending or in the jussive: يمشون → مشى, يدعون → دعا, يعطون → أعطى.
       [core + YEH, 0.4],
       [core + ALEF, 0.4],
       [ALEF + core + YEH, 0.7],
     );
+    // Hollow verbs shorten only without an ending: يكن → كان, يرى → رأى.
+    if (suffix === '' || suffix === 'ن') out.push([core[0] + ALEF + core[1], 0.4]);
   }
   return out;
 }
@@ -252,6 +269,8 @@ function perfectsOfPerfectStem(stem: string, hadEnding: boolean): [string, numbe
   } else {
     if (stem[last] === WAW) out.push([stem.slice(0, last) + ALEF, 0.3]); // دعوت → دعا
     if (stem[last] === stem[last - 1]) out.push([stem.slice(0, last), 0.3]); // مررت → مرّ
+    // Defective of the derived forms: أعطت → أعطى, اشتروا → اشترى.
+    out.push([stem + YEH, 0.4], [stem + ALEF, 0.5]);
     // Hollow of the derived forms: أردت → أراد, استطعت → استطاع.
     out.push([stem.slice(0, last) + ALEF + stem[last], 0.5]);
   }
@@ -269,13 +288,14 @@ function addVerbReadings(out: CandidateSet, rest: string, base: number, future: 
     if (stem.endsWith(WAW)) stems.push([stem + ALEF, cost]);
   }
   for (const [stem, stemCost] of stems) {
+    if (!future) out.add(stem, base + stemCost, 'verb');
     if (stem.length >= 3 && IMPERFECT_PREFIXES.has(stem[0])) {
       const afterPrefix = stem.slice(1);
       for (const [suffix, suffixCost] of IMPERFECT_SUFFIXES) {
         if (suffix !== '' && !endsWithAny(afterPrefix, suffix, 2)) continue;
         const core = afterPrefix.slice(0, afterPrefix.length - suffix.length);
-        for (const [perfect, cost] of perfectsOfImperfectStem(core))
-          out.add(perfect, base + stemCost + COST.imperfectPrefix + suffixCost + cost);
+        for (const [perfect, cost] of perfectsOfImperfectStem(core, suffix))
+          out.add(perfect, base + stemCost + COST.imperfectPrefix + suffixCost + cost, 'verb');
       }
     }
     if (future) continue;
@@ -283,7 +303,7 @@ function addVerbReadings(out: CandidateSet, rest: string, base: number, future: 
       if (!endsWithAny(stem, ending, 2)) continue;
       const perfectStem = stem.slice(0, -ending.length);
       for (const [perfect, cost] of perfectsOfPerfectStem(perfectStem, true))
-        out.add(perfect, base + stemCost + endingCost + cost);
+        out.add(perfect, base + stemCost + endingCost + cost, 'verb');
     }
     // Imperative: اكتب, ادرسوا.
     if (stem.length >= 4 && stem.startsWith(ALEF)) {
@@ -291,8 +311,8 @@ function addVerbReadings(out: CandidateSet, rest: string, base: number, future: 
         if (suffix !== '' && !endsWithAny(stem, suffix, 3)) continue;
         const core = stem.slice(1, stem.length - suffix.length);
         if (core.length < 3) continue;
-        for (const [perfect, cost] of perfectsOfImperfectStem(core))
-          out.add(perfect, base + stemCost + COST.imperative + suffixCost + cost);
+        for (const [perfect, cost] of perfectsOfImperfectStem(core, suffix))
+          out.add(perfect, base + stemCost + COST.imperative + suffixCost + cost, 'verb');
       }
     }
   }
@@ -350,18 +370,20 @@ export function arabicCandidates(word: string, limit = CANDIDATE_LIMIT): ArabicC
   const normalized = normalizeArabicWord(word);
   if (!LETTERS.test(normalized)) return [];
   const found = new CandidateSet();
-  found.add(normalized, 0);
+  found.add(normalized, 0, 'both');
   for (const split of procliticSplits(normalized)) {
     if (!split.future) addNounReadings(found, split.rest, split.cost, split.article);
     if (!split.nounOnly) addVerbReadings(found, split.rest, split.cost, split.future);
   }
-  for (const [text, cost] of found.entries()) {
-    if (cost > VARIANT_COST_LIMIT) continue;
-    for (const [variant, extra] of spellingVariants(text)) found.add(variant, cost + extra);
+  for (const candidate of found.candidates()) {
+    if (candidate.cost > VARIANT_COST_LIMIT) continue;
+    for (const [variant, extra] of spellingVariants(candidate.text)) {
+      found.add(variant, candidate.nounCost + extra, 'noun');
+      found.add(variant, candidate.verbCost + extra, 'verb');
+    }
   }
   return found
-    .entries()
-    .sort((a, b) => a[1] - b[1] || b[0].length - a[0].length || (a[0] < b[0] ? -1 : 1))
-    .slice(0, limit)
-    .map(([text, cost]) => ({ text, cost }));
+    .candidates()
+    .sort((a, b) => a.cost - b.cost || b.text.length - a.text.length || (a.text < b.text ? -1 : 1))
+    .slice(0, limit);
 }

@@ -63,7 +63,9 @@ const YEH_KEYS = [RUSSIAN[ARABIC.indexOf('ي')], RUSSIAN[ARABIC.indexOf('ى')]];
 export function mapKeyboardLayout(text: string): string[] {
   const lower = text.toLowerCase();
   const toRussian = ARABIC_LETTER.test(lower);
-  const readings = toRussian ? YEH_KEYS.map((yeh) => arabicToRussian(lower, yeh)) : [toArabic(lower)];
+  const readings = toRussian
+    ? YEH_KEYS.map((yeh) => arabicToRussian(lower, yeh))
+    : [toArabic(lower)];
   const found = new Set<string>();
   for (const reading of readings)
     if (reading !== null && reading.trim().length > 0 && reading !== lower) found.add(reading);

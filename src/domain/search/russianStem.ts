@@ -182,8 +182,7 @@ export function russianStem(input: string): string {
     if (adjective !== null) {
       word = removeEnding(adjective, rv, PARTICIPLE_AFTER_A, PARTICIPLE) ?? adjective;
     } else {
-      word =
-        removeEnding(word, rv, VERB_AFTER_A, VERB) ?? removeEnding(word, rv, [], NOUN) ?? word;
+      word = removeEnding(word, rv, VERB_AFTER_A, VERB) ?? removeEnding(word, rv, [], NOUN) ?? word;
     }
   }
   // Step 2

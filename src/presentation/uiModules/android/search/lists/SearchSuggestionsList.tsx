@@ -71,7 +71,9 @@ export function SearchSuggestionsList({
           Искать «
           <bdi
             dir={isArabicInput(found.layoutQuery) ? 'rtl' : 'ltr'}
-            style={{ fontFamily: isArabicInput(found.layoutQuery) ? FontFamilies.uthmanic : undefined }}
+            style={{
+              fontFamily: isArabicInput(found.layoutQuery) ? FontFamilies.uthmanic : undefined,
+            }}
           >
             {found.layoutQuery}
           </bdi>
@@ -97,7 +99,14 @@ export function SearchSuggestionsList({
           <Box
             component="ul"
             aria-label={SUGGESTIONS_HEADING}
-            sx={{ m: 0, px: 1, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1 }}
+            sx={{
+              m: 0,
+              px: 1,
+              listStyle: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1,
+            }}
           >
             {found.entries.map((entry, i) => (
               <li key={entry.wordNumber}>
