@@ -71,9 +71,12 @@ export function SearchSuggestionsList({
           Искать «
           <bdi
             dir={isArabicInput(found.layoutQuery) ? 'rtl' : 'ltr'}
-            style={{
-              fontFamily: isArabicInput(found.layoutQuery) ? FontFamilies.uthmanic : undefined,
-            }}
+            // The Arabic face draws small beside Latin text of the same size.
+            style={
+              isArabicInput(found.layoutQuery)
+                ? { fontFamily: FontFamilies.uthmanic, fontSize: '1.4em' }
+                : undefined
+            }
           >
             {found.layoutQuery}
           </bdi>
