@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { numberInOrder } from '../tools/articleNumbers';
 import { buildDictionary } from '../tools/buildDatabases';
 import { readSource, sourceFiles } from '../tools/dictionarySource';
 import { createNodePlatform } from '../src/platform/createNodePlatform';
@@ -40,7 +41,10 @@ const root = fs.mkdtempSync(path.join(os.tmpdir(), 'leksariy-coverage-'));
 try {
   const assets = path.join(root, 'assets-root');
   const articles = readSource(sourceFiles('data/dictionary')).articles;
-  await buildDictionary(articles, path.join(assets, 'assets/databases/arabic_dictionary.db'));
+  await buildDictionary(
+    numberInOrder(articles),
+    path.join(assets, 'assets/databases/arabic_dictionary.db'),
+  );
   const platform = await createNodePlatform(path.join(root, 'device'), assets);
   const useCase = new DefaultDictionaryUseCase(
     new DefaultDictionaryDataRepository(
