@@ -83,17 +83,17 @@ export function installTestHooks(app: Application): void {
   const patchDictionary = () =>
     (patched ??= DefaultDictionaryService.current.db.then((db: SqlConnection) => {
       const query = db.query.bind(db);
-      db.query = (sql, params) => {
+      db.query = (sql, params, options) => {
         const plan = isSearch(sql) ? plans.shift() : undefined;
         if (plan?.kind === 'fail') return Promise.reject(new Error(plan.message));
         if (plan?.kind === 'slow') {
-          const answer = query(sql, params).then(
+          const answer = query(sql, params, options).then(
             (rows) => new Promise<typeof rows>((r) => setTimeout(() => r(rows), plan.ms)),
           );
           held.push(answer.catch(() => undefined));
           return answer;
         }
-        return query(sql, params);
+        return query(sql, params, options);
       };
     }));
 
