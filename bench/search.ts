@@ -5,11 +5,12 @@ import { preview, type PreviewServer } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { buildDictionary } from '../tools/buildDatabases';
-import { readSource, sourceFiles, type SourceArticle } from '../tools/dictionarySource';
+import { readSource, sourceFiles } from '../tools/dictionarySource';
 import { createNodePlatform } from '../src/platform/createNodePlatform';
 import { DefaultDictionaryService } from '../src/data/services/DefaultDictionaryService';
 import { DefaultDictionaryDataRepository } from '../src/data/repositories/DefaultDictionaryDataRepository';
 import { DefaultDictionaryUseCase } from '../src/domain/usecases/DefaultDictionaryUseCase';
+import { scaleArticles } from './scaleArticles';
 
 // Search speed, measured in Chromium inside the storage worker and from the UI side (round trip),
 // on the real dictionary and on a generated 50,000-entry scale copy; also the cold first start
@@ -52,29 +53,6 @@ function summary(label: string, samples: number[]): string {
   const sorted = [...samples].sort((a, b) => a - b);
   const f = (n: number) => n.toFixed(2).padStart(7);
   return `${label.padEnd(44)} n=${String(sorted.length).padStart(4)}  median ${f(quantile(sorted, 0.5))} ms  p95 ${f(quantile(sorted, 0.95))} ms  max ${f(sorted[sorted.length - 1])} ms`;
-}
-
-/** A scale copy: every real article again and again, its words given generated endings. */
-function scaleArticles(real: SourceArticle[], total: number): SourceArticle[] {
-  const cyrillic = ['ка', 'ло', 'ми', 'ну', 'ре', 'ст', 'ва', 'зо'];
-  const arabic = ['ب', 'ت', 'ر', 'س', 'ل', 'م', 'ن', 'ه'];
-  const out: SourceArticle[] = [];
-  for (let i = 0; out.length < total; i++) {
-    const base = real[i % real.length];
-    const round = Math.floor(i / real.length);
-    if (round === 0) {
-      out.push(base);
-      continue;
-    }
-    const ru = cyrillic[round % 8] + cyrillic[Math.floor(round / 8) % 8];
-    const ar = arabic[round % 8] + arabic[Math.floor(round / 8) % 8];
-    out.push({
-      ...base,
-      arabicWord: base.arabicWord + ar,
-      translation: base.translation.replace(/[а-яё]+/giu, (w) => w + ru),
-    });
-  }
-  return out;
 }
 
 async function serve(outDir: string): Promise<PreviewServer> {

@@ -7,17 +7,15 @@ import { storageIsExclusive } from './settings/BoxLock';
 import { SettingsStore } from './settings/SettingsStore';
 import { BrowserShareFacility } from './share/BrowserShareFacility';
 import { DatabaseClient } from './storage/DatabaseClient';
-import { WorkerStorageClient } from './storage/WorkerStorageClient';
+import { EarlyStorage } from './storage/EarlyStorage';
+import { startStorageWorker } from './storage/startStorageWorker';
 import { ScreenWakeLock } from './wakeLock/ScreenWakeLock';
 
 /** The platform in the browser: one storage worker over the origin-private file system. */
 export async function createBrowserPlatform(baseUrl: string): Promise<Platform> {
-  const worker = new Worker(new URL('./storage/worker/storageWorker.ts', import.meta.url), {
-    type: 'module',
-    name: 'storage',
-  });
-  const storage = new WorkerStorageClient(worker);
-  await storage.init();
+  const started = EarlyStorage.take() ?? startStorageWorker();
+  await started.ready;
+  const storage = started.client;
   return {
     databases: new DatabaseClient(storage),
     documents: storage,
