@@ -38,22 +38,20 @@ function summary(label: string, samples: number[]): string {
   return `${label.padEnd(52)} n=${String(sorted.length).padStart(3)}  median ${f(quantile(sorted, 0.5))} ms  p95 ${f(quantile(sorted, 0.95))} ms  max ${f(sorted[sorted.length - 1])} ms`;
 }
 
-/** The scripts the page loads at start (entries and what they preload), gzip-compressed. */
-function startScripts(dist: string): { files: string[]; gzip: number; lazy: number } {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const named = [
-    ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
-    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
-  ].map((m) => m[1].replace(/^\.?\//, ''));
-  const files = [...new Set(named)];
+/** The given scripts of the build, gzip-compressed, and every other page script of it. */
+function scriptSizes(dist: string, loaded: string[]): { gzip: number; lazy: number } {
   const gz = (file: string) =>
     zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length;
   const all = fs
     .readdirSync(path.join(dist, 'assets'))
     .filter((f) => f.endsWith('.js') && !/storageWorker|sqlite3/.test(f))
     .map((f) => `assets/${f}`);
-  const lazy = all.filter((f) => !files.includes(f)).reduce((n, f) => n + gz(f), 0);
-  return { files, gzip: files.reduce((n, f) => n + gz(f), 0), lazy };
+  const atStart = all.filter((f) => loaded.some((p) => p.endsWith(f)));
+  const lazy = all.filter((f) => !atStart.includes(f));
+  return {
+    gzip: atStart.reduce((n, f) => n + gz(f), 0),
+    lazy: lazy.reduce((n, f) => n + gz(f), 0),
+  };
 }
 
 /** A fresh phone profile whose pages understand the helper names the benchmark's bundler adds. */
@@ -92,6 +90,9 @@ async function usableAt(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __usableAt: number }).__usableAt);
 }
 
+/** Script paths the page had fetched by the time the search box showed, on a first start. */
+let loadedAtStart: string[] = [];
+
 async function measureStarts(browser: Browser, url: string, slow: boolean) {
   const cold: number[] = [];
   const repeat: number[] = [];
@@ -102,6 +103,14 @@ async function measureStarts(browser: Browser, url: string, slow: boolean) {
     if (slow) await slowCpu(context, page);
     await page.goto(url);
     cold.push(await usableAt(page));
+    if (round === 0) {
+      loadedAtStart = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.js')),
+      );
+    }
     // Let the service worker finish installing, so later starts are the installed app's.
     await page.evaluate(() => navigator.serviceWorker?.ready);
     await page.waitForTimeout(1500);
@@ -139,7 +148,8 @@ async function keystrokeToPaint(page: Page, key: string): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { __keyAt?: number };
     w.__keyAt = undefined;
-    document.addEventListener('keydown', () => (w.__keyAt = performance.now()), {
+    // Letters beyond a US keyboard arrive as text input only, without key events.
+    document.addEventListener('input', () => (w.__keyAt = performance.now()), {
       once: true,
       capture: true,
     });
@@ -230,7 +240,6 @@ async function serve(dir: string): Promise<PreviewServer> {
 
 run('npx', ['tsx', 'tools/buildAssets.ts'], appDir);
 run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], appDir);
-const scripts = startScripts(outDir);
 
 const real: SourceArticle[] = readSource(
   sourceFiles(path.join(appDir, 'data/dictionary')),
@@ -245,10 +254,6 @@ const builder = (await import(path.join(appDir, 'tools/buildDatabases.ts'))) as 
 const scaleAsset = path.join(scaleDir, 'assets/databases/arabic_dictionary.db');
 await builder.buildDictionary(scaleArticles(real, SCALE_ENTRIES), scaleAsset);
 console.log(`App: ${appDir}`);
-console.log(
-  `Main-thread JavaScript loaded at start, gzip: ${(scripts.gzip / 1024).toFixed(1)} KB (${scripts.files.join(', ')}); loaded later on demand: ${(scripts.lazy / 1024).toFixed(1)} KB`,
-);
-
 const browser = await launchBrowser();
 const servers: PreviewServer[] = [];
 try {
@@ -258,6 +263,14 @@ try {
   const realUrl = realServer.resolvedUrls!.local[0];
   const scaleUrl = scaleServer.resolvedUrls!.local[0];
 
+  const only = process.env.ONLY;
+  if (only !== 'typing') {
+    await measureStarts(browser, realUrl, false);
+    const sizes = scriptSizes(outDir, loadedAtStart);
+    console.log(
+      `Main-thread JavaScript fetched before the search box shows, gzip: ${(sizes.gzip / 1000).toFixed(1)} kB (${(sizes.gzip / 1024).toFixed(1)} KiB); the rest, loaded on demand: ${(sizes.lazy / 1000).toFixed(1)} kB`,
+    );
+  }
   console.log(`\nAt ${CPU_SLOWDOWN}× slowed CPU, ${ROUNDS} rounds:`);
   console.log(
     summary('  keystroke → results painted, 50k, prefix', await measureTyping(browser, scaleUrl)),
@@ -271,16 +284,18 @@ try {
       await measureBlank(browser, scaleUrl),
     ),
   );
-  const slowReal = await measureStarts(browser, realUrl, true);
-  console.log(summary('  repeat start → usable search box, real', slowReal.repeat));
-  console.log(summary('  cold first start → usable search box, real', slowReal.cold));
-  const slowScale = await measureStarts(browser, scaleUrl, true);
-  console.log(summary('  repeat start → usable search box, 50k', slowScale.repeat));
-  console.log(summary('  cold first start → usable search box, 50k', slowScale.cold));
-  console.log('\nAt full CPU speed:');
-  const fastScale = await measureStarts(browser, scaleUrl, false);
-  console.log(summary('  repeat start → usable search box, 50k', fastScale.repeat));
-  console.log(summary('  cold first start → usable search box, 50k', fastScale.cold));
+  if (only !== 'typing') {
+    const slowReal = await measureStarts(browser, realUrl, true);
+    console.log(summary('  repeat start → usable search box, real', slowReal.repeat));
+    console.log(summary('  cold first start → usable search box, real', slowReal.cold));
+    const slowScale = await measureStarts(browser, scaleUrl, true);
+    console.log(summary('  repeat start → usable search box, 50k', slowScale.repeat));
+    console.log(summary('  cold first start → usable search box, 50k', slowScale.cold));
+    console.log('\nAt full CPU speed:');
+    const fastScale = await measureStarts(browser, scaleUrl, false);
+    console.log(summary('  repeat start → usable search box, 50k', fastScale.repeat));
+    console.log(summary('  cold first start → usable search box, 50k', fastScale.cold));
+  }
 } finally {
   await browser.close();
   for (const server of servers) await server.close();

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { STANDARD_GREY, withAlpha } from '@/core/styles/MaterialThemes';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { MainWordItem } from '@/presentation/uiModules/android/search/items/MainWordItem';
@@ -9,6 +9,10 @@ import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamil
 import type { SearchResultPages } from './SearchResultPages';
 
 const ESTIMATED_ROW_HEIGHT = 160;
+
+// A row is drawn again only when its entry or position changes, not at every keystroke or
+// whenever the list is marked as updating.
+const ResultRow = memo(MainWordItem);
 
 export interface SearchResultsListProps {
   results: SearchResultPages;
@@ -83,16 +87,23 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
             const entry = results.entryAt(item.index);
             const failure = entry ? undefined : results.failureAt(item.index);
             return (
-              <Box
+              <div
                 key={item.key}
                 role="listitem"
                 data-index={item.index}
                 ref={virtualizer.measureElement}
-                sx={{ position: 'absolute', top: 0, left: 0, width: '100%', px: 1, py: 0.5 }}
-                style={{ transform: `translateY(${item.start}px)` }}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  padding: '4px 8px',
+                  boxSizing: 'border-box',
+                  transform: `translateY(${item.start}px)`,
+                }}
               >
                 {entry ? (
-                  <MainWordItem entry={entry} position={item.index} />
+                  <ResultRow entry={entry} position={item.index} />
                 ) : (
                   <Box
                     role={failure === undefined ? undefined : 'alert'}
@@ -107,7 +118,7 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
                     {failure === undefined ? null : describeFailure(failure)}
                   </Box>
                 )}
-              </Box>
+              </div>
             );
           })}
         </Box>
