@@ -94,6 +94,8 @@ async function measureInBrowser(
 ): Promise<PageSample[]> {
   const all: PageSample[] = [];
   const context = await newPhoneContext(browser);
+  // The bundler of this script names the helpers inside page functions through __name.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page: Page = await context.newPage();
   const started = Date.now();
   await page.goto(url);
