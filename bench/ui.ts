@@ -6,6 +6,7 @@ import { preview, type PreviewServer } from 'vite';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { readSource, sourceFiles, type SourceArticle } from '../tools/dictionarySource';
+import { numberInOrder } from '../tools/articleNumbers';
 import { scaleArticles } from './scaleArticles';
 
 // What the user feels, measured on the production build in Chromium at the phone viewport, with
@@ -252,7 +253,7 @@ const builder = (await import(path.join(appDir, 'tools/buildDatabases.ts'))) as 
   buildDictionary(articles: SourceArticle[], out: string): Promise<void>;
 };
 const scaleAsset = path.join(scaleDir, 'assets/databases/arabic_dictionary.db');
-await builder.buildDictionary(scaleArticles(real, SCALE_ENTRIES), scaleAsset);
+await builder.buildDictionary(numberInOrder(scaleArticles(real, SCALE_ENTRIES)), scaleAsset);
 console.log(`App: ${appDir}`);
 const browser = await launchBrowser();
 const servers: PreviewServer[] = [];
