@@ -13,6 +13,7 @@ import { DefaultDictionaryDataRepository } from '../src/data/repositories/Defaul
 import { DefaultDictionaryUseCase } from '../src/domain/usecases/DefaultDictionaryUseCase';
 import { scaleArticles } from './scaleArticles';
 import { RESULT_PAGE_SIZE } from '../src/presentation/uiModules/android/search/lists/useLatestSearch';
+import { measureSuggestionsInBrowser, measureSuggestionsInNode } from './suggestionCost';
 
 // Search speed, measured in Chromium inside the storage worker and from the UI side (round trip),
 // on the real dictionary and on a generated 50,000-entry scale copy; also the cold first start
@@ -188,6 +189,7 @@ async function measureInBrowser(
       all.push(...langSamples);
     }
   }
+  await measureSuggestionsInBrowser(page, ROUNDS);
   await context.close();
   return all;
 }
@@ -224,6 +226,7 @@ async function measureInNode(assetRoot: string): Promise<{ full: number[]; paged
   }
   console.log(summary('  Node in-process, full statement', full));
   console.log(summary('  Node in-process, first page + count', paged));
+  await measureSuggestionsInNode(useCase, ROUNDS);
   fs.rmSync(root, { recursive: true, force: true });
   return { full, paged };
 }

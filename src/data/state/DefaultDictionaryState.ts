@@ -1,4 +1,5 @@
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
+import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 import type { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import { ObservableState } from '@/core/state/ObservableState';
 
@@ -26,6 +27,11 @@ export class DefaultDictionaryState extends ObservableState {
   /** How many results `searchWords` gives. */
   countSearchWords(exactMatch: boolean, text: string, signal?: AbortSignal): Promise<number> {
     return this._useCase.fetchSearchWordsCount(exactMatch, text, signal);
+  }
+
+  /** The second lookup, for a query `searchWords` found nothing for. */
+  suggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions> {
+    return this._useCase.fetchSuggestWords(exactMatch, text);
   }
 
   getWordById(wordNumber: number): Promise<DictionaryEntity> {

@@ -1,4 +1,5 @@
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
+import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 import type { DefaultDictionaryRepository } from '@/domain/repositories/DefaultDictionaryRepository';
 import { trimWhitespace } from '@/domain/text/arabicText';
 import { DataError } from './DataError';
@@ -34,6 +35,12 @@ export class DefaultDictionaryUseCase {
   fetchSearchWordsCount(exactMatch: boolean, text: string, signal?: AbortSignal): Promise<number> {
     return DataError.wrap(SEARCH_ERROR, () =>
       this._repository.countSearchWords(exactMatch, cleanSearchText(text), signal),
+    );
+  }
+
+  fetchSuggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions> {
+    return DataError.wrap('Get suggested words data error: ', () =>
+      this._repository.suggestWords(exactMatch, cleanSearchText(text)),
     );
   }
 

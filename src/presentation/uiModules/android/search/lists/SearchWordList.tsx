@@ -7,9 +7,9 @@ import type { SearchQueryState } from '@/data/state/SearchQueryState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
-import { DataText } from '@/presentation/uiModules/android/widgets/DataText';
 import { ErrorDataText } from '@/presentation/uiModules/android/widgets/ErrorDataText';
 import { SearchResultsList } from './SearchResultsList';
+import { SearchSuggestionsList } from './SearchSuggestionsList';
 import { SearchValuesList } from './SearchValuesList';
 import { useLatestSearch } from './useLatestSearch';
 
@@ -67,7 +67,15 @@ export function SearchWordList({ query, history }: SearchWordListProps) {
     content = <SearchValuesList history={history} query={query} />;
   else if (shown.results.count > 0)
     content = <SearchResultsList results={shown.results} updating={updating} />;
-  else content = <DataText text={NOTHING_FOUND_MESSAGE} />;
+  else
+    content = (
+      <SearchSuggestionsList
+        text={shown.text}
+        exactMatch={exactMatch}
+        nothingFound={NOTHING_FOUND_MESSAGE}
+        onSearch={(retyped) => query.setQuery(retyped)}
+      />
+    );
 
   return (
     <Box
