@@ -1,4 +1,5 @@
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
+import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 import type { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import { ObservableState } from '@/core/state/ObservableState';
 
@@ -10,6 +11,27 @@ export class DefaultDictionaryState extends ObservableState {
 
   searchWords(exactMatch: boolean, text: string): Promise<DictionaryEntity[]> {
     return this._useCase.fetchSearchWords(exactMatch, text);
+  }
+
+  /** A slice of the results of `searchWords`, in its order. */
+  searchWordsPage(
+    exactMatch: boolean,
+    text: string,
+    offset: number,
+    limit: number,
+    signal?: AbortSignal,
+  ): Promise<DictionaryEntity[]> {
+    return this._useCase.fetchSearchWordsPage(exactMatch, text, offset, limit, signal);
+  }
+
+  /** How many results `searchWords` gives. */
+  countSearchWords(exactMatch: boolean, text: string, signal?: AbortSignal): Promise<number> {
+    return this._useCase.fetchSearchWordsCount(exactMatch, text, signal);
+  }
+
+  /** The second lookup, for a query `searchWords` found nothing for. */
+  suggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions> {
+    return this._useCase.fetchSuggestWords(exactMatch, text);
   }
 
   getWordById(wordNumber: number): Promise<DictionaryEntity> {
