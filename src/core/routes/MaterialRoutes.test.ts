@@ -4,6 +4,7 @@ import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
+import { AppSettingsPage } from '@/presentation/uiModules/android/settings/AppSettingsPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
 import { InvalidRouteError } from './InvalidRouteError';
@@ -15,6 +16,7 @@ const open = (name: string, args?: unknown) =>
 
 describe('route table', () => {
   it.each([
+    ['/app_settings_page', AppSettingsPage],
     ['/search_word_page', SearchWordsPage],
     ['/all_collections_page', AllCollectionsPage],
   ])('opens %s with no argument record needed', (name, screen) => {
@@ -60,6 +62,7 @@ describe('route table', () => {
 
   // These screens come with later features; until then they must fail like unknown names.
   const OPENED: readonly string[] = [
+    '/app_settings_page',
     '/search_word_page',
     '/word_detail_page',
     '/all_collections_page',

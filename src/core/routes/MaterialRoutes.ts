@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
+import { AppSettingsPage } from '@/presentation/uiModules/android/settings/AppSettingsPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
 import { InvalidRouteError } from './InvalidRouteError';
@@ -29,6 +30,7 @@ function route<N extends RouteName>(name: N, row: RouteRow<N>): [string, AnyRow]
 // Names are compared exactly. Screens of later features join the table with their screens;
 // until then their names fail like any unknown name.
 const TABLE = new Map<string, AnyRow>([
+  route(RouteNames.appSettingsPage, { screen: () => createElement(AppSettingsPage) }),
   route(RouteNames.searchWordPage, { screen: () => createElement(SearchWordsPage) }),
   route(RouteNames.wordDetailPage, {
     record: WordArgs,

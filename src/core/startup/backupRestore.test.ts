@@ -2,7 +2,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScreenFacilities, SharedStates } from '@/core/state/sharedStates';
-import { startApplication, type Application } from '@/core/startup/startApplication';
+import { startApplication, type Application } from './startApplication';
 import type { UserDatabaseMigration } from '@/data/services/migrations/UserDatabaseMigration';
 import { BackupError, type BackupFailure } from '@/domain/backup/BackupError';
 import type { DirectoryFileSaver } from '@/platform/fileSave/DirectoryFileSaver';
@@ -10,7 +10,7 @@ import { deserializeDatabase } from '@/platform/storage/deserializeDatabase';
 import { favoriteWord } from '@/test/favoriteWord';
 import { reopenPlatform } from '@/test/reopenPlatform';
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
-import { UserDataBackupRepository } from './UserDataBackupRepository';
+import { UserDataBackupRepository } from '@/data/repositories/UserDataBackupRepository';
 
 const platforms: TestPlatform[] = [];
 afterEach(() => platforms.splice(0).forEach((p) => p.cleanup()));
