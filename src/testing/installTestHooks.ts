@@ -2,11 +2,12 @@ import type { Application } from '@/core/startup/startApplication';
 import type { FaultySqlEngine } from '@/platform/storage/FaultySqlEngine';
 import { dictionaryHooks, type DictionaryHooks } from './dictionaryHooks';
 import { faultHooks, type FaultHooks } from './faultHooks';
+import { settingsHooks, type SettingsHooks } from './settingsHooks';
 import { shellHooks, type ShellHooks } from './shellHooks';
 import { userDataHooks, type UserDataHooks } from './userDataHooks';
 
 /** Hooks for the browser tests, present only in the e2e build; each feature's in its own file. */
-export type TestHooks = ShellHooks & DictionaryHooks & UserDataHooks & FaultHooks;
+export type TestHooks = ShellHooks & DictionaryHooks & UserDataHooks & FaultHooks & SettingsHooks;
 
 declare global {
   interface Window {
@@ -21,5 +22,6 @@ export function installTestHooks(app: Application, faults: FaultySqlEngine): voi
     ...dictionaryHooks(app),
     ...userDataHooks(app),
     ...faultHooks(app, faults),
+    ...settingsHooks(app),
   };
 }

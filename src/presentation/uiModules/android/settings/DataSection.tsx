@@ -21,7 +21,7 @@ import { SettingsSection } from './SettingsSection';
 
 const PROTECTION_TEXT = {
   persisted: 'Браузер не удалит данные приложения сам',
-  'best-effort': 'Браузер может удалить данные, если на устройстве кончится место',
+  'best-effort': 'Браузер может удалить данные при нехватке места',
   unsupported: 'Браузер не сообщает, сохранит ли он данные',
   unknown: '',
 } as const;
@@ -144,14 +144,14 @@ export function DataSection() {
       <ActionRow
         icon={<SaveAlt />}
         title="Сохранить резервную копию"
-        subtitle="Коллекции, слова, история поиска и настройки в одном файле"
+        subtitle="Коллекции, слова, история и настройки в одном файле"
         disabled={busy !== null}
         onClick={save}
       />
       <ActionRow
         icon={<Restore />}
         title="Восстановить из копии"
-        subtitle="Заменить текущие данные данными из файла копии"
+        subtitle="Заменить текущие данные содержимым копии"
         disabled={busy !== null}
         onClick={() => fileInput.current?.click()}
       />

@@ -18,7 +18,7 @@ export interface ReminderTimePickerProps {
 
 const LOCALE_TEXT = {
   ...ruRU.components.MuiLocalizationProvider.defaultProps.localeText,
-  toolbarTitle: 'Уведомления',
+  timePickerToolbarTitle: 'Уведомления',
   cancelButtonLabel: 'Отмена',
   okButtonLabel: 'Применить',
 };
@@ -41,9 +41,9 @@ export function ReminderTimePicker({
       open={open}
       onClose={onCancel}
       disablePortal
-      aria-label="Уведомления"
       slotProps={{
         paper: {
+          'aria-label': 'Уведомления',
           sx: {
             borderRadius: '28px',
             bgcolor: scheme.surfaceContainerHigh,
@@ -54,6 +54,7 @@ export function ReminderTimePicker({
     >
       <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="ru" localeText={LOCALE_TEXT}>
         <StaticTimePicker
+          localeText={{ toolbarTitle: 'Уведомления' }}
           ampm={false}
           ampmInClock={false}
           views={['hours', 'minutes']}
