@@ -18,10 +18,7 @@ export interface CollectionSearchOverlayProps {
 }
 
 /** One opening of the search: its query, the field and what matches it. */
-function CollectionSearch({
-  onClose,
-  children,
-}: Omit<CollectionSearchOverlayProps, 'open'>) {
+function CollectionSearch({ onClose, children }: Omit<CollectionSearchOverlayProps, 'open'>) {
   const [query, setQuery] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const submit = (event: FormEvent) => {
