@@ -177,6 +177,11 @@ describe('changing a collection', () => {
     await dialog.confirmButton.click();
     await app.page.waitForTimeout(300);
     await expect(dialog.dialog.isVisible()).resolves.toBe(true);
+    // Zero-width spaces and joiners draw nothing: such a name is as blank as spaces.
+    await dialog.nameField.fill('\u200B\u200D\u2060');
+    await dialog.confirmButton.click();
+    await app.page.waitForTimeout(300);
+    await expect(dialog.dialog.isVisible()).resolves.toBe(true);
     await dialog.nameField.fill('Другое');
     await dialog.color(1).click();
     await dialog.cancelButton.click();

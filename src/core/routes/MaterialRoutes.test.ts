@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CollectionEntity } from '@/domain/entities/CollectionEntity';
+import { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
@@ -39,7 +40,7 @@ describe('route table', () => {
   });
 
   const collection = new CollectionEntity(4, 'Глаголы', 2, 1);
-  const entry = favoriteWord(12, 4);
+  const entry = new DictionaryEntity(favoriteWord(12, 4));
   it.each([
     ['/add_favorite_word_page', new WordArgs(12), AddFavoriteWordPage, { wordNumber: 12 }],
     ['/word_favorite_detail_page', new WordArgs(12), FavoriteWordDetailPage, { wordNumber: 12 }],

@@ -1,6 +1,8 @@
-import { ObservableState } from '@/data/state/ObservableState';
+import { ObservableState } from '@/core/state/ObservableState';
 import { InvalidRouteError } from './InvalidRouteError';
 import type { PageRoute, RouteSettings } from './PageRoute';
+import type { RouteArgumentList } from './RouteArguments';
+import type { RouteName } from './RouteNames';
 
 /** The part of the browser's session history the navigator drives (window.history fits). */
 export interface HistoryPort {
@@ -119,8 +121,8 @@ export class Navigator extends ObservableState {
   }
 
   /** Opens a screen on top. False (and a failure report) when the route cannot be opened. */
-  push(name: string, args?: unknown): boolean {
-    const route = this._route(name, args);
+  push<N extends RouteName>(name: N, ...args: RouteArgumentList<N>): boolean {
+    const route = this._route(name, args[0]);
     if (!route) return false;
     this._whenSettled(() => {
       const entry = this._entry(route);
@@ -132,8 +134,8 @@ export class Navigator extends ObservableState {
   }
 
   /** Puts a screen in place of the top one, so back leads to the screen below it. */
-  replace(name: string, args?: unknown): boolean {
-    const route = this._route(name, args);
+  replace<N extends RouteName>(name: N, ...args: RouteArgumentList<N>): boolean {
+    const route = this._route(name, args[0]);
     if (!route) return false;
     this._whenSettled(() => {
       const entry = this._entry(route);

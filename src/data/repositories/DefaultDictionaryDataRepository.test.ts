@@ -75,6 +75,9 @@ describe('searchWords', () => {
       ...'абвгдеёжзийклмнопрстуфхцчшщъыьэюяАБВ',
       ...'abcXYZ0123456789  \t',
       ...'!"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~',
+      // Every C0 and C1 control character, NUL included.
+      ...Array.from({ length: 32 }, (_, i) => String.fromCharCode(i)),
+      ...Array.from({ length: 33 }, (_, i) => String.fromCharCode(0x7f + i)),
     );
     await fc.assert(
       fc.asyncProperty(
@@ -85,7 +88,7 @@ describe('searchWords', () => {
           expect(Array.isArray(result)).toBe(true);
         },
       ),
-      { numRuns: 300 },
+      { numRuns: 1000 },
     );
   });
 });

@@ -153,6 +153,7 @@ describe('collection changes', () => {
 
   it.each([
     ['a blank title', { title: ' \t ', words_count: 0, color: 0 }],
+    ['a title of zero-width characters', { title: '\u200B\u200D\u2060', words_count: 0, color: 0 }],
     ['a colour past the palette', { title: 'X', words_count: 0, color: 8 }],
     ['a negative colour', { title: 'X', words_count: 0, color: -1 }],
     ['a fractional colour', { title: 'X', words_count: 0, color: 2.5 }],

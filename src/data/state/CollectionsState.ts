@@ -7,7 +7,7 @@ import type {
 import type { SettingsBox } from '@/domain/settings/SettingsBox';
 import { readSetting } from '@/domain/settings/readSetting';
 import type { CollectionsUseCase } from '@/domain/usecases/CollectionsUseCase';
-import { ObservableState } from './ObservableState';
+import { ObservableState } from '@/core/state/ObservableState';
 
 export const KEY_ORDER_COLLECTION_INDEX = 'key_order_collection_index';
 export const KEY_ORDER_INDEX = 'key_order_index';

@@ -1,6 +1,6 @@
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import type { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
-import { ObservableState } from './ObservableState';
+import { ObservableState } from '@/core/state/ObservableState';
 
 /** Dictionary reads for the screens; it keeps nothing and never notifies. */
 export class DefaultDictionaryState extends ObservableState {

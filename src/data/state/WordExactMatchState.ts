@@ -1,6 +1,6 @@
 import type { SettingsBox } from '@/domain/settings/SettingsBox';
 import { readSetting } from '@/domain/settings/readSetting';
-import { ObservableState } from './ObservableState';
+import { ObservableState } from '@/core/state/ObservableState';
 
 export const KEY_EXACT_MATCH = 'key_exact_match_value';
 

@@ -7,20 +7,20 @@ const entry = (
   forms: string | null,
   translation: string,
 ) =>
-  new DictionaryEntity(
-    '7',
+  new DictionaryEntity({
+    articleId: '7',
     translation,
-    'كتب',
-    7,
-    7,
-    'كَتَبَ',
+    arabic: 'كتب',
+    id: 7,
+    wordNumber: 7,
+    arabicWord: 'كَتَبَ',
     form,
-    'ж. X',
+    additional: 'ж. X',
     vocalization,
-    2,
-    'ك ت ب',
+    homonymNr: 2,
+    root: 'ك ت ب',
     forms,
-  );
+  });
 
 describe('wordContent', () => {
   it('lists headword, form, vocalisation, root, forms and translation, blank lines between', () => {

@@ -9,7 +9,7 @@ import { withAlpha } from '@/core/styles/MaterialThemes';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { CollectionWordCount } from './CollectionWordCount';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '@/presentation/uiModules/android/widgets/useLongPress';
 
 // Titles are the user's own and may be Arabic: its letters come from the Arabic face.
 const TITLE_FONT = '"SF Pro Regular", "Uthmanic", system-ui, sans-serif';

@@ -9,7 +9,7 @@ import { SharedStates } from '@/core/state/sharedStates';
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import { chosenVariant, variantLines } from '@/domain/text/translationVariants';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
-import { BottomSheet } from '@/presentation/uiModules/android/collections/widget/BottomSheet';
+import { BottomSheet } from '@/presentation/uiModules/android/widgets/BottomSheet';
 import { TranslationText } from '@/presentation/uiModules/android/widgets/TranslationText';
 
 // A failed change shows nothing: the state does not notify, so the screens keep what they show.
