@@ -10,9 +10,10 @@ import { createSearchValuesState } from '@/data/state/createSearchValuesState';
 import { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
 import type { SqlExecutor } from '@/platform/storage/SqlTypes';
+import { favoriteWordHooks, type FavoriteWordHooks } from './favoriteWordHooks';
 
 /** Hooks for the browser tests, present only in the e2e build. */
-export interface TestHooks {
+export interface TestHooks extends FavoriteWordHooks {
   app: Application;
   /** Reads or writes the stored dictionary copy's version, as a damaged or old install would have it. */
   dictionaryVersion(set?: number): Promise<number>;
@@ -138,6 +139,7 @@ export function installTestHooks(app: Application): void {
   };
 
   window.__leksariy = {
+    ...favoriteWordHooks(app, () => collections().db),
     app,
     async dictionaryVersion(set?: number) {
       const directory = await app.platform.databases.databaseDirectory();
