@@ -39,7 +39,7 @@ export class CollectionDetailPage {
 
   /** The translation a row shows, variant breaks as line feeds. */
   async translation(wordNumber: number): Promise<string> {
-    return (await this.item(wordNumber).locator('p').first().innerText()).trim();
+    return (await this.item(wordNumber).getByTestId('entry-translation').innerText()).trim();
   }
 
   action(wordNumber: number, label: FavoriteAction): Locator {

@@ -112,12 +112,14 @@ export function WordEntryItem({
             {entry.forms != null && <FormsText note={entry.forms} />}
             {entry.additional != null && <FormsText note={entry.additional} />}
           </Box>
-          {translation ??
-            (look.fullTranslation ? (
-              <TranslationText text={entry.translation} />
-            ) : (
-              <ShortTranslationText text={entry.translation} />
-            ))}
+          <Box data-testid="entry-translation">
+            {translation ??
+              (look.fullTranslation ? (
+                <TranslationText text={entry.translation} />
+              ) : (
+                <ShortTranslationText text={entry.translation} />
+              ))}
+          </Box>
         </Box>
         <Box
           sx={{
