@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { SharedStates } from '@/core/state/sharedStates';
@@ -24,9 +25,14 @@ export interface FavoriteWordItemProps {
 
 /**
  * A word of a collection: the learned variant (or the whole translation) and a row of actions;
- * tapping it opens the favourite word's screen.
+ * tapping it opens the favourite word's screen. Rows already in view are not drawn again while
+ * the list scrolls.
  */
-export function FavoriteWordItem({ word, position, onShowVariants }: FavoriteWordItemProps) {
+export const FavoriteWordItem = memo(function FavoriteWordItem({
+  word,
+  position,
+  onShowVariants,
+}: FavoriteWordItemProps) {
   const navigator = useNavigator();
   const favorites = useRegistryValue(SharedStates.favoriteWords);
   return (
@@ -54,4 +60,4 @@ export function FavoriteWordItem({ word, position, onShowVariants }: FavoriteWor
       }
     />
   );
-}
+});
