@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { usedFonts } from './browser';
 import { freshAppPerTest } from './freshApp';
 import { AllCollectionsPage } from './pages/AllCollectionsPage';
 import { AppPage } from './pages/AppPage';
 import { CollectionNameDialog, DeleteDialog, OptionsSheet } from './pages/CollectionDialogs';
 import { MainPage } from './pages/MainPage';
+import { articleNumber } from './articleNumbers';
 
 const NONE = 'Вы ещё не добавили ни одной коллекции';
 const NOTHING_FOUND = 'По вашему запросу ничего не найдено';
@@ -38,6 +40,19 @@ async function stored(): Promise<{ title: string; color: number; wordsCount: num
 }
 
 describe('collections screen', () => {
+  it('draws an Arabic title in the Arabic face, in the list and in the rename dialog', async () => {
+    await app.addCollections([{ title: 'أفعال', color: 3 }]);
+    await openScreen();
+    const row = '[data-page][data-top="true"] [data-testid="collection-title"]';
+    await app.page.locator(row).waitFor();
+    await expect(usedFonts(app.page, row)).resolves.toEqual(['Amiri Quran']);
+    await screen.collections.longPress('أفعال');
+    await options.button('Изменить').click();
+    const field = '[role="dialog"] input';
+    await expect(app.page.locator(field).inputValue()).resolves.toBe('أفعال');
+    await expect(usedFonts(app.page, field)).resolves.toContain('Amiri Quran');
+  });
+
   it('invites the user to add a collection while there is none', async () => {
     await openScreen();
     await screen.message(NONE).waitFor();
@@ -76,8 +91,8 @@ describe('collections screen', () => {
     const [verbs] = await app.addCollections([{ title: 'Глаголы' }, { title: 'Еда' }]);
     await openScreen();
     await expect.poll(() => screen.collections.count('Глаголы')).toBe(0);
-    await app.addFavoriteTo(verbs, 1);
-    await app.addFavoriteTo(verbs, 2);
+    await app.addFavoriteTo(verbs, articleNumber(1));
+    await app.addFavoriteTo(verbs, articleNumber(2));
     await expect.poll(() => screen.collections.count('Глаголы')).toBe(2);
     await expect(screen.collections.count('Еда')).resolves.toBe(0);
   });
@@ -138,7 +153,7 @@ describe('changing a collection', () => {
     ],
   ])('with %s writes: %s', async (_name, name, color, writes, after) => {
     const [verbs] = await app.addCollections([{ title: 'Глаголы', color: 2 }, { title: 'Еда' }]);
-    await app.addFavoriteTo(verbs, 1);
+    await app.addFavoriteTo(verbs, articleNumber(1));
     await openScreen();
     await expect.poll(() => screen.collections.count('Глаголы')).toBe(1);
     const before = await app.collectionsChanges();
@@ -193,9 +208,9 @@ describe('changing a collection', () => {
 describe('deleting collections', () => {
   it('deletes one collection with its words, leaving the others and their counts; cancel deletes nothing', async () => {
     const [keep, gone] = await app.addCollections([{ title: 'Оставить' }, { title: 'Удалить' }]);
-    await app.addFavoriteTo(gone, 1);
-    await app.addFavoriteTo(gone, 2);
-    await app.addFavoriteTo(keep, 3);
+    await app.addFavoriteTo(gone, articleNumber(1));
+    await app.addFavoriteTo(gone, articleNumber(2));
+    await app.addFavoriteTo(keep, articleNumber(3));
     await openScreen();
 
     await screen.collections.longPress('Удалить');
@@ -221,8 +236,8 @@ describe('deleting collections', () => {
 
   it('deletes every collection and every word, here and on the home screen', async () => {
     const [a, b] = await app.addCollections([{ title: 'Глаголы' }, { title: 'Еда' }]);
-    await app.addFavoriteTo(a, 1);
-    await app.addFavoriteTo(b, 2);
+    await app.addFavoriteTo(a, articleNumber(1));
+    await app.addFavoriteTo(b, articleNumber(2));
     await openScreen();
     await screen.collections.longPress('Еда');
     await options.button('Удалить все коллекции').click();
