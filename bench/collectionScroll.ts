@@ -40,10 +40,7 @@ try {
   const app = new AppPage(await context.newPage());
   await app.open();
   const [id] = await app.addCollections([{ title: 'Большая' }]);
-  await app.addFavoritesTo(
-    id,
-    Array.from({ length: WORDS }, (_, i) => i + 1),
-  );
+  await app.addFavoritesTo(id, WORDS);
   const main = new MainPage(app);
   const collection = new CollectionDetailPage(app);
   const opened = performance.now();

@@ -16,14 +16,14 @@ const NO_WORDS = 'Вы ещё не добавили ни одного слова
 const NO_OTHER = 'Чтобы переместить слово в другую коллекцию, сначала добавьте её';
 
 // Articles of the shipped dictionary, by number: a headword and its variant lines.
-const BOOK = { number: 3753, word: 'كِتَابٌ', lines: ['книга', 'письмо, послание'] };
+const BOOK = { number: 375300, word: 'كِتَابٌ', lines: ['книга', 'письмо, послание'] };
 const LETTER = {
-  number: 1800,
+  number: 180000,
   word: 'رِسَالَةٌ',
   lines: ['письмо, послание', 'сообщение', 'миссия', 'диссертация'],
 };
-const DEGREE = { number: 1525, word: 'دَرَجَةٌ' };
-const PICTURE = { number: 2583, word: 'صُورَةٌ' };
+const DEGREE = { number: 152500, word: 'دَرَجَةٌ' };
+const PICTURE = { number: 258300, word: 'صُورَةٌ' };
 
 const SEARCH = '/search_word_page';
 const DETAIL = '/word_detail_page';
@@ -352,8 +352,8 @@ describe('a collection and its words', () => {
 
   it('builds only the rows in view of a collection of 2,000 words and scrolls to the last', async () => {
     const [big] = await app.addCollections([{ title: 'Большая' }]);
-    const numbers = Array.from({ length: 2000 }, (_, i) => i + 1);
-    await app.addFavoritesTo(big, numbers);
+    const numbers = await app.addFavoritesTo(big, 2000);
+    expect(numbers).toHaveLength(2000);
     await openCollection('Большая');
     await collection.items.first().waitFor();
     expect(await collection.items.count()).toBeLessThan(30);
@@ -362,7 +362,7 @@ describe('a collection and its words', () => {
       await page.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await app.page.waitForTimeout(100);
     }
-    await expect.poll(() => collection.wordNumbers().then((n) => n.at(-1))).toBe(2000);
+    await expect.poll(() => collection.wordNumbers().then((n) => n.at(-1))).toBe(numbers.at(-1));
     expect(await collection.items.count()).toBeLessThan(30);
   });
 });

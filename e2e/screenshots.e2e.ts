@@ -165,9 +165,10 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
         { title: 'Еда и напитки', color: 3 },
       ]);
       // Long translations, Arabic inside them and one word learning a single variant.
-      for (const n of [4536, 1800, 3899, 2583, 3753, 1525]) await app.addFavoriteTo(nouns, n);
-      await app.alterVariant(1800, 1);
-      await app.addFavoriteTo(verbs, 3750);
+      for (const n of [453600, 180000, 389900, 258300, 375300, 152500])
+        await app.addFavoriteTo(nouns, n);
+      await app.alterVariant(180000, 1);
+      await app.addFavoriteTo(verbs, 375000);
 
       await search.openFromMain();
       await search.fill('турнир');
@@ -190,13 +191,13 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await collection.items.nth(2).waitFor();
       await shoot(page, `collection-detail-${theme}`);
 
-      await collection.action(1800, 'Выбрать вариант перевода').click();
+      await collection.action(180000, 'Выбрать вариант перевода').click();
       await sheet.rows.first().waitFor();
       await shoot(page, `variant-sheet-${theme}`);
       await page.keyboard.press('Escape');
       await sheet.waitClosed();
 
-      await collection.open(1800);
+      await collection.open(180000);
       await favorite.rootWords.first().waitFor();
       await shoot(page, `favorite-word-${theme}`);
 

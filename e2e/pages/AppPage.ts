@@ -114,11 +114,11 @@ export class AppPage {
   ): Promise<{ id: number; collectionId: number; serializableIndex: number } | null> {
     return this.page.evaluate((n) => window.__leksariy!.storedFavorite(n), wordNumber);
   }
-  /** Saves many articles into a collection in one go; screens opened afterwards show them. */
-  addFavoritesTo(collectionId: number, wordNumbers: number[]): Promise<void> {
-    return this.page.evaluate(([c, ns]) => window.__leksariy!.addFavoritesTo(c, ns), [
+  /** Saves the first `count` articles into a collection in one go; yields their numbers. */
+  addFavoritesTo(collectionId: number, count: number): Promise<number[]> {
+    return this.page.evaluate(([c, n]) => window.__leksariy!.addFavoritesTo(c, n), [
       collectionId,
-      wordNumbers,
+      count,
     ] as const);
   }
   /** Writes a variant index straight into a favourite's row, as altered data would hold it. */

@@ -14,13 +14,12 @@ export interface StoredFavorite {
 export interface FavoriteWordHooks {
   /** The stored row of an article, or null when it is not saved. */
   storedFavorite(wordNumber: number): Promise<StoredFavorite | null>;
-  /** Every stored favourite word with its collection, by word number. */
-  storedFavorites(): Promise<Record<number, StoredFavorite>>;
   /**
-   * Saves the articles with these numbers into a collection in one transaction, as many saves
-   * would leave them. Nothing is announced: screens opened afterwards show them.
+   * Saves the first `count` articles of the dictionary into a collection in one transaction, as
+   * many saves would leave them; yields their numbers in order. Nothing is announced: screens
+   * opened afterwards show them.
    */
-  addFavoritesTo(collectionId: number, wordNumbers: number[]): Promise<void>;
+  addFavoritesTo(collectionId: number, count: number): Promise<number[]>;
   /** Writes a variant index straight into the row, as altered data would hold it; unannounced. */
   alterVariant(wordNumber: number, serializableIndex: number): Promise<void>;
 }
@@ -34,6 +33,7 @@ const toStored = (row: Record<string, unknown>): StoredFavorite => ({
 export function favoriteWordHooks(
   app: Application,
   userDb: () => Promise<SqlConnection>,
+  dictionaryDb: () => Promise<SqlConnection>,
 ): FavoriteWordHooks {
   return {
     async storedFavorite(wordNumber) {
@@ -44,14 +44,11 @@ export function favoriteWordHooks(
       );
       return rows.length === 0 ? null : toStored(rows[0]);
     },
-    async storedFavorites() {
-      const db = await userDb();
-      const rows = await db.query(
-        'SELECT id, word_number, collection_id, serializable_index FROM Table_of_favorite_words',
-      );
-      return Object.fromEntries(rows.map((r) => [Number(r.word_number), toStored(r)]));
-    },
-    async addFavoritesTo(collectionId, wordNumbers) {
+    async addFavoritesTo(collectionId, count) {
+      const numbers = await (
+        await dictionaryDb()
+      ).query('SELECT word_number FROM Table_of_dictionary ORDER BY word_number LIMIT ?', [count]);
+      const wordNumbers = numbers.map((r) => Number(r.word_number));
       const dictionary = app.registry.get(SharedStates.defaultDictionary);
       const entries = await Promise.all(wordNumbers.map((n) => dictionary.getWordById(n)));
       const db = await userDb();
@@ -85,6 +82,7 @@ export function favoriteWordHooks(
           [collectionId, collectionId],
         );
       });
+      return wordNumbers;
     },
     async alterVariant(wordNumber, serializableIndex) {
       const db = await userDb();

@@ -139,7 +139,11 @@ export function installTestHooks(app: Application): void {
   };
 
   window.__leksariy = {
-    ...favoriteWordHooks(app, () => collections().db),
+    ...favoriteWordHooks(
+      app,
+      () => collections().db,
+      () => DefaultDictionaryService.current.db,
+    ),
     app,
     async dictionaryVersion(set?: number) {
       const directory = await app.platform.databases.databaseDirectory();
