@@ -1,7 +1,6 @@
 import type { Application } from '@/core/startup/startApplication';
 import { SharedStates } from '@/core/state/sharedStates';
 import { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
-import type { SqlConnection } from '@/platform/storage/SqlConnection';
 
 /** A favourite word as the database holds it. */
 export interface StoredFavorite {
@@ -30,11 +29,9 @@ const toStored = (row: Record<string, unknown>): StoredFavorite => ({
   serializableIndex: Number(row.serializable_index),
 });
 
-export function favoriteWordHooks(
-  app: Application,
-  userDb: () => Promise<SqlConnection>,
-  dictionaryDb: () => Promise<SqlConnection>,
-): FavoriteWordHooks {
+export function favoriteWordHooks(app: Application): FavoriteWordHooks {
+  const userDb = () => app.services.collections.db;
+  const dictionaryDb = () => app.services.dictionary.db;
   return {
     async storedFavorite(wordNumber) {
       const db = await userDb();
