@@ -55,7 +55,7 @@ export function HidingTitleBar({ title, action, arabic = false }: HidingTitleBar
               minWidth: 0,
               textAlign: 'center',
               ...(arabic
-                ? { fontFamily: FontFamilies.uthmanic, fontSize: 25, lineHeight: 1.6 }
+                ? { fontFamily: FontFamilies.uthmanic, fontSize: 25, lineHeight: 'normal' }
                 : { fontFamily: TITLE_FONT, fontSize: 22, fontWeight: 500 }),
             }}
           >
