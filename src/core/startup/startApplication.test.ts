@@ -97,7 +97,7 @@ describe('start-up', () => {
       const app = await startApplication(platform);
       const db = await app.services.dictionary.db;
       expect(db.path).toContain(platform.root);
-      expect(await db.getUserVersion()).toBe(4);
+      expect(await db.getUserVersion()).toBe(DICTIONARY_VERSION);
     } finally {
       broken.cleanup();
     }
