@@ -1,5 +1,5 @@
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
-import { CollectionSearchOverlay } from './widget/CollectionSearchOverlay';
+import { CollectionSearchOverlay } from '@/presentation/uiModules/android/widgets/CollectionSearchOverlay';
 import { SearchCollectionFuture } from './SearchCollectionFuture';
 
 export interface SearchCollectionDelegateProps {

@@ -3,7 +3,7 @@ import { useAsyncRead } from '@/core/state/useAsyncRead';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 import { CollectionItem } from '@/presentation/uiModules/android/collections/items/CollectionItem';
-import { FoundCollections } from './widget/FoundCollections';
+import { FoundCollections } from '@/presentation/uiModules/android/widgets/FoundCollections';
 
 export interface SearchCollectionFutureProps {
   query: string;

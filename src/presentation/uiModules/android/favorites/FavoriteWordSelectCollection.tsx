@@ -4,7 +4,7 @@ import { useAsyncRead } from '@/core/state/useAsyncRead';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
-import { NO_COLLECTIONS_MESSAGE } from '@/presentation/uiModules/android/collections/widget/FoundCollections';
+import { NO_COLLECTIONS_MESSAGE } from '@/presentation/uiModules/android/widgets/FoundCollections';
 import { CollectionChooser } from '@/presentation/uiModules/android/favorites/widgets/CollectionChooser';
 import { SearchCollectionAddFuture } from './SearchCollectionAddFuture';
 

@@ -2,7 +2,7 @@ import { SharedStates } from '@/core/state/sharedStates';
 import { useAsyncRead } from '@/core/state/useAsyncRead';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
-import { FoundCollections } from '@/presentation/uiModules/android/collections/widget/FoundCollections';
+import { FoundCollections } from '@/presentation/uiModules/android/widgets/FoundCollections';
 import { SelectItemCollection } from '@/presentation/uiModules/android/favorites/items/SelectItemCollection';
 
 export interface SearchCollectionMoveFutureProps {

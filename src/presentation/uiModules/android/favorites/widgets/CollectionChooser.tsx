@@ -6,7 +6,7 @@ import type { AsyncRead } from '@/core/state/useAsyncRead';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { AddCollectionFab } from '@/presentation/uiModules/android/collections/widget/AddCollectionFab';
-import { CollectionSearchOverlay } from '@/presentation/uiModules/android/collections/widget/CollectionSearchOverlay';
+import { CollectionSearchOverlay } from '@/presentation/uiModules/android/widgets/CollectionSearchOverlay';
 import { SelectItemCollection } from '@/presentation/uiModules/android/favorites/items/SelectItemCollection';
 import { DataText } from '@/presentation/uiModules/android/widgets/DataText';
 import { ErrorDataText } from '@/presentation/uiModules/android/widgets/ErrorDataText';

@@ -8,7 +8,7 @@ import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
 import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useBackDismiss } from '@/presentation/navigation/useBackDismiss';
-import { useOpenings } from './useOpenings';
+import { useOpenings } from '@/presentation/uiModules/android/collections/widget/useOpenings';
 
 export interface CollectionSearchOverlayProps {
   open: boolean;
