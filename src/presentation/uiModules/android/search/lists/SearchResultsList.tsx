@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
-import { STANDARD_GREY } from '@/core/styles/MaterialThemes';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { MainWordItem } from '@/presentation/uiModules/android/search/items/MainWordItem';
 import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
@@ -33,7 +32,7 @@ export function SearchResultsList({ entries }: { entries: readonly DictionaryEnt
           textOverflow: 'ellipsis',
         }}
       >
-        <span style={{ color: STANDARD_GREY }}>Найдено совпадений: </span>
+        <span style={{ color: scheme.onSurfaceVariant }}>Найдено совпадений: </span>
         <span style={{ color: scheme.primary }}>{entries.length}</span>
       </Box>
       <Box
