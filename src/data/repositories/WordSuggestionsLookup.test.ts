@@ -51,7 +51,7 @@ describe('inflected and attached Arabic forms', () => {
     ['الدولية', 'دَوْلِيٌّ'],
     ['المعلمون', 'مُعَلِّمٌ'],
     ['سيارات', 'سَيَّارَةٌ'],
-    ['شيئا', 'شَيْءٌ'],
+    ['وقتا', 'وَقْتٌ'],
     ['تينا', 'تِينٌ'],
     // plurals and masdars written inside the entries
     ['رجال', 'رَجُلٌ'],
