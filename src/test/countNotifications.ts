@@ -1,4 +1,4 @@
-import type { ObservableState } from '@/data/state/ObservableState';
+import type { ObservableState } from '@/core/state/ObservableState';
 
 /** Listens to a state and tells how many times it has notified since. */
 export function countNotifications(state: ObservableState): () => number {

@@ -12,21 +12,21 @@ export function favoriteWord(
     Pick<FavoriteDictionaryEntity, 'translation' | 'form' | 'homonymNr' | 'id'>
   > = {},
 ): FavoriteDictionaryEntity {
-  return new FavoriteDictionaryEntity(
-    String(wordNumber),
-    overrides.translation ?? `писать ${wordNumber}\\nзаписывать\\nсочинять`,
-    'كتب',
-    overrides.id ?? 9000 + wordNumber,
+  return new FavoriteDictionaryEntity({
+    articleId: String(wordNumber),
+    translation: overrides.translation ?? `писать ${wordNumber}\\nзаписывать\\nсочинять`,
+    arabic: 'كتب',
+    id: overrides.id ?? 9000 + wordNumber,
     wordNumber,
-    'كَتَبَ',
-    overrides.form === undefined ? 'I' : overrides.form,
-    null,
-    'у',
-    overrides.homonymNr === undefined ? 1 : overrides.homonymNr,
-    'ك ت ب',
-    null,
+    arabicWord: 'كَتَبَ',
+    form: overrides.form === undefined ? 'I' : overrides.form,
+    additional: null,
+    vocalization: 'у',
+    homonymNr: overrides.homonymNr === undefined ? 1 : overrides.homonymNr,
+    root: 'ك ت ب',
+    forms: null,
     collectionId,
     serializableIndex,
-    0,
-  );
+    ankiCount: 0,
+  });
 }

@@ -5,36 +5,46 @@ import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchW
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
 import { InvalidRouteError } from './InvalidRouteError';
 import type { PageRoute, RouteSettings } from './PageRoute';
-import { RouteNames } from './RouteNames';
+import type { RouteArguments } from './RouteArguments';
+import { RouteNames, type RouteName } from './RouteNames';
 
-interface RouteRow<A> {
-  name: string;
-  /** The argument record the row requires, or none. */
-  record?: abstract new (...args: never[]) => A;
-  screen(record: A): ReactElement;
+/** One row of the table: a route without a record builds from nothing, one with a record from it. */
+type RouteRow<N extends RouteName> = RouteArguments[N] extends undefined
+  ? { screen(): ReactElement }
+  : {
+      /** The record's class: what comes from outside the compiler (history) is checked against it. */
+      record: abstract new (...args: never[]) => RouteArguments[N];
+      screen(args: RouteArguments[N]): ReactElement;
+    };
+
+interface AnyRow {
+  record?: abstract new (...args: never[]) => unknown;
+  screen(args?: unknown): ReactElement;
 }
 
-function row<A>(entry: RouteRow<A>): RouteRow<unknown> {
-  return entry as RouteRow<unknown>;
+function route<N extends RouteName>(name: N, row: RouteRow<N>): [string, AnyRow] {
+  return [name, row as AnyRow];
 }
 
-// Names are compared exactly, first match wins. Screens of later features join the table with
-// their screens; until then their names fail like any unknown name.
-const TABLE: readonly RouteRow<unknown>[] = [
-  row({ name: RouteNames.searchWordPage, screen: () => createElement(SearchWordsPage) }),
-  row({
-    name: RouteNames.wordDetailPage,
+// Names are compared exactly. Screens of later features join the table with their screens;
+// until then their names fail like any unknown name.
+const TABLE = new Map<string, AnyRow>([
+  route(RouteNames.searchWordPage, { screen: () => createElement(SearchWordsPage) }),
+  route(RouteNames.wordDetailPage, {
     record: WordArgs,
-    screen: (args: WordArgs) => createElement(WordDetailPage, { wordNumber: args.wordNumber }),
+    screen: (args) => createElement(WordDetailPage, { wordNumber: args.wordNumber }),
   }),
-  row({ name: RouteNames.allCollectionsPage, screen: () => createElement(AllCollectionsPage) }),
-];
+  route(RouteNames.allCollectionsPage, { screen: () => createElement(AllCollectionsPage) }),
+]);
 
 /** The route generator of the root screen. */
 export const MaterialRoutes = {
-  /** A page route for the settings, or an InvalidRouteError ("Invalid route " and the name). */
+  /**
+   * A page route for the settings, or an InvalidRouteError ("Invalid route " and the name). The
+   * name and record are checked here too: after a reload they come from the browser history.
+   */
   onGeneratorRoute(settings: RouteSettings): PageRoute {
-    const match = TABLE.find((r) => r.name === settings.name);
+    const match = TABLE.get(settings.name);
     if (!match) throw new InvalidRouteError(settings.name);
     const record = settings.arguments;
     if (match.record && !(record instanceof match.record))

@@ -1,6 +1,8 @@
-import { ObservableState } from '@/data/state/ObservableState';
+import { ObservableState } from '@/core/state/ObservableState';
 import { InvalidRouteError } from './InvalidRouteError';
 import type { PageRoute, RouteSettings } from './PageRoute';
+import type { RouteArgumentList } from './RouteArguments';
+import type { RouteName } from './RouteNames';
 
 /** The part of the browser's session history the navigator drives (window.history fits). */
 export interface HistoryPort {
@@ -21,7 +23,8 @@ export interface NavigatorEntry {
   readonly route: PageRoute;
 }
 
-type RouteGenerator = (settings: RouteSettings) => PageRoute;
+/** Turns a name and a record into a page, or fails with InvalidRouteError. */
+export type RouteGenerator = (settings: RouteSettings) => PageRoute;
 type FailureListener = (error: InvalidRouteError) => void;
 
 const TRAVERSE_TIMEOUT_MS = 1000;
@@ -55,7 +58,6 @@ interface Overlay {
  * so the stack and the history never disagree.
  */
 export class Navigator extends ObservableState {
-  private static _attached: Navigator | undefined;
   private _entries: NavigatorEntry[] = [];
   /** Dialogs, sheets and full-screen searches open over the top screen, oldest first. */
   private _overlays: Overlay[] = [];
@@ -72,11 +74,6 @@ export class Navigator extends ObservableState {
     private readonly _events: PopStateSource,
   ) {
     super();
-  }
-
-  /** The navigator currently tied to the browser history, if any. */
-  static get attached(): Navigator | undefined {
-    return Navigator._attached;
   }
 
   /** The screens above the home screen, bottom first. */
@@ -98,7 +95,6 @@ export class Navigator extends ObservableState {
   attach(): () => void {
     const onPopState = (event: PopStateEvent) => this._onPopState(event.state);
     this._events.addEventListener('popstate', onPopState);
-    Navigator._attached = this;
     if (!this._normalized) {
       this._normalized = true;
       const depth = depthOf(this._history.state);
@@ -114,13 +110,12 @@ export class Navigator extends ObservableState {
     }
     return () => {
       this._events.removeEventListener('popstate', onPopState);
-      if (Navigator._attached === this) Navigator._attached = undefined;
     };
   }
 
   /** Opens a screen on top. False (and a failure report) when the route cannot be opened. */
-  push(name: string, args?: unknown): boolean {
-    const route = this._route(name, args);
+  push<N extends RouteName>(name: N, ...args: RouteArgumentList<N>): boolean {
+    const route = this._route(name, args[0]);
     if (!route) return false;
     this._whenSettled(() => {
       const entry = this._entry(route);
@@ -132,8 +127,8 @@ export class Navigator extends ObservableState {
   }
 
   /** Puts a screen in place of the top one, so back leads to the screen below it. */
-  replace(name: string, args?: unknown): boolean {
-    const route = this._route(name, args);
+  replace<N extends RouteName>(name: N, ...args: RouteArgumentList<N>): boolean {
+    const route = this._route(name, args[0]);
     if (!route) return false;
     this._whenSettled(() => {
       const entry = this._entry(route);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type DependencyList } from 'react';
-import type { ObservableState } from '@/data/state/ObservableState';
+import type { ObservableState } from '@/core/state/ObservableState';
 
 export type AsyncRead<T> =
   | { status: 'pending'; value?: undefined; error?: undefined }

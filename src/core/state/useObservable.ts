@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ObservableState } from '@/data/state/ObservableState';
+import type { ObservableState } from '@/core/state/ObservableState';
 
 /** Subscribes the component to a state: it redraws whenever the state notifies. */
 export function useObservable<T extends ObservableState | null | undefined>(state: T): T {

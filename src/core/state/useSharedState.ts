@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import type { ObservableState } from '@/data/state/ObservableState';
+import type { ObservableState } from '@/core/state/ObservableState';
 import type { StateKey } from './StateRegistry';
 import { StateRegistryContext } from './StateRegistryContext';
 import { useObservable } from './useObservable';

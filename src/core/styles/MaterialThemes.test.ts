@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MANIFEST_COLORS } from './manifestColors';
+import fs from 'node:fs';
+import { FIRST_PAINT_COLORS, MANIFEST_COLORS } from './manifestColors';
 import { MaterialThemes, schemeColors, withAlpha } from './MaterialThemes';
 
 describe('themes from the indigo seed', () => {
@@ -15,6 +16,20 @@ describe('themes from the indigo seed', () => {
   it('give the install manifest the light scheme colours', () => {
     const light = schemeColors('light');
     expect(MANIFEST_COLORS).toEqual({ theme: light.primary, background: light.surface });
+  });
+
+  it('paint the page before any script in the schemes of both brightnesses', () => {
+    const page = fs.readFileSync('index.html', 'utf8');
+    for (const brightness of ['light', 'dark'] as const) {
+      const scheme = schemeColors(brightness);
+      const colors = FIRST_PAINT_COLORS[brightness];
+      expect(colors).toEqual({
+        background: scheme.surface,
+        text: scheme.onSurface,
+        accent: scheme.primary,
+      });
+      for (const color of Object.values(colors)) expect(page).toContain(color);
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
+import type { FavoriteDictionaryEntityFields } from '@/domain/entities/FavoriteDictionaryEntity';
 import type { SqlRow, SqlValue } from '@/platform/storage/SqlTypes';
 import { optionalInteger, optionalText, requiredInteger, requiredText } from './columns';
 
@@ -23,63 +23,63 @@ export const FAVORITE_WORD_COLUMNS = [
 export type FavoriteWordColumn = (typeof FAVORITE_WORD_COLUMNS)[number];
 
 /** The row mapping of a favourite word, read by column name. */
-export class FavoriteDictionaryModel {
-  constructor(
-    readonly articleId: string,
-    readonly translation: string,
-    readonly arabic: string,
-    readonly id: number,
-    readonly wordNumber: number,
-    readonly arabicWord: string,
-    readonly form: string | null,
-    readonly additional: string | null,
-    readonly vocalization: string | null,
-    readonly homonymNr: number | null,
-    readonly root: string,
-    readonly forms: string | null,
-    readonly collectionId: number,
-    readonly serializableIndex: number,
-    readonly ankiCount: number,
-  ) {}
+export class FavoriteDictionaryModel implements FavoriteDictionaryEntityFields {
+  readonly articleId: string;
+  readonly translation: string;
+  readonly arabic: string;
+  readonly id: number;
+  readonly wordNumber: number;
+  readonly arabicWord: string;
+  readonly form: string | null;
+  readonly additional: string | null;
+  readonly vocalization: string | null;
+  readonly homonymNr: number | null;
+  readonly root: string;
+  readonly forms: string | null;
+  readonly collectionId: number;
+  readonly serializableIndex: number;
+  readonly ankiCount: number;
 
-  static fromMap(row: SqlRow): FavoriteDictionaryModel {
-    return new FavoriteDictionaryModel(
-      requiredText(row, 'article_id'),
-      requiredText(row, 'translation'),
-      requiredText(row, 'arabic'),
-      requiredInteger(row, 'id'),
-      requiredInteger(row, 'word_number'),
-      requiredText(row, 'arabic_word'),
-      optionalText(row, 'form'),
-      optionalText(row, 'additional'),
-      optionalText(row, 'vocalization'),
-      optionalInteger(row, 'homonym_nr'),
-      requiredText(row, 'root'),
-      optionalText(row, 'forms'),
-      requiredInteger(row, 'collection_id'),
-      requiredInteger(row, 'serializable_index'),
-      requiredInteger(row, 'anki_count'),
-    );
+  constructor(fields: FavoriteDictionaryEntityFields) {
+    this.articleId = fields.articleId;
+    this.translation = fields.translation;
+    this.arabic = fields.arabic;
+    this.id = fields.id;
+    this.wordNumber = fields.wordNumber;
+    this.arabicWord = fields.arabicWord;
+    this.form = fields.form;
+    this.additional = fields.additional;
+    this.vocalization = fields.vocalization;
+    this.homonymNr = fields.homonymNr;
+    this.root = fields.root;
+    this.forms = fields.forms;
+    this.collectionId = fields.collectionId;
+    this.serializableIndex = fields.serializableIndex;
+    this.ankiCount = fields.ankiCount;
   }
 
-  static fromEntity(entity: FavoriteDictionaryEntity): FavoriteDictionaryModel {
-    return new FavoriteDictionaryModel(
-      entity.articleId,
-      entity.translation,
-      entity.arabic,
-      entity.id,
-      entity.wordNumber,
-      entity.arabicWord,
-      entity.form,
-      entity.additional,
-      entity.vocalization,
-      entity.homonymNr,
-      entity.root,
-      entity.forms,
-      entity.collectionId,
-      entity.serializableIndex,
-      entity.ankiCount,
-    );
+  static fromMap(row: SqlRow): FavoriteDictionaryModel {
+    return new FavoriteDictionaryModel({
+      articleId: requiredText(row, 'article_id'),
+      translation: requiredText(row, 'translation'),
+      arabic: requiredText(row, 'arabic'),
+      id: requiredInteger(row, 'id'),
+      wordNumber: requiredInteger(row, 'word_number'),
+      arabicWord: requiredText(row, 'arabic_word'),
+      form: optionalText(row, 'form'),
+      additional: optionalText(row, 'additional'),
+      vocalization: optionalText(row, 'vocalization'),
+      homonymNr: optionalInteger(row, 'homonym_nr'),
+      root: requiredText(row, 'root'),
+      forms: optionalText(row, 'forms'),
+      collectionId: requiredInteger(row, 'collection_id'),
+      serializableIndex: requiredInteger(row, 'serializable_index'),
+      ankiCount: requiredInteger(row, 'anki_count'),
+    });
+  }
+
+  static fromEntity(entity: FavoriteDictionaryEntityFields): FavoriteDictionaryModel {
+    return new FavoriteDictionaryModel(entity);
   }
 
   /**

@@ -5,7 +5,7 @@ import type {
   CollectionsRepository,
   NewCollectionValues,
 } from '@/domain/repositories/CollectionsRepository';
-import { trimWhitespace } from '@/domain/text/arabicText';
+import { isBlankText } from '@/domain/text/arabicText';
 import { CollectionModel } from '@/data/models/CollectionModel';
 import { requiredInteger } from '@/data/models/columns';
 import type { CollectionsService } from '@/data/services/CollectionsService';
@@ -28,7 +28,7 @@ function checkOrder(orderClause: string): string {
 }
 
 function checkTitle(title: unknown): string {
-  if (typeof title !== 'string' || trimWhitespace(title) === '') {
+  if (typeof title !== 'string' || isBlankText(title)) {
     throw new RangeError('Collection title must be a non-blank text');
   }
   return title;

@@ -1,5 +1,15 @@
 import { splitWhitespace } from '@/domain/text/arabicText';
 
+// Control characters (NUL above all) end the full-text string early inside SQLite's parser, and
+// nobody means to search for them.
+const CONTROL = /\p{Cc}/gu;
+
+function tokens(text: string): string[] {
+  return splitWhitespace(text)
+    .map((token) => token.replace(CONTROL, ''))
+    .filter((token) => token.length > 0);
+}
+
 function quote(token: string): string {
   return `"${token.replaceAll('"', '""')}"`;
 }
@@ -9,12 +19,12 @@ function quote(token: string): string {
  * user typed literal, so quotes, "-", "*", ":" or AND/OR/NOT never reach the query syntax.
  */
 export function ftsPhrase(text: string): string {
-  return quote(splitWhitespace(text).join(' '));
+  return quote(tokens(text).join(' '));
 }
 
 /** A prefix argument: every token quoted, the last one marked as a prefix. */
 export function ftsPrefix(text: string): string {
-  const tokens = splitWhitespace(text);
-  if (tokens.length === 0) return '""*';
-  return `${tokens.map(quote).join(' ')}*`;
+  const parts = tokens(text);
+  if (parts.length === 0) return '""*';
+  return `${parts.map(quote).join(' ')}*`;
 }

@@ -3,19 +3,18 @@ import type { DatabaseClient } from '@/platform/storage/DatabaseClient';
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
 
 /**
- * A database that ships as an asset and lives as a copy in the database directory: the copy is
- * made when the stored file is missing or its version is below `version`, then kept, and one
- * handle to it is shared.
+ * A database that ships as an asset and lives as a copy in the database directory, with one
+ * shared handle to it. What happens to a stored copy at opening (kept, replaced, migrated) is
+ * the subclass's policy, in `prepare`.
  */
 export abstract class AssetDatabaseService {
   private _db: SqlConnection | undefined;
   private _initializing: Promise<SqlConnection> | undefined;
 
   protected constructor(
-    private readonly _databases: DatabaseClient,
+    protected readonly databases: DatabaseClient,
     private readonly _assets: AssetLoader,
     private readonly _file: string,
-    private readonly _version: number,
   ) {}
 
   get db(): Promise<SqlConnection> {
@@ -31,34 +30,48 @@ export abstract class AssetDatabaseService {
     return this._initializing;
   }
 
+  /**
+   * Opens the file at `path`, first making or bringing it up to date as this database requires.
+   * On failure it leaves no handle open.
+   */
+  protected abstract prepare(path: string): Promise<SqlConnection>;
+
   /** Called once the asset's bytes are in place. */
   protected onCopied(): void {}
 
-  private async _initialize(): Promise<SqlConnection> {
-    const directory = await this._databases.databaseDirectory();
-    const path = `${directory}/${this._file}`;
-    const existing = await this._databases.open(path);
-    if ((await existing.getUserVersion()) >= this._version) return existing;
-
+  /**
+   * Puts the shipped asset in place of whatever is at `path` (closing `existing` first), stamps
+   * the copy with `version` and opens it.
+   */
+  protected async copyAsset(
+    path: string,
+    existing: SqlConnection,
+    version: number,
+  ): Promise<SqlConnection> {
     await existing.close();
-    await this._databases.delete(path);
+    await this.databases.delete(path);
     try {
-      await this._databases.makeDirectories(directory);
+      await this.databases.makeDirectories(path.slice(0, path.lastIndexOf('/')));
     } catch {
       // The directory usually exists already; a real problem shows at the write below.
     }
     const bytes = await this._assets.load(['assets/databases', this._file].join('/'));
-    await this._databases.importBytes(path, bytes);
+    await this.databases.importBytes(path, bytes);
     this.onCopied();
-    const db = await this._databases.open(path);
+    const db = await this.databases.open(path);
     try {
       // Waited for: a handle over an unstamped copy would have the copy (and anything written
       // to it since) replaced again at the next start.
-      await db.setUserVersion(this._version);
+      await db.setUserVersion(version);
     } catch (error) {
       await db.close().catch(() => undefined);
       throw error;
     }
     return db;
+  }
+
+  private async _initialize(): Promise<SqlConnection> {
+    const directory = await this.databases.databaseDirectory();
+    return this.prepare(`${directory}/${this._file}`);
   }
 }

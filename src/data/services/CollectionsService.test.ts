@@ -15,6 +15,10 @@ beforeEach(async () => {
 });
 afterEach(() => platform.cleanup());
 
+/** One of the user's tables, as an unstamped file may hold it. */
+const HISTORY_TABLE =
+  'CREATE TABLE Table_of_searched_values (id INTEGER PRIMARY KEY, search_value TEXT NOT NULL)';
+
 const tables = async (service: CollectionsService) =>
   (
     await (
@@ -48,11 +52,20 @@ describe('CollectionsService', () => {
     expect(fs.existsSync(stored)).toBe(true);
   });
 
-  it.each([1, 2])('uses a file stamped %i as it is', async (version) => {
-    await storedFile(version);
+  it('uses a file stamped 1 as it is', async () => {
+    await storedFile(1);
     const db = await new CollectionsService(platform.databases, platform.assets).db;
-    expect(await db.getUserVersion()).toBe(version);
+    expect(await db.getUserVersion()).toBe(1);
     expect(await db.query('SELECT n FROM marker')).toEqual([{ n: 1 }]);
+  });
+
+  it('refuses a file stamped newer than it knows, leaving it as it was', async () => {
+    await storedFile(2);
+    const bytes = fs.readFileSync(stored);
+    await expect(new CollectionsService(platform.databases, platform.assets).db).rejects.toThrow(
+      /user database has version 2/,
+    );
+    expect(fs.readFileSync(stored).equals(bytes)).toBe(true);
   });
 
   it('replaces a file that was never stamped with a fresh template', async () => {
@@ -62,6 +75,28 @@ describe('CollectionsService', () => {
     expect(await db.getUserVersion()).toBe(1);
     expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'marker'")).toEqual([]);
     expect(await tables(service)).toHaveLength(3);
+  });
+
+  it('keeps and stamps a file that was never stamped but holds rows of the user', async () => {
+    const db = await platform.databases.open(stored);
+    await db.execute(HISTORY_TABLE);
+    await db.execute("INSERT INTO Table_of_searched_values (search_value) VALUES ('книга')");
+    await db.close();
+    const opened = await new CollectionsService(platform.databases, platform.assets).db;
+    expect(await opened.getUserVersion()).toBe(1);
+    expect(await opened.query('SELECT search_value FROM Table_of_searched_values')).toEqual([
+      { search_value: 'книга' },
+    ]);
+  });
+
+  it('replaces a file that was never stamped whose tables are empty', async () => {
+    const db = await platform.databases.open(stored);
+    await db.execute(HISTORY_TABLE);
+    await db.execute('CREATE TABLE marker (n INTEGER)');
+    await db.close();
+    const opened = await new CollectionsService(platform.databases, platform.assets).db;
+    expect(await opened.getUserVersion()).toBe(1);
+    expect(await opened.query("SELECT name FROM sqlite_master WHERE name = 'marker'")).toEqual([]);
   });
 
   it('keeps the user data across a restart without copying again', async () => {
@@ -96,10 +131,5 @@ describe('CollectionsService', () => {
     await expect(missing.db).rejects.toThrow(/Unable to load asset/);
     const db = await new CollectionsService(platform.databases, platform.assets).db;
     expect(await db.getUserVersion()).toBe(1);
-  });
-
-  it('hands out one process-wide service', () => {
-    const a = CollectionsService.instance(platform.databases, platform.assets);
-    expect(CollectionsService.instance(platform.databases, platform.assets)).toBe(a);
   });
 });

@@ -1,33 +1,28 @@
 import type { AssetLoader } from '@/platform/assets/AssetLoader';
 import type { DatabaseClient } from '@/platform/storage/DatabaseClient';
+import type { SqlConnection } from '@/platform/storage/SqlConnection';
 import { AssetDatabaseService } from './AssetDatabaseService';
+import { DICTIONARY_VERSION } from './dictionaryVersion';
+
+export { DICTIONARY_VERSION };
 
 export const DICTIONARY_FILE = 'arabic_dictionary.db';
 export const DICTIONARY_ASSET = ['assets/databases', DICTIONARY_FILE].join('/');
-export const DICTIONARY_VERSION = 4;
 export const DICTIONARY_COPIED_MARK = 'leksariy:dictionary-copied';
 
 /**
- * Owns the dictionary database: copies the shipped asset into the database directory when the
- * stored copy is missing or older than the current version, and hands out one shared handle.
+ * Owns the dictionary database: a read-only copy of the shipped asset, replaced whenever the
+ * stored copy is missing or older than the current version (nothing of the user's is in it).
  */
 export class DefaultDictionaryService extends AssetDatabaseService {
-  private static _instance: DefaultDictionaryService | undefined;
-
   constructor(databases: DatabaseClient, assets: AssetLoader) {
-    super(databases, assets, DICTIONARY_FILE, DICTIONARY_VERSION);
+    super(databases, assets, DICTIONARY_FILE);
   }
 
-  /** The process-wide service, created at first use from the platform it is given. */
-  static instance(databases: DatabaseClient, assets: AssetLoader): DefaultDictionaryService {
-    DefaultDictionaryService._instance ??= new DefaultDictionaryService(databases, assets);
-    return DefaultDictionaryService._instance;
-  }
-
-  static get current(): DefaultDictionaryService {
-    if (!DefaultDictionaryService._instance)
-      throw new Error('DefaultDictionaryService is not created');
-    return DefaultDictionaryService._instance;
+  protected override async prepare(path: string): Promise<SqlConnection> {
+    const existing = await this.databases.open(path);
+    if ((await existing.getUserVersion()) >= DICTIONARY_VERSION) return existing;
+    return this.copyAsset(path, existing, DICTIONARY_VERSION);
   }
 
   // Lets tests and benchmarks tell a first start (copy made) from a later one.

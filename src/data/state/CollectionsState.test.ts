@@ -10,7 +10,10 @@ import { reopenPlatform } from '@/test/reopenPlatform';
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
 import type { CollectionsState } from './CollectionsState';
 import { createCollectionsState } from './createCollectionsState';
-import { KEY_ORDER_COLLECTION_INDEX, KEY_ORDER_INDEX } from './CollectionsState';
+import { SETTINGS_KEYS } from './settingsKeys';
+
+const KEY_ORDER_COLLECTION_INDEX = SETTINGS_KEYS.orderCollectionIndex.key;
+const KEY_ORDER_INDEX = SETTINGS_KEYS.orderIndex.key;
 
 let platform: TestPlatform;
 let user: UserData;
@@ -153,6 +156,7 @@ describe('collection changes', () => {
 
   it.each([
     ['a blank title', { title: ' \t ', words_count: 0, color: 0 }],
+    ['a title of zero-width characters', { title: '\u200B\u200D\u2060', words_count: 0, color: 0 }],
     ['a colour past the palette', { title: 'X', words_count: 0, color: 8 }],
     ['a negative colour', { title: 'X', words_count: 0, color: -1 }],
     ['a fractional colour', { title: 'X', words_count: 0, color: 2.5 }],

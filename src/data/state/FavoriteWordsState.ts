@@ -1,6 +1,6 @@
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import type { FavoriteDictionaryUseCase } from '@/domain/usecases/FavoriteDictionaryUseCase';
-import { ObservableState } from './ObservableState';
+import { ObservableState } from '@/core/state/ObservableState';
 
 /**
  * The favourite words for every screen. Listeners (word counts, bookmarks, the collection

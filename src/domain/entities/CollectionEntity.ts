@@ -1,4 +1,3 @@
-import type { CollectionModel } from '@/data/models/CollectionModel';
 import { trimWhitespace } from '@/domain/text/arabicText';
 
 /** One of the user's collections. */
@@ -10,7 +9,10 @@ export class CollectionEntity {
     readonly color: number,
   ) {}
 
-  static fromModel(model: CollectionModel): CollectionEntity {
+  /** The collection read from its row mapping (`CollectionModel`), which has the same fields. */
+  static fromModel(
+    model: Pick<CollectionEntity, 'id' | 'title' | 'wordsCount' | 'color'>,
+  ): CollectionEntity {
     return new CollectionEntity(model.id, model.title, model.wordsCount, model.color);
   }
 

@@ -6,21 +6,22 @@ const entry = (
   vocalization: string | null,
   forms: string | null,
   translation: string,
+  root = 'ك ت ب',
 ) =>
-  new DictionaryEntity(
-    '7',
+  new DictionaryEntity({
+    articleId: '7',
     translation,
-    'كتب',
-    7,
-    7,
-    'كَتَبَ',
+    arabic: 'كتب',
+    id: 7,
+    wordNumber: 7,
+    arabicWord: 'كَتَبَ',
     form,
-    'ж. X',
+    additional: 'ж. X',
     vocalization,
-    2,
-    'ك ت ب',
+    homonymNr: 2,
+    root,
     forms,
-  );
+  });
 
 describe('wordContent', () => {
   it('lists headword, form, vocalisation, root, forms and translation, blank lines between', () => {
@@ -31,6 +32,10 @@ describe('wordContent', () => {
 
   it('leaves out absent notes, and never shows additional or the homonym number', () => {
     expect(entry(null, null, null, 'писать').wordContent).toBe('كَتَبَ\n\nك ت ب\n\nписать');
+  });
+
+  it('leaves out the empty root of a word that has none', () => {
+    expect(entry(null, null, null, 'чай', '').wordContent).toBe('كَتَبَ\n\nчай');
   });
 
   it('turns every variant separator into a paragraph break', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isArabicInput, removeDiacriticsAndNormalize } from './arabicText';
+import { isArabicInput, isBlankText, removeDiacriticsAndNormalize } from './arabicText';
 
 describe('removeDiacriticsAndNormalize', () => {
   it.each([
@@ -30,5 +30,19 @@ describe('isArabicInput', () => {
     ['123 ?!', false],
   ])('%j → %s', (input, expected) => {
     expect(isArabicInput(input)).toBe(expected);
+  });
+});
+
+describe('isBlankText', () => {
+  it.each([
+    ['empty', '', true],
+    ['whitespace of every kind', '  \t\u00A0\uFEFF', true],
+    ['zero-width space, non-joiner, joiner, word joiner', '\u200B\u200C\u200D\u2060', true],
+    ['direction marks and a soft hyphen', '\u200E\u200F\u202B\u00AD', true],
+    ['a letter among them', '\u200Bа\u200B', false],
+    ['Arabic with a joiner', 'لا\u200Dم', false],
+    ['a dot', '.', false],
+  ])('%s', (_label, text, blank) => {
+    expect(isBlankText(text)).toBe(blank);
   });
 });

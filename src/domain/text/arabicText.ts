@@ -11,6 +11,14 @@ export function trimWhitespace(text: string): string {
   return text.replace(EDGE_WHITESPACE, '');
 }
 
+// Format characters draw nothing: zero-width spaces and joiners, direction marks, soft hyphens.
+const INVISIBLE = new RegExp(`[${WS}\\p{Cf}]`, 'gu');
+
+/** True when the text draws nothing: only whitespace and invisible format characters. */
+export function isBlankText(text: string): boolean {
+  return text.replace(INVISIBLE, '') === '';
+}
+
 /** Splits text at runs of whitespace, dropping empty pieces. */
 export function splitWhitespace(text: string): string[] {
   return trimWhitespace(text)

@@ -5,6 +5,9 @@ import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
  * translation or the number of the one variant line the user chose.
  */
 export class WordFavoriteCollectionArgs {
+  // Makes the record nominal: another record of the same shape, or a plain object, is not one.
+  declare private readonly _record: 'WordFavoriteCollectionArgs';
+
   constructor(
     readonly entry: DictionaryEntity,
     readonly serializableIndex: number,

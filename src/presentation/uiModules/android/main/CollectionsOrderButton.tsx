@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { SharedStates } from '@/core/state/sharedStates';
 import { useSharedState } from '@/core/state/useSharedState';
-import { BottomSheet } from '@/presentation/uiModules/android/collections/widget/BottomSheet';
+import { BottomSheet } from '@/presentation/uiModules/android/widgets/BottomSheet';
 import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
 
 const COLUMNS = ['По дате добавления', 'По цвету', 'По количеству слов'] as const;

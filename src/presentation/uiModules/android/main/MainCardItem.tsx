@@ -3,12 +3,13 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { useTheme } from '@mui/material/styles';
+import type { PlainRouteName } from '@/core/routes/RouteArguments';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { STANDARD_GREY, withAlpha } from '@/core/styles/MaterialThemes';
 import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
 
 export interface MainCardItemProps {
-  route: string;
+  route: PlainRouteName;
   icon: typeof SvgIcon;
   label: string;
   accent: string;

@@ -12,7 +12,7 @@ import { useTheme } from '@mui/material/styles';
 import { useId, useRef, useState, type FormEvent } from 'react';
 import { CollectionPalette } from '@/core/styles/CollectionPalette';
 import { AddChangeCollectionState } from '@/data/state/AddChangeCollectionState';
-import { trimWhitespace } from '@/domain/text/arabicText';
+import { isBlankText, trimWhitespace } from '@/domain/text/arabicText';
 import { useScreenState } from '@/presentation/hooks/useScreenState';
 import { CollectionColorCircleButton } from '@/presentation/uiModules/android/collections/widget/CollectionColorCircleButton';
 import { useOpenings } from '@/presentation/uiModules/android/collections/widget/useOpenings';
@@ -48,8 +48,9 @@ function CollectionNameForm({
   const confirm = (event: FormEvent) => {
     event.preventDefault();
     const trimmed = trimWhitespace(name);
-    // A blank name is refused without a word: the dialog stays as it is.
-    if (trimmed.length === 0) {
+    // A blank name (spaces or invisible characters only) is refused without a word: the dialog
+    // stays as it is.
+    if (isBlankText(trimmed)) {
       input.current?.focus();
       return;
     }

@@ -5,7 +5,7 @@ import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { ChangeCollectionDialog } from '@/presentation/uiModules/android/collections/dialogs/ChangeCollectionDialog';
 import { DeleteAllCollectionsDialog } from '@/presentation/uiModules/android/collections/dialogs/DeleteAllCollectionsDialog';
 import { DeleteCollectionDialog } from '@/presentation/uiModules/android/collections/dialogs/DeleteCollectionDialog';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '@/presentation/uiModules/android/widgets/BottomSheet';
 
 type OptionDialog = 'change' | 'delete' | 'deleteAll';
 
