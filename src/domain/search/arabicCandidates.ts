@@ -40,7 +40,7 @@ const COST = {
   femininePlural: 0.9,
   soundPlural: 1,
   dual: 1.3,
-  tanwinAlef: 0.9,
+  tanwinAlef: 0.5,
   nisba: 1.2,
   constructEnding: 0.6,
   imperfectPrefix: 1,
