@@ -61,12 +61,18 @@ describe('home screen on a fresh installation', () => {
     ['the quiz card', () => main.card('Викторина')],
     ['the constructor card', () => main.card('Конструктор')],
     ['the flip-card card', () => main.card('Карточки')],
-    ['the settings button', () => main.settingsButton],
   ])('says so when %s leads to a screen still to come, and stays usable', async (_name, target) => {
     await target().click();
     await expect(app.snackbar.textContent()).resolves.toBe(UNAVAILABLE);
     await expect(app.openRoutes()).resolves.toEqual([]);
     await new SearchPage(app).openFromMain();
+  });
+
+  it('opens the settings from the gear, and back returns home', async () => {
+    await main.settingsButton.click();
+    await app.waitForRoutes(['/app_settings_page']);
+    await app.page.goBack();
+    await app.waitForRoutes([]);
   });
 
   it('opens the collections screen from its card, and back returns home', async () => {
