@@ -11,11 +11,9 @@ import { WordDetailPage } from './pages/WordDetailPage';
 
 const ROOT = 'ك ت ب';
 // Every article of the root, as the dictionary's source numbers them.
-const FAMILY = readNumberFile('data/dictionary/numbers.tsv')
-  .filter((row) => row.root === ROOT)
-  .map((row) => row.number)
-  .sort((a, b) => a - b);
-const BOOK = FAMILY[3];
+const ROWS = readNumberFile('data/dictionary/numbers.tsv').filter((row) => row.root === ROOT);
+const FAMILY = ROWS.map((row) => row.number).sort((a, b) => a - b);
+const BOOK = ROWS.find((row) => row.headword === 'كِتَابٌ')!.number;
 
 let app: AppPage;
 let search: SearchPage;
@@ -56,7 +54,9 @@ describe('the family of a root', () => {
       Глагол: ['كَتَبَ'],
       'Производные глаголы': ['كَاتَبَ', 'تَكَاتَبَ'],
       Существительные: ['كِتَابٌ', 'كِتَابَةٌ', 'مَكْتَبٌ', 'مَكْتَبَةٌ', 'كُتَيِّبٌ', 'كَتِيبَةٌ'],
-      Причастия: ['كَاتِبٌ', 'مَكْتُوبٌ'],
+      Прилагательные: ['مَكْتَبِيٌّ', 'كِتَابِيٌّ'],
+      Причастия: ['كَاتِبٌ', 'مَكْتُوبٌ', 'كَاتِبَةٌ'],
+      'Другие слова и выражения': ['كَاتِبُ الْعَدْلِ'],
     });
   });
 

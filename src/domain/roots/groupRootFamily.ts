@@ -7,7 +7,7 @@ export const ROOT_FAMILY_GROUPS = [
   { group: 'nouns', title: 'Существительные' },
   { group: 'adjectives', title: 'Прилагательные' },
   { group: 'participles', title: 'Причастия' },
-  { group: 'other', title: 'Другие слова' },
+  { group: 'other', title: 'Другие слова и выражения' },
 ] as const;
 
 export type RootFamilyGroup = (typeof ROOT_FAMILY_GROUPS)[number]['group'];
@@ -26,9 +26,10 @@ const DAMMA = '\u064F';
 const TA_MARBUTA = '\u0629';
 const ROMAN = ['II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X'];
 
-// Nisba: -ِيٌّ, -ِيَّةٌ (with or without the case ending).
+// Nisba: -ِيٌّ, -ِيَّةٌ (with or without the case ending). Shadda and the vowel stand in either
+// order: the canonical one puts the vowel first, typed text often the shadda.
 const NISBA =
-  /\u0650\u064A\u0651[\u064B-\u064F]?$|\u0650\u064A\u0651\u064E\u0629[\u064B-\u064F]?$/u;
+  /\u0650\u064A(?:\u0651[\u064B-\u064F]?|[\u064B-\u064F]\u0651)$|\u0650\u064A(?:\u0651\u064E|\u064E\u0651)\u0629[\u064B-\u064F]?$/u;
 // The first word of a Russian adjective in its dictionary form: новый, горный, русский, главный.
 const RUSSIAN_ADJECTIVE = /^[а-яё-]*(?:ый|[кгхжшчщн]ий|[кгхжшчщн]ой)$/u;
 
