@@ -135,7 +135,8 @@ describe('adding the whole family', () => {
     const dialog = new CollectionNameDialog(app, 'Новая коллекция');
     await dialog.submit(title);
     await dialog.waitClosed();
-    await chooser.collections.row(title).waitFor();
+    // Tapped once its row is complete, count and all, so the list no longer shifts under the finger.
+    await expect.poll(() => chooser.collections.count(title)).toBe(0);
     await chooser.collections.tap(title);
     await app.waitForRoutes(['/search_word_page', '/root_family_page']);
   }
