@@ -28,10 +28,24 @@ export class MemoryHistory implements HistoryPort, PopStateSource {
     return this._entries.length;
   }
 
-  /** The address of the current entry. */
-  get location(): LocationPort & { readonly href: string } {
-    return this._entries[this._index].url;
-  }
+  /** The address of the current entry, read anew at each use (as window.location is). */
+  readonly location: LocationPort & { readonly href: string } = (() => {
+    const current = () => this._entries[this._index].url;
+    return {
+      get href() {
+        return current().href;
+      },
+      get pathname() {
+        return current().pathname;
+      },
+      get search() {
+        return current().search;
+      },
+      get hash() {
+        return current().hash;
+      },
+    };
+  })();
 
   pushState(data: unknown, _unused = '', url?: string): void {
     const next = { state: structuredClone(data), url: this._resolve(url) };

@@ -457,6 +457,11 @@ export class Navigator extends ObservableState {
       this._forget(this._entries.slice(depth));
       this._entries = this._entries.slice(0, depth);
       this.notifyListeners();
+      if (overlays > this._overlaysAt(depth)) {
+        // Back onto an overlay that is not open any more (it was open at a reload): over it too.
+        this._traverse(-1);
+        return;
+      }
       if (overlays === 0) this._rewriteCurrent();
     } else if (stuck && (depth > this._entries.length || overlays > this._overlaysAt(depth))) {
       this._closeOverlays(this._entries.length, 0);
