@@ -106,4 +106,9 @@ export const MaterialRoutes = {
       build: () => match.screen(record),
     };
   },
+
+  /** The record class a route takes, undefined when it takes none or is not in the table. */
+  recordOf(name: string): (abstract new (...args: never[]) => unknown) | undefined {
+    return TABLE.get(name)?.record;
+  },
 };
