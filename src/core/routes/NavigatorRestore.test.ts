@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
+import { RootArgs } from '@/domain/entities/args/RootArgs';
+import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
@@ -351,6 +353,8 @@ describe('every route of the table comes back from its URL', () => {
     [CollectionArgs, new CollectionArgs(VERBS)],
     [WordMoveArgs, new WordMoveArgs(8, 2)],
     [WordFavoriteCollectionArgs, new WordFavoriteCollectionArgs(ENTRIES[0], -1)],
+    [RootArgs, new RootArgs('ك ت ب')],
+    [SearchTextArgs, new SearchTextArgs('книга & «дом» #1')],
   ]);
   const opened = Object.values(RouteNames).filter((name) => {
     try {
