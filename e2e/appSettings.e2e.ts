@@ -130,6 +130,9 @@ describe('settings screen', () => {
     await expect(app.openRoutes()).resolves.toEqual(['/app_settings_page']);
     await app.settingsIdle();
 
+    // The next start, from the home screen (a reload keeps the screens that were open).
+    await app.page.goBack();
+    await app.waitForRoutes([]);
     await app.reload();
     await app.waitForRoutes(['/search_word_page']);
   });

@@ -280,6 +280,9 @@ describe('export of a collection', () => {
         app.page.waitForEvent('download'),
         app.top.getByRole('button', { name: label }).click(),
       ]);
+      // Settled before the next long press: the dialog gone, the message shown.
+      await app.top.getByRole('dialog', { name: 'Экспорт' }).waitFor({ state: 'detached' });
+      await app.snackbar.filter({ hasText: 'Коллекция экспортирована' }).waitFor();
       return { name: download.suggestedFilename(), bytes: await bytesOf(download) };
     };
 
