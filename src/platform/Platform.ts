@@ -19,4 +19,9 @@ export interface Platform {
   /** Local notifications: the daily reminder. */
   notifications: NotificationFacility;
   keepScreenOn: KeepScreenOn;
+  /**
+   * Lets go of the storage after a failed start (closing what is open and, in the browser, ending
+   * the storage worker and its lock), so that a retry builds a new platform in the same tab.
+   */
+  shutDown(): Promise<void>;
 }

@@ -24,7 +24,12 @@ export async function createBrowserPlatform(
     name: 'storage',
   });
   const storage = new WorkerStorageClient(worker);
-  await storage.init();
+  try {
+    await storage.init();
+  } catch (error) {
+    await storage.shutDown();
+    throw error;
+  }
   return {
     databases: new DatabaseClient(wrapEngine(storage)),
     documents: storage,
@@ -39,5 +44,6 @@ export async function createBrowserPlatform(
       onResume: onPageVisible,
     }),
     keepScreenOn: new ScreenWakeLock(),
+    shutDown: () => storage.shutDown(),
   };
 }

@@ -24,17 +24,19 @@ export async function createNodePlatform(
   const engine = wrapEngine(await NodeSqlEngine.create(path.join(root, 'databases')));
   const documentsDirectory = path.join(root, 'documents');
   const documentFiles = new NodeFileStore(documentsDirectory);
+  const settings = new SettingsStore(documentFiles, { lock: new NodeLockFile(documentsDirectory) });
   return {
     databases: new DatabaseClient(engine),
     documents: documentFiles,
     assets: new NodeAssetLoader(assetRoot),
     share: new RecordingShareFacility(),
-    settings: new SettingsStore(documentFiles, { lock: new NodeLockFile(documentsDirectory) }),
+    settings,
     // Node has no notification tray and no screen: these record what the app asked for.
     notifications: new TimedNotificationFacility({
       files: documentFiles,
       tray: new RecordingNotificationTray(),
     }),
     keepScreenOn: new RecordingKeepScreenOn(),
+    shutDown: () => settings.closeAll(),
   };
 }

@@ -136,6 +136,10 @@ export class FaultySqlEngine implements SqlEngine {
     return this.inner.importDatabase(path, bytes);
   }
 
+  readDatabaseFile(path: string): Promise<Uint8Array | null> {
+    return this.inner.readDatabaseFile(path);
+  }
+
   makeDirectories(path: string): Promise<void> {
     return this.inner.makeDirectories(path);
   }

@@ -60,6 +60,11 @@ export class NodeSqlEngine implements SqlEngine {
     fs.rmSync(file, { force: true });
   }
 
+  async readDatabaseFile(file: string): Promise<Uint8Array | null> {
+    if (this._host.isOpen(file)) throw new Error(`Database ${file} is still open`);
+    return fs.existsSync(file) ? new Uint8Array(fs.readFileSync(file)) : null;
+  }
+
   async importDatabase(file: string, bytes: Uint8Array): Promise<void> {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     writeFileDurably(file, bytes);

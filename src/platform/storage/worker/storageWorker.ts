@@ -19,11 +19,17 @@ declare const self: DedicatedWorkerGlobalScope;
 const DATABASE_DIRECTORY = '/databases';
 const DOCUMENTS_DIRECTORY = 'documents';
 const LOCK_NAME = 'leksariy-storage';
+/**
+ * The pool's files are its capacity: each open database and each of its journals takes one. A
+ * start cut short can leave fewer than a first start makes, so every start tops the pool up.
+ */
+const MINIMUM_POOL_CAPACITY = 8;
 
 let host: WasmDatabaseHost | undefined;
 let pool: SAHPoolUtil | undefined;
 let documents: FileSystemDirectoryHandle | undefined;
 let initializing: Promise<void> | undefined;
+let releaseLock: (() => void) | undefined;
 
 /** `move` is not in every browser, nor in the DOM typings yet. */
 interface MovableFileHandle extends FileSystemFileHandle {
@@ -34,14 +40,18 @@ class StorageBusyError extends Error {
   override name = STORAGE_BUSY_ERROR;
 }
 
-/** Holds the storage lock for the worker's lifetime, so a second tab never writes our files. */
-function acquireLock(): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
+/**
+ * Takes the storage lock and holds it until the returned release is called (or the worker ends),
+ * so a second tab never writes our files.
+ */
+function acquireLock(): Promise<() => void> {
+  return new Promise<() => void>((resolve, reject) => {
     navigator.locks
-      .request(LOCK_NAME, { signal: AbortSignal.timeout(4000) }, () => {
-        resolve();
-        return new Promise<never>(() => {});
-      })
+      .request(
+        LOCK_NAME,
+        { signal: AbortSignal.timeout(4000) },
+        () => new Promise<void>((release) => resolve(release)),
+      )
       .catch((error: unknown) => {
         if (
           error instanceof DOMException &&
@@ -56,20 +66,43 @@ function acquireLock(): Promise<void> {
 }
 
 async function init(): Promise<void> {
-  if (navigator.locks) await acquireLock();
-  const sqlite3 = await sqlite3InitModule();
-  pool = await sqlite3.installOpfsSAHPoolVfs({
-    name: 'leksariy-pool',
-    directory: '.leksariy-databases',
-    initialCapacity: 8,
-  });
-  const activePool = pool;
-  host = new WasmDatabaseHost(sqlite3, {
-    openDatabase: (_s, path) => new activePool.OpfsSAHPoolDb(path),
-    afterWrite: () => {},
-  });
-  const root = await navigator.storage.getDirectory();
-  documents = await root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true });
+  if (navigator.locks) releaseLock = await acquireLock();
+  try {
+    const sqlite3 = await sqlite3InitModule();
+    pool = await sqlite3.installOpfsSAHPoolVfs({
+      name: 'leksariy-pool',
+      directory: '.leksariy-databases',
+      initialCapacity: MINIMUM_POOL_CAPACITY,
+    });
+    await pool.reserveMinimumCapacity(MINIMUM_POOL_CAPACITY);
+    const activePool = pool;
+    host = new WasmDatabaseHost(sqlite3, {
+      openDatabase: (_s, path) => new activePool.OpfsSAHPoolDb(path),
+      afterWrite: () => {},
+    });
+    const root = await navigator.storage.getDirectory();
+    documents = await root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true });
+  } catch (error) {
+    // A start that failed half-way (no space, a file held elsewhere) must not keep the lock,
+    // or every retry in this tab would take it for another tab's.
+    shutDown();
+    throw error;
+  }
+}
+
+/** Closes every database, lets go of the pool's files and of the lock; the worker is then spent. */
+function shutDown(): void {
+  host?.closeAll();
+  host = undefined;
+  try {
+    pool?.pauseVfs();
+  } catch {
+    // Paused already, or never installed: the files are let go when the worker ends.
+  }
+  pool = undefined;
+  documents = undefined;
+  releaseLock?.();
+  releaseLock = undefined;
 }
 
 function ensureInit(): Promise<void> {
@@ -142,6 +175,10 @@ const handlers: Handlers = {
     await ensureInit();
     return null;
   },
+  'storage/close': async () => {
+    shutDown();
+    return null;
+  },
   'db/open': async ({ path }) => requireReady().host.open(checkDatabasePath(path)),
   'db/query': async ({ handle, sql, params }) => requireReady().host.run(handle, sql, params),
   'db/close': async ({ handle }) => {
@@ -161,6 +198,13 @@ const handlers: Handlers = {
     if (ready.host.isOpen(path)) throw new Error(`Database ${path} is still open`);
     await ready.pool.importDb(path, bytes);
     return null;
+  },
+  'db/read': async ({ path }) => {
+    const ready = requireReady();
+    checkDatabasePath(path);
+    if (ready.host.isOpen(path)) throw new Error(`Database ${path} is still open`);
+    // The file's raw bytes, readable or not: a damaged database is kept as it is.
+    return ready.pool.getFileNames().includes(path) ? ready.pool.exportFile(path) : null;
   },
   'db/directory': async () => DATABASE_DIRECTORY,
   'fs/read': ({ name }) => readFile(name),
@@ -213,7 +257,26 @@ const handlers: Handlers = {
   'fs/exists': async ({ name }) => (await fileHandle(name, false)) !== null,
 };
 
+/** Below this much room left, a failed write is taken for a full disk. */
+const NEARLY_FULL_BYTES = 1024 * 1024;
+
+/**
+ * The pool reports a write refused for want of space as a plain I/O error; whether the origin
+ * has run out of room tells the user what to do about it.
+ */
+async function outOfSpace(error: Error): Promise<boolean> {
+  if (error.name === 'QuotaExceededError') return true;
+  if (!/SQLITE_IOERR|disk I\/O error/.test(error.message)) return false;
+  try {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota !== undefined && usage !== undefined && quota - usage < NEARLY_FULL_BYTES;
+  } catch {
+    return false;
+  }
+}
+
 let queue: Promise<void> = Promise.resolve();
+let ended = false;
 
 self.onmessage = (event: MessageEvent<StorageRequest>) => {
   const request = event.data;
@@ -223,7 +286,10 @@ self.onmessage = (event: MessageEvent<StorageRequest>) => {
     try {
       const handler = handlers[request.method] as (params: unknown) => Promise<unknown>;
       if (!handler) throw new Error(`Unknown storage method ${String(request.method)}`);
-      if (request.method !== 'storage/init') await ensureInit();
+      if (ended) throw new Error('Storage is closed');
+      if (request.method !== 'storage/init' && request.method !== 'storage/close') {
+        await ensureInit();
+      }
       const result = await handler(request.params);
       reply = { id: request.id, ok: true, result, ms: performance.now() - started };
     } catch (error) {
@@ -231,10 +297,15 @@ self.onmessage = (event: MessageEvent<StorageRequest>) => {
       reply = {
         id: request.id,
         ok: false,
-        error: { name: e.name, message: e.message },
+        error: { name: (await outOfSpace(e)) ? 'QuotaExceededError' : e.name, message: e.message },
         ms: performance.now() - started,
       };
     }
     self.postMessage(reply);
+    // A failed start or a close leaves nothing held: the worker ends, and a retry starts a new one.
+    if (request.method === 'storage/close' || (request.method === 'storage/init' && !reply.ok)) {
+      ended = true;
+      self.close();
+    }
   });
 };
