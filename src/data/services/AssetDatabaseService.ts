@@ -40,15 +40,15 @@ export abstract class AssetDatabaseService {
   protected onCopied(): void {}
 
   /**
-   * Puts the shipped asset in place of whatever is at `path` (closing `existing` first), stamps
-   * the copy with `version` and opens it.
+   * Puts the shipped asset in place of whatever is at `path` (closing any connection to it first),
+   * stamps the copy with `version` and opens it.
    */
   protected async copyAsset(
     path: string,
-    existing: SqlConnection,
+    existing: SqlConnection | undefined,
     version: number,
   ): Promise<SqlConnection> {
-    await existing.close();
+    await existing?.close();
     await this.databases.delete(path);
     try {
       await this.databases.makeDirectories(path.slice(0, path.lastIndexOf('/')));
