@@ -1,4 +1,5 @@
 import { FetchAssetLoader } from './assets/FetchAssetLoader';
+import { BrowserFileSaver } from './fileSave/BrowserFileSaver';
 import { BrowserNotificationTray } from './notifications/BrowserNotificationTray';
 import { onPageVisible } from './notifications/onPageVisible';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
@@ -43,6 +44,7 @@ export async function createBrowserPlatform(
       onResume: onPageVisible,
     }),
     keepScreenOn: new ScreenWakeLock(),
+    fileSaver: new BrowserFileSaver(),
     shutDown: () => storage.shutDown(),
   };
 }

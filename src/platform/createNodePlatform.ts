@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { NodeAssetLoader } from './assets/NodeAssetLoader';
+import { DirectoryFileSaver } from './fileSave/DirectoryFileSaver';
 import { NodeFileStore } from './files/NodeFileStore';
 import { RecordingNotificationTray } from './notifications/RecordingNotificationTray';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
@@ -37,6 +38,8 @@ export async function createNodePlatform(
       tray: new RecordingNotificationTray(),
     }),
     keepScreenOn: new RecordingKeepScreenOn(),
+    // The files the user saved land in a folder beside the device's own.
+    fileSaver: new DirectoryFileSaver(path.join(root, 'saved')),
     shutDown: () => settings.closeAll(),
   };
 }

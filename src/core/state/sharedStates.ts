@@ -3,6 +3,7 @@ import type { AppSettingsState } from '@/data/state/AppSettingsState';
 import type { CollectionsState } from '@/data/state/CollectionsState';
 import type { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import type { FavoriteWordsState } from '@/data/state/FavoriteWordsState';
+import type { RescueNoticeState } from '@/data/state/RescueNoticeState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import type { WordExactMatchState } from '@/data/state/WordExactMatchState';
 import type { ShareFacility } from '@/platform/share/ShareFacility';
@@ -27,4 +28,6 @@ export const ScreenFacilities = {
   share: stateKey<ShareFacility>('ShareFacility'),
   /** Schedules and cancels the daily reminder (the settings screen). */
   notices: stateKey<LocalNoticeService>('LocalNoticeService'),
+  /** The message, once, about a user database rebuilt from a damaged one (the home screen). */
+  rescueNotice: stateKey<RescueNoticeState>('RescueNoticeState'),
 };

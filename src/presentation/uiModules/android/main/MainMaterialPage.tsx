@@ -17,6 +17,7 @@ import { MainCardItem, type MainCardItemProps } from './MainCardItem';
 import { MainCollectionsList } from './MainCollectionsList';
 import { MainExactMatchRow } from './MainExactMatchRow';
 import { MainHeader } from './MainHeader';
+import { RescueNoticeDialog } from './RescueNoticeDialog';
 
 const INDIGO = SEED_COLOR;
 const GREEN = '#4CAF50';
@@ -108,6 +109,7 @@ export function MainMaterialPage() {
         <MainCollectionsList />
       </Box>
       <AddCollectionFab />
+      <RescueNoticeDialog />
     </Box>
   );
 }

@@ -5,8 +5,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useState } from 'react';
-import type { StartupFailure } from '@/core/startup/classifyStartupFailure';
 import { MaterialThemes } from '@/core/styles/MaterialThemes';
+
+export interface StartupFailure {
+  /** Another tab holds the storage, the device is out of space, the settings file is unreadable. */
+  kind: 'busy' | 'noSpace' | 'settings' | 'other';
+  description: string;
+}
 
 const TITLES: Record<StartupFailure['kind'], string> = {
   busy: 'Лексарий уже открыт в другой вкладке',
@@ -77,7 +82,12 @@ export function StartupErrorPage({
         </Typography>
         {failure.kind === 'noSpace' || failure.kind === 'settings' ? (
           <Typography
-            sx={{ fontSize: 13, color: 'text.secondary', userSelect: 'text', wordBreak: 'break-word' }}
+            sx={{
+              fontSize: 13,
+              color: 'text.secondary',
+              userSelect: 'text',
+              wordBreak: 'break-word',
+            }}
           >
             {failure.description}
           </Typography>
