@@ -131,6 +131,10 @@ export class AppPage {
     return this.page.evaluate((c) => window.__leksariy!.favoriteWordCount(c), collectionId);
   }
 
+  userTablePages(table: string): Promise<{ pageSize: number; leaves: number[] }> {
+    return this.page.evaluate((t) => window.__leksariy!.userTablePages(t), table);
+  }
+
   collectionsChanges(): Promise<number> {
     return this.page.evaluate(() => window.__leksariy!.collectionsChanges());
   }

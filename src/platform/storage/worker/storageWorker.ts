@@ -267,18 +267,30 @@ const handlers: Handlers = {
 const NEARLY_FULL_BYTES = 1024 * 1024;
 
 /**
- * The pool reports a write refused for want of space as a plain I/O error; whether the origin
- * has run out of room tells the user what to do about it.
+ * The pool reports a write refused for want of space as a plain I/O error or a short write;
+ * whether the origin has run out of room (for `writing` bytes) tells the user what to do.
  */
-async function outOfSpace(error: Error): Promise<boolean> {
+async function outOfSpace(error: Error, writing: number): Promise<boolean> {
   if (error.name === 'QuotaExceededError') return true;
+  // A sync access handle writes less than asked only when the origin's quota is used up (the
+  // quota the browser enforces, which the storage estimate does not always show).
+  if (/Expected to write \d+ ?bytes but wrote/.test(error.message)) return true;
   if (!/SQLITE_IOERR|disk I\/O error/.test(error.message)) return false;
   try {
     const { quota, usage } = await navigator.storage.estimate();
-    return quota !== undefined && usage !== undefined && quota - usage < NEARLY_FULL_BYTES;
+    return (
+      quota !== undefined &&
+      usage !== undefined &&
+      quota - usage < Math.max(NEARLY_FULL_BYTES, writing)
+    );
   } catch {
     return false;
   }
+}
+
+function bytesOf(request: StorageRequest): number {
+  const params = request.params as { bytes?: Uint8Array };
+  return params.bytes instanceof Uint8Array ? params.bytes.length : 0;
 }
 
 let queue: Promise<void> = Promise.resolve();
@@ -303,7 +315,10 @@ self.onmessage = (event: MessageEvent<StorageRequest>) => {
       reply = {
         id: request.id,
         ok: false,
-        error: { name: (await outOfSpace(e)) ? 'QuotaExceededError' : e.name, message: e.message },
+        error: {
+          name: (await outOfSpace(e, bytesOf(request))) ? 'QuotaExceededError' : e.name,
+          message: e.message,
+        },
         ms: performance.now() - started,
       };
     }
