@@ -37,7 +37,7 @@ export abstract class AssetDatabaseService {
   protected abstract prepare(path: string): Promise<SqlConnection>;
 
   /** Called once the asset's bytes are in place. */
-  protected onCopied(): void {}
+  protected onCopied(_bytes: Uint8Array): void {}
 
   /**
    * Puts the shipped asset in place of whatever is at `path` (closing any connection to it first),
@@ -57,7 +57,7 @@ export abstract class AssetDatabaseService {
     }
     const bytes = await this._assets.load(['assets/databases', this._file].join('/'));
     await this.databases.importBytes(path, bytes);
-    this.onCopied();
+    this.onCopied(bytes);
     const db = await this.databases.open(path);
     try {
       // Waited for: a handle over an unstamped copy would have the copy (and anything written

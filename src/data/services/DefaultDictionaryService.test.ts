@@ -133,6 +133,27 @@ describe('a damaged dictionary copy', () => {
     expect(await (await service.db).query('PRAGMA quick_check')).toEqual([{ quick_check: 'ok' }]);
   });
 
+  it('made before copies were stamped, is checked once in full and stamped, then by its stamp', async () => {
+    await installedCopy();
+    const unstamped = await platform.databases.open(stored);
+    await unstamped.execute('PRAGMA application_id = 0');
+    await unstamped.close();
+    const before = copiesMade();
+    const service = new DefaultDictionaryService(platform.databases, platform.assets);
+    const stamp = (await (await service.db).query('PRAGMA application_id'))[0].application_id;
+    expect(stamp).not.toBe(0);
+    expect(copiesMade()).toBe(before);
+    await (await service.db).close();
+    // Pages changed behind the app's back no longer match the stamp.
+    const bytes = fs.readFileSync(stored);
+    bytes[bytes.length - 100] ^= 0xff;
+    fs.writeFileSync(stored, bytes);
+    expect(
+      await countEntries(new DefaultDictionaryService(platform.databases, platform.assets)),
+    ).toBe(entries);
+    expect(copiesMade()).toBe(before + 1);
+  });
+
   it('is replaced when a statement finds it damaged, and the statement runs again', async () => {
     await installedCopy();
     const service = new DefaultDictionaryService(platform.databases, platform.assets);

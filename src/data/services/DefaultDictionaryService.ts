@@ -4,7 +4,8 @@ import type { SqlConnection } from '@/platform/storage/SqlConnection';
 import type { SqlExecutor } from '@/platform/storage/SqlTypes';
 import { isCorruptionError } from '@/platform/storage/isCorruptionError';
 import { AssetDatabaseService } from './AssetDatabaseService';
-import { quickCheck } from './DatabaseDamagedError';
+import { contentChecksum } from '@/platform/storage/contentChecksum';
+import { DatabaseDamagedError, quickCheck } from './DatabaseDamagedError';
 import { DICTIONARY_VERSION } from './dictionaryVersion';
 
 export { DICTIONARY_VERSION };
@@ -22,6 +23,7 @@ export const DICTIONARY_COPIED_MARK = 'leksariy:dictionary-copied';
 export class DefaultDictionaryService extends AssetDatabaseService {
   private _repaired = false;
   private _repairing: Promise<unknown> | undefined;
+  private _copiedChecksum = 0;
 
   constructor(databases: DatabaseClient, assets: AssetLoader) {
     super(databases, assets, DICTIONARY_FILE);
@@ -42,22 +44,42 @@ export class DefaultDictionaryService extends AssetDatabaseService {
     } catch (error) {
       if (this._repaired || !isCorruptionError(error)) throw error;
       this._repaired = true;
-      return this.copyAsset(path, undefined, DICTIONARY_VERSION);
+      return this._copy(path, undefined);
     }
   }
 
+  /**
+   * Opens the stored copy after a check cheap enough for every start: the copy's pages are
+   * compared with the checksum it was stamped with when copied. A copy made before copies were
+   * stamped gets SQLite's quick check once, and the stamp.
+   */
   private async _openChecked(path: string): Promise<SqlConnection> {
     const db = await this.databases.open(path);
     try {
-      if ((await db.getUserVersion()) < DICTIONARY_VERSION) {
-        return await this.copyAsset(path, db, DICTIONARY_VERSION);
+      if ((await db.getUserVersion()) < DICTIONARY_VERSION) return await this._copy(path, db);
+      const stamp = await readChecksumStamp(db);
+      if (stamp === 0) {
+        await quickCheck(db, `The dictionary ${path}`);
+        await stampChecksum(db, (await this.databases.contentChecksum(path)) ?? 0);
+      } else if ((await this.databases.contentChecksum(path)) !== stamp) {
+        throw new DatabaseDamagedError(`The dictionary ${path} is damaged: its pages changed`);
       }
-      await quickCheck(db, `The dictionary ${path}`);
       return db;
     } catch (error) {
       await db.close().catch(() => undefined);
       throw error;
     }
+  }
+
+  private async _copy(path: string, existing: SqlConnection | undefined): Promise<SqlConnection> {
+    const db = await this.copyAsset(path, existing, DICTIONARY_VERSION);
+    try {
+      await stampChecksum(db, this._copiedChecksum);
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    return db;
   }
 
   private async _healing<T>(run: (db: SqlConnection) => Promise<T>): Promise<T> {
@@ -77,8 +99,22 @@ export class DefaultDictionaryService extends AssetDatabaseService {
     }
   }
 
-  // Lets tests and benchmarks tell a first start (copy made) from a later one.
-  protected override onCopied(): void {
+  protected override onCopied(bytes: Uint8Array): void {
+    this._copiedChecksum = contentChecksum(bytes);
+    // Lets tests and benchmarks tell a first start (copy made) from a later one.
     performance.mark(DICTIONARY_COPIED_MARK);
   }
+}
+
+/**
+ * The copy's checksum lives in its header's application id (page 1, which the checksum leaves
+ * out); 0 means a copy not stamped yet.
+ */
+async function readChecksumStamp(db: SqlConnection): Promise<number> {
+  const rows = await db.query('PRAGMA application_id');
+  return Number(rows[0]?.application_id ?? 0) >>> 0;
+}
+
+function stampChecksum(db: SqlConnection, checksum: number): Promise<unknown> {
+  return db.execute(`PRAGMA application_id = ${checksum | 0}`);
 }

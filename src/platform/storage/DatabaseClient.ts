@@ -46,6 +46,11 @@ export class DatabaseClient {
     return this._engine.readDatabaseFile(path);
   }
 
+  /** `contentChecksum` of the database file at `path`, read where the file is; null when missing. */
+  contentChecksum(path: string): Promise<number | null> {
+    return this._engine.contentChecksum(path);
+  }
+
   importBytes(path: string, bytes: Uint8Array): Promise<void> {
     return this._engine.importDatabase(path, bytes);
   }

@@ -21,6 +21,11 @@ export interface SqlEngine {
    * or not; null when there is no file.
    */
   readDatabaseFile(path: string): Promise<Uint8Array | null>;
+  /**
+   * `contentChecksum` of the database file at `path` (open or not), computed where the file is;
+   * null when there is no file.
+   */
+  contentChecksum(path: string): Promise<number | null>;
   /** Writes `bytes` as the whole database file at `path`, durably, replacing any file there. */
   importDatabase(path: string, bytes: Uint8Array): Promise<void>;
   /** Creates the directory and its parents; where the storage has no directories it does nothing. */

@@ -108,6 +108,10 @@ export class WorkerStorageClient implements SqlEngine, FileStore {
     await this.call('db/delete', { path });
   }
 
+  contentChecksum(path: string): Promise<number | null> {
+    return this.call('db/checksum', { path });
+  }
+
   readDatabaseFile(path: string): Promise<Uint8Array | null> {
     return this.call('db/read', { path });
   }

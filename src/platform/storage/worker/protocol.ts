@@ -11,6 +11,7 @@ export interface StorageMethods {
   'db/delete': { params: { path: string }; result: null };
   'db/import': { params: { path: string; bytes: Uint8Array }; result: null };
   'db/read': { params: { path: string }; result: Uint8Array | null };
+  'db/checksum': { params: { path: string }; result: number | null };
   'db/directory': { params: Record<string, never>; result: string };
   'fs/read': { params: { name: string }; result: Uint8Array | null };
   'fs/append': { params: { name: string; bytes: Uint8Array }; result: null };

@@ -2,6 +2,7 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { WasmDatabaseHost } from '../WasmDatabaseHost';
 import { checkFileName } from '@/platform/files/checkFileName';
+import { contentChecksum } from '../contentChecksum';
 import {
   STORAGE_BUSY_ERROR,
   type StorageMethod,
@@ -211,6 +212,14 @@ const handlers: Handlers = {
     if (ready.host.isOpen(path)) throw new Error(`Database ${path} is still open`);
     // The file's raw bytes, readable or not: a damaged database is kept as it is.
     return ready.pool.getFileNames().includes(path) ? ready.pool.exportFile(path) : null;
+  },
+  'db/checksum': async ({ path }) => {
+    const ready = requireReady();
+    checkDatabasePath(path);
+    // Read here, beside the file, so that only a number crosses to the page.
+    return ready.pool.getFileNames().includes(path)
+      ? contentChecksum(ready.pool.exportFile(path))
+      : null;
   },
   'db/directory': async () => DATABASE_DIRECTORY,
   'fs/read': ({ name }) => readFile(name),
