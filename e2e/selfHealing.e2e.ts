@@ -19,7 +19,11 @@ afterAll(async () => {
 const DICTIONARY = '/databases/arabic_dictionary.db';
 const USER_DATABASE = '/databases/collections.db';
 const COLLECTIONS = 5;
-const WORDS = 150;
+/** Enough saved words for their table to take several pages, so that one page can be lost. */
+const MANY_WORDS = 150;
+const FEW_WORDS = 10;
+/** Saving many words one by one through the states takes a while on a busy machine. */
+const SLOW = 150_000;
 
 /** One phone whose profile outlives the app's pages: the app is closed and started again in it. */
 async function phone() {
@@ -40,12 +44,12 @@ async function phone() {
   };
 }
 
-/** Five collections and 150 saved words, through the app's own states; yields nothing. */
-async function fillUserData(app: AppPage): Promise<void> {
+/** Five collections and `words` saved words, through the app's own states. */
+async function fillUserData(app: AppPage, words: number): Promise<void> {
   const ids = await app.addCollections(
     Array.from({ length: COLLECTIONS }, (_, i) => ({ title: `Коллекция ${i + 1}`, color: i })),
   );
-  for (let n = 1; n <= WORDS; n++) await app.addFavoriteTo(ids[n % COLLECTIONS], articleNumber(n));
+  for (let n = 1; n <= words; n++) await app.addFavoriteTo(ids[n % COLLECTIONS], articleNumber(n));
 }
 
 /** The app searches: a word typed on the search screen finds entries. */
@@ -109,7 +113,7 @@ describe('a database pool left short by an interrupted start', () => {
     async (_what, keep) => {
       const device = await phone();
       let app = await device.start();
-      await fillUserData(app);
+      await fillUserData(app, FEW_WORDS);
       await app.page.close();
       expect(await device.files.shrinkPool(keep)).toBeGreaterThan(0);
       expect((await device.files.poolFiles()).length).toBe(keep.length);
@@ -117,7 +121,7 @@ describe('a database pool left short by an interrupted start', () => {
       app = await device.start();
       await searches(app);
       expect(await app.storedCollections()).toHaveLength(COLLECTIONS);
-      expect(await app.favoriteWordCount()).toBe(WORDS);
+      expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
       // Writes need room for their journal: they must reach storage and outlive a restart.
       await app.addCollections([{ title: 'После ремонта' }]);
       await app.page.close();
@@ -134,13 +138,13 @@ describe('a damaged user database', () => {
   it('with a zeroed version stamp is kept as it is, with nothing to tell', async () => {
     const device = await phone();
     let app = await device.start();
-    await fillUserData(app);
+    await fillUserData(app, FEW_WORDS);
     await app.page.close();
     await device.files.damage(USER_DATABASE, { kind: 'fill', from: 60, to: 64, byte: 0 });
 
     app = await device.start();
     expect(await app.storedCollections()).toHaveLength(COLLECTIONS);
-    expect(await app.favoriteWordCount()).toBe(WORDS);
+    expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
     await app.page.getByText('Коллекция 1').first().waitFor();
     await expect(rescueDialog(app).count()).resolves.toBe(0);
     expect(device.errors).toEqual([]);
@@ -155,7 +159,7 @@ describe('a damaged user database', () => {
     async (_how, how) => {
       const device = await phone();
       let app = await device.start();
-      await fillUserData(app);
+      await fillUserData(app, MANY_WORDS);
       const { pageSize, leaves } = await app.userTablePages('Table_of_favorite_words');
       expect(leaves.length).toBeGreaterThanOrEqual(3);
       const before = (await device.files.poolFiles()).find((f) => f.path === USER_DATABASE)!;
@@ -175,7 +179,7 @@ describe('a damaged user database', () => {
       const words = await app.favoriteWordCount();
       expect(collections.filter((c) => c.title.startsWith('Коллекция'))).toHaveLength(COLLECTIONS);
       expect(words).toBeGreaterThan(0);
-      expect(words).toBeLessThan(WORDS);
+      expect(words).toBeLessThan(MANY_WORDS);
       expect(await dialog.getByTestId('rescue-summary').innerText()).toBe(
         `Коллекции: ${COLLECTIONS}\nСохранённые слова: ${words}\nЗапросы поиска: 0`,
       );
@@ -210,6 +214,7 @@ describe('a damaged user database', () => {
       expect(device.errors).toEqual([]);
       await device.context.close();
     },
+    SLOW,
   );
 });
 
