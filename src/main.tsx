@@ -4,14 +4,19 @@ import '@/core/styles/fonts.css';
 import { MaterialRoutes } from '@/core/routes/MaterialRoutes';
 import { classifyStartupFailure } from '@/core/startup/classifyStartupFailure';
 import { SETTINGS_BOX_NAME, startApplication } from '@/core/startup/startApplication';
+import { pickSharedText } from '@/domain/text/pickSharedText';
 import { createBrowserPlatform } from '@/platform/createBrowserPlatform';
 import type { Platform } from '@/platform/Platform';
 import type { FaultySqlEngine } from '@/platform/storage/FaultySqlEngine';
 import type { SqlEngine } from '@/platform/storage/SqlEngine';
 import { registerServiceWorker } from '@/platform/serviceWorker/registerServiceWorker';
+import { takeSharedText } from '@/platform/share/takeSharedText';
 import { RootMaterialPage } from '@/presentation/uiModules/android/RootMaterialPage';
 import { StartupErrorPage } from '@/presentation/uiModules/android/main/StartupErrorPage';
 
+// Taken before anything else reads the address; a retried start-up still opens it.
+const shared = takeSharedText(window.location, window.history);
+const sharedText = shared && (pickSharedText(shared) || undefined);
 let platform: Platform | undefined;
 // The e2e build puts a fault injector between the databases and the storage worker.
 let sqlFaults: FaultySqlEngine | undefined;
@@ -30,8 +35,10 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
     if (options.resetSettings) await platform.settings.moveAside(SETTINGS_BOX_NAME);
     const app = await startApplication(platform, {
       routes: MaterialRoutes.onGeneratorRoute,
+      recordOf: MaterialRoutes.recordOf,
       history: window.history,
       events: window,
+      location: window.location,
     });
     if (import.meta.env.MODE === 'e2e') {
       const { installTestHooks } = await import('@/testing/installTestHooks');
@@ -39,7 +46,11 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
     }
     root.render(
       <StrictMode>
-        <RootMaterialPage registry={app.registry} navigator={app.navigator} />
+        <RootMaterialPage
+          registry={app.registry}
+          navigator={app.navigator}
+          sharedText={sharedText}
+        />
       </StrictMode>,
     );
   } catch (error) {
