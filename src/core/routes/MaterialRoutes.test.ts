@@ -3,6 +3,8 @@ import { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
+import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
+import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
@@ -17,6 +19,8 @@ describe('route table', () => {
   it.each([
     ['/search_word_page', SearchWordsPage],
     ['/all_collections_page', AllCollectionsPage],
+    ['/card_mode_page', CardModePage],
+    ['/card_swipe_mode_page', CardSwipeModePage],
   ])('opens %s with no argument record needed', (name, screen) => {
     const page = open(name).build();
     expect(page.type).toBe(screen);
@@ -63,6 +67,8 @@ describe('route table', () => {
     '/search_word_page',
     '/word_detail_page',
     '/all_collections_page',
+    '/card_mode_page',
+    '/card_swipe_mode_page',
   ];
   it.each(Object.values(RouteNames).filter((name) => !OPENED.includes(name)))(
     'does not open %s yet',

@@ -1,5 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
+import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
+import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
@@ -35,6 +37,8 @@ const TABLE = new Map<string, AnyRow>([
     screen: (args) => createElement(WordDetailPage, { wordNumber: args.wordNumber }),
   }),
   route(RouteNames.allCollectionsPage, { screen: () => createElement(AllCollectionsPage) }),
+  route(RouteNames.cardModePage, { screen: () => createElement(CardModePage) }),
+  route(RouteNames.cardSwipeModePage, { screen: () => createElement(CardSwipeModePage) }),
 ]);
 
 /** The route generator of the root screen. */
