@@ -1,6 +1,8 @@
 import { createElement, type ReactElement } from 'react';
+import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
+import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/CardsModeDetailPage';
 import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
@@ -39,6 +41,10 @@ const TABLE = new Map<string, AnyRow>([
   route(RouteNames.allCollectionsPage, { screen: () => createElement(AllCollectionsPage) }),
   route(RouteNames.cardModePage, { screen: () => createElement(CardModePage) }),
   route(RouteNames.cardSwipeModePage, { screen: () => createElement(CardSwipeModePage) }),
+  route(RouteNames.cardsModeDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(CardsModeDetailPage, { collection: args.collection }),
+  }),
 ]);
 
 /** The route generator of the root screen. */

@@ -15,4 +15,9 @@ export class CardModeState extends ObservableState {
     this._cardMode = value;
     this.notifyListeners();
   }
+
+  /** The side switch: the other face goes in front. */
+  switchSide(): void {
+    this.cardMode = !this._cardMode;
+  }
 }

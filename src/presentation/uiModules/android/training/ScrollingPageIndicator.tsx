@@ -7,7 +7,7 @@ const PITCH = 18;
 const MAX_DOTS = 5;
 
 /** The first dot in view: the current one stays in the middle except near either end. */
-export function firstShownDot(count: number, index: number): number {
+function firstShownDot(count: number, index: number): number {
   const shown = Math.min(count, MAX_DOTS);
   return Math.max(0, Math.min(index - Math.floor(MAX_DOTS / 2), count - shown));
 }
