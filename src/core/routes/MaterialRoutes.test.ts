@@ -4,6 +4,8 @@ import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
 import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
+import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/CardsModeDetailPage';
+import { CardsSwipeModeDetailPage } from '@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage';
 import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
@@ -33,6 +35,17 @@ describe('route table', () => {
     const page = route.build();
     expect(page.type).toBe(WordDetailPage);
     expect(page.props).toEqual({ wordNumber: 4711 });
+  });
+
+  it.each([
+    ['/cards_mode_detail_page', CardsModeDetailPage],
+    ['/cards_swipe_mode_detail_page', CardsSwipeModeDetailPage],
+  ])('gives %s the collection of its record', (name, screen) => {
+    const collection = new CollectionEntity(7, 'Глаголы', 3, 2);
+    const page = open(name, new CollectionArgs(collection)).build();
+    expect(page.type).toBe(screen);
+    expect(page.props).toEqual({ collection });
+    expect(() => open(name, new WordArgs(7))).toThrow(new InvalidRouteError(name));
   });
 
   it('builds the screen only when the page is shown, each time anew', () => {
@@ -69,6 +82,8 @@ describe('route table', () => {
     '/all_collections_page',
     '/card_mode_page',
     '/card_swipe_mode_page',
+    '/cards_mode_detail_page',
+    '/cards_swipe_mode_detail_page',
   ];
   it.each(Object.values(RouteNames).filter((name) => !OPENED.includes(name)))(
     'does not open %s yet',

@@ -3,6 +3,7 @@ import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
 import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/CardsModeDetailPage';
+import { CardsSwipeModeDetailPage } from '@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage';
 import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
@@ -44,6 +45,10 @@ const TABLE = new Map<string, AnyRow>([
   route(RouteNames.cardsModeDetailPage, {
     record: CollectionArgs,
     screen: (args) => createElement(CardsModeDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.cardsSwipeModeDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(CardsSwipeModeDetailPage, { collection: args.collection }),
   }),
 ]);
 
