@@ -50,6 +50,8 @@ function Face({
         flexDirection: 'column',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
+        // A scroll area starts its own touch-action chain: horizontal moves stay the deck's.
+        touchAction: 'pan-y',
         scrollbarWidth: 'thin',
         px: 2,
         py: 3,
@@ -102,6 +104,7 @@ export function CardModeItem({ word, cardMode, flipped, animate, onTap }: CardMo
       aria-label="Перевернуть карточку"
       aria-pressed={flipped}
       data-testid="flip-card"
+      data-word-number={word.wordNumber}
       data-flipped={flipped ? 'true' : 'false'}
       onClick={onTap}
       onKeyDown={(event) => {

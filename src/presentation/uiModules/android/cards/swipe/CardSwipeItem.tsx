@@ -8,7 +8,7 @@ import { SwipeCardPanel } from './SwipeCardPanel';
 export function CardSwipeItem({ word }: { word: FavoriteDictionaryEntity }) {
   const { scheme } = useTheme();
   return (
-    <SwipeCardPanel>
+    <SwipeCardPanel wordNumber={word.wordNumber}>
       <Box
         component="p"
         dir="rtl"

@@ -7,7 +7,7 @@ import { SwipeCardPanel } from './SwipeCardPanel';
 /** A swipe card showing the chosen translation. */
 export function CardSwipeItemTr({ word }: { word: FavoriteDictionaryEntity }) {
   return (
-    <SwipeCardPanel>
+    <SwipeCardPanel wordNumber={word.wordNumber}>
       <Box data-face="translation" sx={{ width: '100%' }}>
         <FlipTranslationText text={chosenTranslation(word.translation, word.serializableIndex)} />
       </Box>

@@ -3,10 +3,17 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 /** The face of a swipe card: a rounded panel in the secondary container colour, content centred. */
-export function SwipeCardPanel({ children }: { children: ReactNode }) {
+export function SwipeCardPanel({
+  wordNumber,
+  children,
+}: {
+  wordNumber: number;
+  children: ReactNode;
+}) {
   const { scheme } = useTheme();
   return (
     <Box
+      data-word-number={wordNumber}
       sx={{
         height: '100%',
         borderRadius: '18px',
