@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { usedFonts } from './browser';
 import { freshAppPerTest } from './freshApp';
 import { AllCollectionsPage } from './pages/AllCollectionsPage';
 import { AppPage } from './pages/AppPage';
@@ -38,6 +39,19 @@ async function stored(): Promise<{ title: string; color: number; wordsCount: num
 }
 
 describe('collections screen', () => {
+  it('draws an Arabic title in the Arabic face, in the list and in the rename dialog', async () => {
+    await app.addCollections([{ title: 'أفعال', color: 3 }]);
+    await openScreen();
+    const row = '[data-page][data-top="true"] [data-testid="collection-title"]';
+    await app.page.locator(row).waitFor();
+    await expect(usedFonts(app.page, row)).resolves.toEqual(['Amiri Quran']);
+    await screen.collections.longPress('أفعال');
+    await options.button('Изменить').click();
+    const field = '[role="dialog"] input';
+    await expect(app.page.locator(field).inputValue()).resolves.toBe('أفعال');
+    await expect(usedFonts(app.page, field)).resolves.toContain('Amiri Quran');
+  });
+
   it('invites the user to add a collection while there is none', async () => {
     await openScreen();
     await screen.message(NONE).waitFor();

@@ -29,6 +29,20 @@ async function openBook(): Promise<void> {
 }
 
 describe('word detail screen', () => {
+  it('explains the lone stem-vowel letter of a bare verb to the screen reader and on a tap', async () => {
+    await openBook();
+    const vowel = detail.rootWord(WRITE).locator('..').getByRole('img', {
+      name: 'Огласовка основы в настоящем времени: у',
+    });
+    await expect(vowel.textContent()).resolves.toBe('у');
+    await vowel.tap();
+    await app.page
+      .getByRole('tooltip', { name: 'Огласовка основы в настоящем времени: у' })
+      .waitFor();
+    // The tap explained the letter instead of opening the verb.
+    await expect(app.openRoutes()).resolves.toEqual(['/search_word_page', '/word_detail_page']);
+  });
+
   it('shows the whole entry with its root and its same-root words, without touching the history', async () => {
     await openBook();
     await expect(detail.headword()).resolves.toBe(BOOK);

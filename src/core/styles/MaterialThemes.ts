@@ -112,7 +112,8 @@ function _buildTheme(brightness: Brightness): Theme {
       divider: scheme.outlineVariant,
     },
     typography: {
-      fontFamily: '"SF Pro Regular", system-ui, sans-serif',
+      // Arabic letters (the Latin and Cyrillic face has none) come from the Arabic face.
+      fontFamily: '"SF Pro Regular", "Uthmanic", system-ui, sans-serif',
       button: { textTransform: 'none' },
     },
     shape: { borderRadius: 12 },

@@ -29,7 +29,8 @@ export function MessageHost({ children }: { children: ReactNode }) {
           if (reason !== 'clickaway') setOpen(false);
         }}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ bottom: { xs: 24 } }}
+        // Above the floating add button (56 high, 16 from the bottom), which it would cover.
+        sx={{ bottom: { xs: 'calc(max(16px, env(safe-area-inset-bottom)) + 68px)' } }}
       />
     </MessageContext.Provider>
   );

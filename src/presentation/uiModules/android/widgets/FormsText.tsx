@@ -17,7 +17,11 @@ export function FormsText({ note }: { note: string }) {
           {label}
         </span>
       ))}
-      <span dir="rtl" lang="ar" style={{ fontSize: '1.25rem', fontFamily: FontFamilies.uthmanic }}>
+      <span
+        dir="rtl"
+        lang="ar"
+        style={{ fontSize: '1.25rem', fontFamily: FontFamilies.uthmanic, lineHeight: 'normal' }}
+      >
         {arabic}
       </span>
     </Box>

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { withAlpha } from '@/core/styles/MaterialThemes';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { FavoriteWordButton } from './FavoriteWordButton';
+import { StemVowel } from './StemVowel';
 import { FontFamilies } from './fontFamilies';
 import { FormsText } from './FormsText';
 import { ShareWordButton } from './ShareWordButton';
@@ -69,6 +70,7 @@ export function WordEntryItem({ entry, look, position, onOpen }: WordEntryItemPr
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box
           dir="ltr"
+          data-headword-row
           sx={{
             display: 'flex',
             flexWrap: 'wrap',
@@ -82,15 +84,13 @@ export function WordEntryItem({ entry, look, position, onOpen }: WordEntryItemPr
             component="span"
             dir="rtl"
             lang="ar"
-            // The script's vowel marks reach well beyond a line height of 1; room for them keeps
-            // them off the translation below.
+            // The face's line of normal height holds its deepest vowel marks (fonts.css), so
+            // they never reach the translation below.
             sx={{
               display: 'inline-block',
               fontFamily: FontFamilies.uthmanic,
               fontSize: look.headwordSize,
-              lineHeight: 1,
-              pt: '0.25em',
-              pb: '0.45em',
+              lineHeight: 'normal',
               color: 'text.primary',
             }}
           >
@@ -128,15 +128,7 @@ export function WordEntryItem({ entry, look, position, onOpen }: WordEntryItemPr
               {entry.homonymNr}
             </Box>
           )}
-          {entry.vocalization != null && (
-            <Box
-              component="span"
-              dir="auto"
-              sx={{ ...details, color: withAlpha(scheme.tertiary, 205) }}
-            >
-              {entry.vocalization}
-            </Box>
-          )}
+          {entry.vocalization != null && <StemVowel vowel={entry.vocalization} style={details} />}
           {entry.form != null && (
             <Box
               component="span"
@@ -159,7 +151,7 @@ export function WordEntryItem({ entry, look, position, onOpen }: WordEntryItemPr
             mt: `${look.rootGap + 4}px`,
             fontFamily: FontFamilies.uthmanic,
             fontSize: look.rootSize,
-            lineHeight: 1,
+            lineHeight: 'normal',
             color: scheme.error,
             whiteSpace: 'nowrap',
           }}

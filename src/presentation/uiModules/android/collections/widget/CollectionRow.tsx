@@ -9,10 +9,9 @@ import { withAlpha } from '@/core/styles/MaterialThemes';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { CollectionWordCount } from './CollectionWordCount';
+import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
 import { useLongPress } from '@/presentation/uiModules/android/widgets/useLongPress';
 
-// Titles are the user's own and may be Arabic: its letters come from the Arabic face.
-const TITLE_FONT = '"SF Pro Regular", "Uthmanic", system-ui, sans-serif';
 
 export interface CollectionRowProps {
   collection: CollectionEntity;
@@ -64,7 +63,7 @@ export function CollectionRow({ collection, index, onLongPress }: CollectionRowP
         sx={{
           flex: 1,
           minWidth: 0,
-          fontFamily: TITLE_FONT,
+          fontFamily: FontFamilies.sfProRegular,
           fontSize: 18,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
