@@ -71,10 +71,10 @@ async function openStack(id: number): Promise<void> {
   await stack.topCard.waitFor();
 }
 
-async function withFinger<T>(use: (finger: TouchInput) => Promise<T>): Promise<T> {
+async function withFinger<T>(gesture: (finger: TouchInput) => Promise<T>): Promise<T> {
   const finger = await TouchInput.of(app.page);
   try {
-    return await use(finger);
+    return await gesture(finger);
   } finally {
     await finger.close();
   }

@@ -5,9 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { CollectionPalette } from '@/core/styles/CollectionPalette';
 import { withAlpha } from '@/core/styles/MaterialThemes';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
-
-// Titles are the user's own and may be Arabic: its letters come from the Arabic face.
-const ROW_FONT = '"SF Pro Regular", "Uthmanic", system-ui, sans-serif';
+import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
 
 export interface TrainingCollectionItemProps {
   collection: CollectionEntity;
@@ -43,7 +41,7 @@ export function TrainingCollectionItem({
         bgcolor: withAlpha(scheme.primary, index % 2 === 1 ? 10 : 25),
         color: 'text.primary',
         textAlign: 'left',
-        fontFamily: ROW_FONT,
+        fontFamily: FontFamilies.sfProRegular,
         fontSize: 18,
         // An inert row looks like the rest: the count already says why it does not open.
         '&.Mui-disabled': { color: 'text.primary' },
