@@ -5,11 +5,13 @@ import { preview, type PreviewServer } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { buildDictionary } from '../tools/buildDatabases';
+import { numberInOrder } from '../tools/articleNumbers';
 import { readSource, sourceFiles, type SourceArticle } from '../tools/dictionarySource';
 import { createNodePlatform } from '../src/platform/createNodePlatform';
 import { DefaultDictionaryService } from '../src/data/services/DefaultDictionaryService';
 import { DefaultDictionaryDataRepository } from '../src/data/repositories/DefaultDictionaryDataRepository';
 import { DefaultDictionaryUseCase } from '../src/domain/usecases/DefaultDictionaryUseCase';
+import { measureSuggestionsInBrowser, measureSuggestionsInNode } from './suggestionCost';
 
 // Search speed, measured in Chromium inside the storage worker and from the UI side (round trip),
 // on the real dictionary and on a generated 50,000-entry scale copy; also the cold first start
@@ -174,6 +176,7 @@ async function measureInBrowser(browser: Browser, url: string, label: string): P
       worker.push(...langWorker);
     }
   }
+  await measureSuggestionsInBrowser(page, ROUNDS);
   await context.close();
 }
 
@@ -197,6 +200,7 @@ async function measureInNode(assetRoot: string, label: string): Promise<void> {
     }
     console.log(summary(`  Node in-process, ${exact ? 'exact' : 'prefix'}`, samples));
   }
+  await measureSuggestionsInNode(useCase, ROUNDS);
   fs.rmSync(root, { recursive: true, force: true });
   void label;
 }
@@ -210,7 +214,7 @@ const scaleDir = 'dist-bench-50k';
 fs.rmSync(scaleDir, { recursive: true, force: true });
 fs.cpSync('dist-bench', scaleDir, { recursive: true });
 const scaleAsset = path.join(scaleDir, 'assets/databases/arabic_dictionary.db');
-await buildDictionary(scaleArticles(real, SCALE_ENTRIES), scaleAsset);
+await buildDictionary(numberInOrder(scaleArticles(real, SCALE_ENTRIES)), scaleAsset);
 const scaleAssetRoot = path.join(GENERATED, 'scale-assets');
 fs.mkdirSync(path.join(scaleAssetRoot, 'assets/databases'), { recursive: true });
 fs.copyFileSync(scaleAsset, path.join(scaleAssetRoot, 'assets/databases/arabic_dictionary.db'));

@@ -5,6 +5,7 @@ import { AllCollectionsPage } from './pages/AllCollectionsPage';
 import { AppPage } from './pages/AppPage';
 import { CollectionNameDialog, DeleteDialog, OptionsSheet } from './pages/CollectionDialogs';
 import { MainPage } from './pages/MainPage';
+import { articleNumber } from './articleNumbers';
 
 const NONE = 'Вы ещё не добавили ни одной коллекции';
 const NOTHING_FOUND = 'По вашему запросу ничего не найдено';
@@ -90,21 +91,22 @@ describe('collections screen', () => {
     const [verbs] = await app.addCollections([{ title: 'Глаголы' }, { title: 'Еда' }]);
     await openScreen();
     await expect.poll(() => screen.collections.count('Глаголы')).toBe(0);
-    await app.addFavoriteTo(verbs, 1);
-    await app.addFavoriteTo(verbs, 2);
+    await app.addFavoriteTo(verbs, articleNumber(1));
+    await app.addFavoriteTo(verbs, articleNumber(2));
     await expect.poll(() => screen.collections.count('Глаголы')).toBe(2);
     await expect(screen.collections.count('Еда')).resolves.toBe(0);
   });
 
   it('shows a failed listing as its error text', async () => {
     await app.addCollections([{ title: 'Глаголы' }]);
-    await app.failNextCollectionsList('database disk image is malformed');
+    await app.failUserDatabaseReads('database disk image is malformed');
     await main.card('Все коллекции').click();
     await app.waitForRoutes(['/all_collections_page']);
     await expect(screen.errorText.textContent()).resolves.toBe(
       'Exception: Get all collections data error: database disk image is malformed',
     );
-    // The next change lists again.
+    // Once the database reads again, the next change lists again.
+    await app.clearFaults();
     await app.addCollections([{ title: 'Еда' }]);
     await expect.poll(() => screen.collections.titles()).toEqual(['Еда', 'Глаголы']);
   });
@@ -152,7 +154,7 @@ describe('changing a collection', () => {
     ],
   ])('with %s writes: %s', async (_name, name, color, writes, after) => {
     const [verbs] = await app.addCollections([{ title: 'Глаголы', color: 2 }, { title: 'Еда' }]);
-    await app.addFavoriteTo(verbs, 1);
+    await app.addFavoriteTo(verbs, articleNumber(1));
     await openScreen();
     await expect.poll(() => screen.collections.count('Глаголы')).toBe(1);
     const before = await app.collectionsChanges();
@@ -207,9 +209,9 @@ describe('changing a collection', () => {
 describe('deleting collections', () => {
   it('deletes one collection with its words, leaving the others and their counts; cancel deletes nothing', async () => {
     const [keep, gone] = await app.addCollections([{ title: 'Оставить' }, { title: 'Удалить' }]);
-    await app.addFavoriteTo(gone, 1);
-    await app.addFavoriteTo(gone, 2);
-    await app.addFavoriteTo(keep, 3);
+    await app.addFavoriteTo(gone, articleNumber(1));
+    await app.addFavoriteTo(gone, articleNumber(2));
+    await app.addFavoriteTo(keep, articleNumber(3));
     await openScreen();
 
     await screen.collections.longPress('Удалить');
@@ -235,8 +237,8 @@ describe('deleting collections', () => {
 
   it('deletes every collection and every word, here and on the home screen', async () => {
     const [a, b] = await app.addCollections([{ title: 'Глаголы' }, { title: 'Еда' }]);
-    await app.addFavoriteTo(a, 1);
-    await app.addFavoriteTo(b, 2);
+    await app.addFavoriteTo(a, articleNumber(1));
+    await app.addFavoriteTo(b, articleNumber(2));
     await openScreen();
     await screen.collections.longPress('Еда');
     await options.button('Удалить все коллекции').click();
@@ -257,7 +259,7 @@ describe('deleting collections', () => {
   it('shows nothing when a delete fails, and keeps the list as it was', async () => {
     await app.addCollections([{ title: 'Глаголы' }, { title: 'Еда' }]);
     await openScreen();
-    await app.failNextCollectionWrite('disk I/O error');
+    await app.failUserDatabaseWrites('disk I/O error');
     await screen.collections.longPress('Еда');
     await options.button('Удалить коллекцию').click();
     const confirm = new DeleteDialog(app, 'Удаление коллекции');
@@ -347,7 +349,7 @@ describe('collection search', () => {
 
   it('keeps its spinner when the collections cannot be read', async () => {
     await openScreen();
-    await app.failNextCollectionsList('disk I/O error');
+    await app.failUserDatabaseReads('disk I/O error');
     await screen.searchButton.click();
     await screen.search.getByRole('progressbar').waitFor();
     await app.page.waitForTimeout(300);

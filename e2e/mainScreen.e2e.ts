@@ -5,6 +5,7 @@ import { AppPage } from './pages/AppPage';
 import { CollectionNameDialog, DeleteDialog, OptionsSheet } from './pages/CollectionDialogs';
 import { MainPage, SortSheet } from './pages/MainPage';
 import { SearchPage } from './pages/SearchPage';
+import { articleNumber } from './articleNumbers';
 
 const EMPTY = 'Создавайте коллекции для нужных вам слов';
 const UNAVAILABLE = 'Раздел пока недоступен';
@@ -115,9 +116,9 @@ describe('recent collections', () => {
         { title: 'B', color: 7 },
         { title: 'C', color: 0 },
       ]);
-      await app.addFavoriteTo(a, 1);
-      await app.addFavoriteTo(a, 2);
-      await app.addFavoriteTo(c, 3);
+      await app.addFavoriteTo(a, articleNumber(1));
+      await app.addFavoriteTo(a, articleNumber(2));
+      await app.addFavoriteTo(c, articleNumber(3));
       await expect.poll(() => main.collections.count('A')).toBe(2);
 
       await main.sortButton.click();
@@ -142,12 +143,12 @@ describe('recent collections', () => {
     // Saved while another screen is on top: the row shows it on coming back.
     const search = new SearchPage(app);
     await search.openFromMain();
-    await app.addFavoriteTo(id, 1);
+    await app.addFavoriteTo(id, articleNumber(1));
     await search.backButton.click();
     await app.waitForRoutes([]);
     await expect.poll(() => main.collections.count('Глаголы')).toBe(1);
     // And at once while it is shown.
-    await app.addFavoriteTo(id, 2);
+    await app.addFavoriteTo(id, articleNumber(2));
     await expect.poll(() => main.collections.count('Глаголы')).toBe(2);
   });
 
@@ -179,8 +180,8 @@ describe('recent collections', () => {
 
   it('offers the options of a collection on a long press and deletes it from there', async () => {
     const [keep, gone] = await app.addCollections([{ title: 'Оставить' }, { title: 'Удалить' }]);
-    await app.addFavoriteTo(gone, 1);
-    await app.addFavoriteTo(keep, 2);
+    await app.addFavoriteTo(gone, articleNumber(1));
+    await app.addFavoriteTo(keep, articleNumber(2));
     await main.collections.row('Удалить').waitFor();
     await main.collections.longPress('Удалить');
     const options = new OptionsSheet(app);
@@ -197,7 +198,7 @@ describe('recent collections', () => {
   it('shows a failed listing in the collections area while the rest of the screen works', async () => {
     await app.addCollections([{ title: 'Глаголы' }]);
     await main.collections.row('Глаголы').waitFor();
-    await app.failNextCollectionsList('disk I/O error');
+    await app.failUserDatabaseReads('disk I/O error');
     // Choosing an order lists the collections again.
     await main.sortButton.click();
     await sort.option('По цвету').click();
@@ -207,6 +208,8 @@ describe('recent collections', () => {
     );
     await main.exactMatch.click();
     await expect(main.exactMatch.isChecked()).resolves.toBe(false);
+
+    await app.clearFaults();
 
     await main.sortButton.click();
     await sort.option('По дате добавления').click();
@@ -269,7 +272,7 @@ describe('new collection from the home screen', () => {
   it('closes before a write that fails, shows nothing and leaves the list as it was', async () => {
     await app.addCollections([{ title: 'Глаголы' }]);
     await main.collections.row('Глаголы').waitFor();
-    await app.failNextCollectionWrite('disk I/O error');
+    await app.failUserDatabaseWrites('disk I/O error');
     await main.addButton.click();
     const dialog = new CollectionNameDialog(app, 'Новая коллекция');
     await dialog.submit('Существительные');
@@ -282,7 +285,8 @@ describe('new collection from the home screen', () => {
       'Глаголы',
     ]);
 
-    // The next try goes through.
+    // Once the database writes again, the next try goes through.
+    await app.clearFaults();
     await main.addButton.click();
     await dialog.submit('Существительные');
     await expect.poll(() => main.collections.titles()).toEqual(['Существительные', 'Глаголы']);

@@ -11,6 +11,7 @@ import { SearchPage } from './pages/SearchPage';
 import { SwipeCardsPage } from './pages/SwipeCardsPage';
 import { TrainingChooserPage } from './pages/TrainingChooserPage';
 import { WordDetailPage } from './pages/WordDetailPage';
+import { articleNumber } from './articleNumbers';
 
 // Refreshes the pictures in docs/screenshots; run on purpose only (SCREENSHOTS=1), against a build
 // with the full dictionary, since its words and long translations are what the pictures show.
@@ -71,6 +72,17 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await search.result('جِهَةٌ').first().click();
       await detail.title.waitFor();
       await shoot(page, `word-detail-long-${theme}`);
+
+      await page.goBack();
+      await search.fill('والكتاب');
+      await search.suggestionsHeading.waitFor();
+      await search.field.blur();
+      await shoot(page, `search-suggestions-${theme}`);
+
+      await search.fill('ыпрд');
+      await search.retypedSearch('سلام').waitFor();
+      await search.field.blur();
+      await shoot(page, `search-other-layout-${theme}`);
       await context.close();
     },
   );
@@ -101,7 +113,7 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       const sizes = [12, 7, 3, 5, 1, 0, 2];
       let word = 1;
       for (const [i, id] of ids.entries()) {
-        for (let n = 0; n < sizes[i]; n++) await app.addFavoriteTo(id, word++);
+        for (let n = 0; n < sizes[i]; n++) await app.addFavoriteTo(id, articleNumber(word++));
       }
       await expect.poll(() => main.collections.count('Глаголы движения')).toBe(12);
       await shoot(page, `main-${theme}`);

@@ -5,6 +5,8 @@ import type { DefaultDictionaryService } from '@/data/services/DefaultDictionary
 import type { SqlRow, SqlValue } from '@/platform/storage/SqlTypes';
 import { isArabicInput, removeDiacriticsAndNormalize } from '@/domain/text/arabicText';
 import { ftsPhrase, ftsPrefix } from './ftsArguments';
+import { WordSuggestionsLookup } from './WordSuggestionsLookup';
+import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 
 const SEARCH_TABLE = 'Table_of_search';
 const DICTIONARY_TABLE = 'Table_of_dictionary';
@@ -63,6 +65,10 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
     return rows.length === 0 ? [] : toEntities(rows);
   }
 
+  suggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions> {
+    return new WordSuggestionsLookup(this._service).suggestWords(exactMatch, text);
+  }
+
   async getWordById(wordNumber: number): Promise<DictionaryEntity> {
     const rows = await this._lookup('WHERE d.word_number = ?', [wordNumber]);
     if (rows.length === 0) throw new Error(`No entry with word number ${wordNumber}`);
@@ -70,6 +76,8 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
   }
 
   async getWordsByRoot(wordNumber: number, root: string): Promise<DictionaryEntity[]> {
+    // Words with no Arabic root are stored with an empty root: they are not related to each other.
+    if (root === '') return [];
     const rows = await this._lookup('WHERE d.root = ? AND d.word_number != ?', [root, wordNumber]);
     return rows.length === 0 ? [] : toEntities(rows);
   }

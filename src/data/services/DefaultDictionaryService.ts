@@ -2,10 +2,12 @@ import type { AssetLoader } from '@/platform/assets/AssetLoader';
 import type { DatabaseClient } from '@/platform/storage/DatabaseClient';
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
 import { AssetDatabaseService } from './AssetDatabaseService';
+import { DICTIONARY_VERSION } from './dictionaryVersion';
+
+export { DICTIONARY_VERSION };
 
 export const DICTIONARY_FILE = 'arabic_dictionary.db';
 export const DICTIONARY_ASSET = ['assets/databases', DICTIONARY_FILE].join('/');
-export const DICTIONARY_VERSION = 4;
 export const DICTIONARY_COPIED_MARK = 'leksariy:dictionary-copied';
 
 /**
@@ -15,20 +17,6 @@ export const DICTIONARY_COPIED_MARK = 'leksariy:dictionary-copied';
 export class DefaultDictionaryService extends AssetDatabaseService {
   constructor(databases: DatabaseClient, assets: AssetLoader) {
     super(databases, assets, DICTIONARY_FILE);
-  }
-
-  private static _instance: DefaultDictionaryService | undefined;
-
-  /** The process-wide service, created at first use from the platform it is given. */
-  static instance(databases: DatabaseClient, assets: AssetLoader): DefaultDictionaryService {
-    DefaultDictionaryService._instance ??= new DefaultDictionaryService(databases, assets);
-    return DefaultDictionaryService._instance;
-  }
-
-  static get current(): DefaultDictionaryService {
-    if (!DefaultDictionaryService._instance)
-      throw new Error('DefaultDictionaryService is not created');
-    return DefaultDictionaryService._instance;
   }
 
   protected override async prepare(path: string): Promise<SqlConnection> {
