@@ -143,7 +143,7 @@ describe('collection chooser', () => {
 
   it('shows the failure of the listing in place of the rows', async () => {
     await collectionOf('Глаголы', 1);
-    await app.failNextCollectionsList('disk I/O error');
+    await app.failUserDatabaseReads('disk I/O error');
     await main.card('Карточки').click();
     await app.waitForRoutes(['/card_mode_page']);
     await expect
@@ -288,6 +288,20 @@ describe('flip cards', () => {
     await app.page.goBack();
     await app.waitForRoutes(['/card_mode_page']);
     await app.page.goBack();
+    await app.waitForRoutes([]);
+  });
+
+  it('keeps its progress indicator when the words cannot be read, and leave still works', async () => {
+    const id = await collectionOf('Глаголы', 2);
+    await openFlipChooser();
+    await app.failUserDatabaseReads('disk I/O error');
+    await flipChooser.row(id).click();
+    await app.waitForRoutes(['/card_mode_page', '/cards_mode_detail_page']);
+    await deck.progress.waitFor();
+    await app.page.waitForTimeout(500);
+    await expect(deck.progress.isVisible()).resolves.toBe(true);
+    await expect(deck.screen.getByRole('alert').count()).resolves.toBe(0);
+    await deck.leave.click();
     await app.waitForRoutes([]);
   });
 
