@@ -11,7 +11,7 @@ import { SearchPage } from './pages/SearchPage';
 import { SwipeCardsPage } from './pages/SwipeCardsPage';
 import { TrainingChooserPage } from './pages/TrainingChooserPage';
 import { WordDetailPage } from './pages/WordDetailPage';
-import { articleNumber } from './articleNumbers';
+import { articleNumber, articleNumberOf } from './articleNumbers';
 
 // Refreshes the pictures in docs/screenshots; run on purpose only (SCREENSHOTS=1), against a build
 // with the full dictionary, since its words and long translations are what the pictures show.
@@ -163,9 +163,12 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       { title: 'Одно слово', color: 5 },
       { title: 'Числа и стороны света', color: 1 },
     ]);
-    await app.addFavoriteTo(ids[1], 1);
+    await app.addFavoriteTo(ids[1], articleNumber(1));
     // The longest headword and the longest translations of the dictionary.
-    const words = [4536, 675, 3899, 2573, 4244, 4176];
+    const longest = articleNumberOf('ثَمَانِيَةَ عَشَرَ');
+    const sides = articleNumberOf('جِهَةٌ');
+    const others = ['لَا', 'أَصَابَ', 'نَزَلَ', 'مَيَّزَ'].map(articleNumberOf);
+    const words = [sides, longest, ...others];
     for (const n of words) await app.addFavoriteTo(ids[2], n);
 
     await main.card('Карточки').click();
@@ -188,17 +191,17 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
         await deck.next.click();
       await deck.waitAt(await deck.position());
     };
-    await bring(675);
+    await bring(longest);
     await shoot(page, `cards-arabic-${theme}`);
 
-    await bring(4536);
+    await bring(sides);
     await (await deck.current()).click();
     await page.waitForTimeout(600);
     await shoot(page, `cards-translation-${theme}`);
 
     // The side switch: the turned card now shows the Arabic, at its larger back size.
     await deck.switchSide.click();
-    await bring(675);
+    await bring(longest);
     await (await deck.current()).click();
     await page.waitForTimeout(600);
     await shoot(page, `cards-arabic-back-${theme}`);
