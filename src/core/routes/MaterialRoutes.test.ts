@@ -1,15 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { CollectionEntity } from '@/domain/entities/CollectionEntity';
+import { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
+import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
 import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
 import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/CardsModeDetailPage';
 import { CardsSwipeModeDetailPage } from '@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage';
 import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
+import { AddFavoriteWordPage } from '@/presentation/uiModules/android/favorites/AddFavoriteWordPage';
+import { CollectionDetailPage } from '@/presentation/uiModules/android/favorites/CollectionDetailPage';
+import { FavoriteWordDetailPage } from '@/presentation/uiModules/android/favorites/FavoriteWordDetailPage';
+import { FavoriteWordSelectCollection } from '@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection';
+import { MoveFavoriteWordPage } from '@/presentation/uiModules/android/favorites/MoveFavoriteWordPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
+import { favoriteWord } from '@/test/favoriteWord';
 import { InvalidRouteError } from './InvalidRouteError';
 import { MaterialRoutes } from './MaterialRoutes';
 import { RouteNames } from './RouteNames';
@@ -37,15 +45,57 @@ describe('route table', () => {
     expect(page.props).toEqual({ wordNumber: 4711 });
   });
 
+  const collection = new CollectionEntity(4, 'Глаголы', 2, 1);
+  const entry = new DictionaryEntity(favoriteWord(12, 4));
   it.each([
-    ['/cards_mode_detail_page', CardsModeDetailPage],
-    ['/cards_swipe_mode_detail_page', CardsSwipeModeDetailPage],
-  ])('gives %s the collection of its record', (name, screen) => {
-    const collection = new CollectionEntity(7, 'Глаголы', 3, 2);
-    const page = open(name, new CollectionArgs(collection)).build();
+    ['/add_favorite_word_page', new WordArgs(12), AddFavoriteWordPage, { wordNumber: 12 }],
+    ['/word_favorite_detail_page', new WordArgs(12), FavoriteWordDetailPage, { wordNumber: 12 }],
+    [
+      '/collection_detail_page',
+      new CollectionArgs(collection),
+      CollectionDetailPage,
+      { collection },
+    ],
+    [
+      '/favorite_word_selection_collection_page',
+      new WordFavoriteCollectionArgs(entry, 2),
+      FavoriteWordSelectCollection,
+      { entry, serializableIndex: 2 },
+    ],
+    [
+      '/move_favorite_word_page',
+      new WordMoveArgs(12, 4),
+      MoveFavoriteWordPage,
+      { wordNumber: 12, collectionId: 4 },
+    ],
+    [
+      '/cards_mode_detail_page',
+      new CollectionArgs(collection),
+      CardsModeDetailPage,
+      { collection },
+    ],
+    [
+      '/cards_swipe_mode_detail_page',
+      new CollectionArgs(collection),
+      CardsSwipeModeDetailPage,
+      { collection },
+    ],
+  ])('gives %s the fields of its record', (name, args, screen, props) => {
+    const page = open(name, args).build();
     expect(page.type).toBe(screen);
-    expect(page.props).toEqual({ collection });
-    expect(() => open(name, new WordArgs(7))).toThrow(new InvalidRouteError(name));
+    expect(page.props).toEqual(props);
+  });
+
+  it.each([
+    ['/add_favorite_word_page', new WordMoveArgs(12, 4)],
+    ['/word_favorite_detail_page', new CollectionArgs(collection)],
+    ['/collection_detail_page', new WordArgs(4)],
+    ['/favorite_word_selection_collection_page', new WordArgs(12)],
+    ['/move_favorite_word_page', { wordNumber: 12, collectionId: 4 }],
+    ['/cards_mode_detail_page', new WordArgs(4)],
+    ['/cards_swipe_mode_detail_page', collection],
+  ])('refuses %s with a record of another kind', (name, args) => {
+    expect(() => open(name, args)).toThrow(new InvalidRouteError(name));
   });
 
   it('builds the screen only when the page is shown, each time anew', () => {
@@ -84,6 +134,11 @@ describe('route table', () => {
     '/card_swipe_mode_page',
     '/cards_mode_detail_page',
     '/cards_swipe_mode_detail_page',
+    '/add_favorite_word_page',
+    '/favorite_word_selection_collection_page',
+    '/collection_detail_page',
+    '/word_favorite_detail_page',
+    '/move_favorite_word_page',
   ];
   it.each(Object.values(RouteNames).filter((name) => !OPENED.includes(name)))(
     'does not open %s yet',

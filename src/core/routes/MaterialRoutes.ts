@@ -5,7 +5,14 @@ import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePag
 import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/CardsModeDetailPage';
 import { CardsSwipeModeDetailPage } from '@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage';
 import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
+import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
+import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
+import { AddFavoriteWordPage } from '@/presentation/uiModules/android/favorites/AddFavoriteWordPage';
+import { CollectionDetailPage } from '@/presentation/uiModules/android/favorites/CollectionDetailPage';
+import { FavoriteWordDetailPage } from '@/presentation/uiModules/android/favorites/FavoriteWordDetailPage';
+import { FavoriteWordSelectCollection } from '@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection';
+import { MoveFavoriteWordPage } from '@/presentation/uiModules/android/favorites/MoveFavoriteWordPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
 import { InvalidRouteError } from './InvalidRouteError';
@@ -39,7 +46,35 @@ const TABLE = new Map<string, AnyRow>([
     record: WordArgs,
     screen: (args) => createElement(WordDetailPage, { wordNumber: args.wordNumber }),
   }),
+  route(RouteNames.addFavoriteWordPage, {
+    record: WordArgs,
+    screen: (args) => createElement(AddFavoriteWordPage, { wordNumber: args.wordNumber }),
+  }),
+  route(RouteNames.favoriteWordSelectionCollectionPage, {
+    record: WordFavoriteCollectionArgs,
+    screen: (args) =>
+      createElement(FavoriteWordSelectCollection, {
+        entry: args.entry,
+        serializableIndex: args.serializableIndex,
+      }),
+  }),
   route(RouteNames.allCollectionsPage, { screen: () => createElement(AllCollectionsPage) }),
+  route(RouteNames.collectionDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(CollectionDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.wordFavoriteDetailPage, {
+    record: WordArgs,
+    screen: (args) => createElement(FavoriteWordDetailPage, { wordNumber: args.wordNumber }),
+  }),
+  route(RouteNames.moveFavoriteWordPage, {
+    record: WordMoveArgs,
+    screen: (args) =>
+      createElement(MoveFavoriteWordPage, {
+        wordNumber: args.wordNumber,
+        collectionId: args.collectionId,
+      }),
+  }),
   route(RouteNames.cardModePage, { screen: () => createElement(CardModePage) }),
   route(RouteNames.cardSwipeModePage, { screen: () => createElement(CardSwipeModePage) }),
   route(RouteNames.cardsModeDetailPage, {
