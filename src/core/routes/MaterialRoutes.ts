@@ -1,5 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
+import { RootArgs } from '@/domain/entities/args/RootArgs';
+import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
 import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/CardsModeDetailPage';
@@ -13,6 +15,8 @@ import { CollectionDetailPage } from '@/presentation/uiModules/android/favorites
 import { FavoriteWordDetailPage } from '@/presentation/uiModules/android/favorites/FavoriteWordDetailPage';
 import { FavoriteWordSelectCollection } from '@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection';
 import { MoveFavoriteWordPage } from '@/presentation/uiModules/android/favorites/MoveFavoriteWordPage';
+import { RootFamilyPage } from '@/presentation/uiModules/android/roots/RootFamilyPage';
+import { RootFamilySelectCollection } from '@/presentation/uiModules/android/roots/RootFamilySelectCollection';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
 import { InvalidRouteError } from './InvalidRouteError';
@@ -84,6 +88,18 @@ const TABLE = new Map<string, AnyRow>([
   route(RouteNames.cardsSwipeModeDetailPage, {
     record: CollectionArgs,
     screen: (args) => createElement(CardsSwipeModeDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.rootFamilyPage, {
+    record: RootArgs,
+    screen: (args) => createElement(RootFamilyPage, { root: args.root }),
+  }),
+  route(RouteNames.rootFamilySelectionCollectionPage, {
+    record: RootArgs,
+    screen: (args) => createElement(RootFamilySelectCollection, { root: args.root }),
+  }),
+  route(RouteNames.searchTextPage, {
+    record: SearchTextArgs,
+    screen: (args) => createElement(SearchWordsPage, { initialQuery: args.text }),
   }),
 ]);
 
