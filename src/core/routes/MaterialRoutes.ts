@@ -3,6 +3,10 @@ import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { RootArgs } from '@/domain/entities/args/RootArgs';
 import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
+import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
+import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/CardsModeDetailPage';
+import { CardsSwipeModeDetailPage } from '@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage';
+import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
 import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
@@ -74,6 +78,16 @@ const TABLE = new Map<string, AnyRow>([
         wordNumber: args.wordNumber,
         collectionId: args.collectionId,
       }),
+  }),
+  route(RouteNames.cardModePage, { screen: () => createElement(CardModePage) }),
+  route(RouteNames.cardSwipeModePage, { screen: () => createElement(CardSwipeModePage) }),
+  route(RouteNames.cardsModeDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(CardsModeDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.cardsSwipeModeDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(CardsSwipeModeDetailPage, { collection: args.collection }),
   }),
   route(RouteNames.rootFamilyPage, {
     record: RootArgs,
