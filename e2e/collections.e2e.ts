@@ -5,6 +5,7 @@ import { AllCollectionsPage } from './pages/AllCollectionsPage';
 import { AppPage } from './pages/AppPage';
 import { CollectionNameDialog, DeleteDialog, OptionsSheet } from './pages/CollectionDialogs';
 import { MainPage } from './pages/MainPage';
+import { articleNumber } from './articleNumbers';
 
 const NONE = 'Вы ещё не добавили ни одной коллекции';
 const NOTHING_FOUND = 'По вашему запросу ничего не найдено';
@@ -90,8 +91,8 @@ describe('collections screen', () => {
     const [verbs] = await app.addCollections([{ title: 'Глаголы' }, { title: 'Еда' }]);
     await openScreen();
     await expect.poll(() => screen.collections.count('Глаголы')).toBe(0);
-    await app.addFavoriteTo(verbs, 1);
-    await app.addFavoriteTo(verbs, 2);
+    await app.addFavoriteTo(verbs, articleNumber(1));
+    await app.addFavoriteTo(verbs, articleNumber(2));
     await expect.poll(() => screen.collections.count('Глаголы')).toBe(2);
     await expect(screen.collections.count('Еда')).resolves.toBe(0);
   });
@@ -152,7 +153,7 @@ describe('changing a collection', () => {
     ],
   ])('with %s writes: %s', async (_name, name, color, writes, after) => {
     const [verbs] = await app.addCollections([{ title: 'Глаголы', color: 2 }, { title: 'Еда' }]);
-    await app.addFavoriteTo(verbs, 1);
+    await app.addFavoriteTo(verbs, articleNumber(1));
     await openScreen();
     await expect.poll(() => screen.collections.count('Глаголы')).toBe(1);
     const before = await app.collectionsChanges();
@@ -207,9 +208,9 @@ describe('changing a collection', () => {
 describe('deleting collections', () => {
   it('deletes one collection with its words, leaving the others and their counts; cancel deletes nothing', async () => {
     const [keep, gone] = await app.addCollections([{ title: 'Оставить' }, { title: 'Удалить' }]);
-    await app.addFavoriteTo(gone, 1);
-    await app.addFavoriteTo(gone, 2);
-    await app.addFavoriteTo(keep, 3);
+    await app.addFavoriteTo(gone, articleNumber(1));
+    await app.addFavoriteTo(gone, articleNumber(2));
+    await app.addFavoriteTo(keep, articleNumber(3));
     await openScreen();
 
     await screen.collections.longPress('Удалить');
@@ -235,8 +236,8 @@ describe('deleting collections', () => {
 
   it('deletes every collection and every word, here and on the home screen', async () => {
     const [a, b] = await app.addCollections([{ title: 'Глаголы' }, { title: 'Еда' }]);
-    await app.addFavoriteTo(a, 1);
-    await app.addFavoriteTo(b, 2);
+    await app.addFavoriteTo(a, articleNumber(1));
+    await app.addFavoriteTo(b, articleNumber(2));
     await openScreen();
     await screen.collections.longPress('Еда');
     await options.button('Удалить все коллекции').click();

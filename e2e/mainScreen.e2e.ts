@@ -5,6 +5,7 @@ import { AppPage } from './pages/AppPage';
 import { CollectionNameDialog, DeleteDialog, OptionsSheet } from './pages/CollectionDialogs';
 import { MainPage, SortSheet } from './pages/MainPage';
 import { SearchPage } from './pages/SearchPage';
+import { articleNumber } from './articleNumbers';
 
 const EMPTY = 'Создавайте коллекции для нужных вам слов';
 const UNAVAILABLE = 'Раздел пока недоступен';
@@ -115,9 +116,9 @@ describe('recent collections', () => {
         { title: 'B', color: 7 },
         { title: 'C', color: 0 },
       ]);
-      await app.addFavoriteTo(a, 1);
-      await app.addFavoriteTo(a, 2);
-      await app.addFavoriteTo(c, 3);
+      await app.addFavoriteTo(a, articleNumber(1));
+      await app.addFavoriteTo(a, articleNumber(2));
+      await app.addFavoriteTo(c, articleNumber(3));
       await expect.poll(() => main.collections.count('A')).toBe(2);
 
       await main.sortButton.click();
@@ -142,12 +143,12 @@ describe('recent collections', () => {
     // Saved while another screen is on top: the row shows it on coming back.
     const search = new SearchPage(app);
     await search.openFromMain();
-    await app.addFavoriteTo(id, 1);
+    await app.addFavoriteTo(id, articleNumber(1));
     await search.backButton.click();
     await app.waitForRoutes([]);
     await expect.poll(() => main.collections.count('Глаголы')).toBe(1);
     // And at once while it is shown.
-    await app.addFavoriteTo(id, 2);
+    await app.addFavoriteTo(id, articleNumber(2));
     await expect.poll(() => main.collections.count('Глаголы')).toBe(2);
   });
 
@@ -179,8 +180,8 @@ describe('recent collections', () => {
 
   it('offers the options of a collection on a long press and deletes it from there', async () => {
     const [keep, gone] = await app.addCollections([{ title: 'Оставить' }, { title: 'Удалить' }]);
-    await app.addFavoriteTo(gone, 1);
-    await app.addFavoriteTo(keep, 2);
+    await app.addFavoriteTo(gone, articleNumber(1));
+    await app.addFavoriteTo(keep, articleNumber(2));
     await main.collections.row('Удалить').waitFor();
     await main.collections.longPress('Удалить');
     const options = new OptionsSheet(app);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhoneContext, watchErrors } from './browser';
 import { AppPage } from './pages/AppPage';
 import { SearchPage } from './pages/SearchPage';
+import { DICTIONARY_VERSION } from '../src/data/services/dictionaryVersion';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -49,7 +50,7 @@ describe('installed app', () => {
     await context.setOffline(true);
     await app.reload();
     await expect(page.getByRole('heading', { name: 'Лексарий' }).isVisible()).resolves.toBe(true);
-    expect(await app.dictionaryVersion()).toBe(4);
+    expect(await app.dictionaryVersion()).toBe(DICTIONARY_VERSION);
     const search = new SearchPage(app);
     await search.openFromMain();
     await search.fill('книга');

@@ -8,6 +8,7 @@ import { CollectionNameDialog } from './pages/CollectionDialogs';
 import { MainPage, SortSheet } from './pages/MainPage';
 import { SearchPage } from './pages/SearchPage';
 import { WordDetailPage } from './pages/WordDetailPage';
+import { articleNumber } from './articleNumbers';
 
 // Refreshes the pictures in docs/screenshots; run on purpose only (SCREENSHOTS=1), against a build
 // with the full dictionary, since its words and long translations are what the pictures show.
@@ -98,7 +99,7 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       const sizes = [12, 7, 3, 5, 1, 0, 2];
       let word = 1;
       for (const [i, id] of ids.entries()) {
-        for (let n = 0; n < sizes[i]; n++) await app.addFavoriteTo(id, word++);
+        for (let n = 0; n < sizes[i]; n++) await app.addFavoriteTo(id, articleNumber(word++));
       }
       await expect.poll(() => main.collections.count('Глаголы движения')).toBe(12);
       await shoot(page, `main-${theme}`);

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, newPhoneContext, watchErrors } from './browser';
 import { AppPage } from './pages/AppPage';
+import { DICTIONARY_VERSION } from '../src/data/services/dictionaryVersion';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,7 +13,7 @@ afterAll(async () => {
 });
 
 describe('start-up', () => {
-  it('copies the dictionary on the first start, reuses it after a reload, replaces an old copy', async () => {
+  it('copies the dictionary on the first start, reuses it after a reload, replaces the copy of the previous version', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     const errors = watchErrors(page);
@@ -22,16 +23,16 @@ describe('start-up', () => {
     expect(await app.title()).toBe('Лексарий');
     await expect(page.getByRole('heading', { name: 'Лексарий' }).isVisible()).resolves.toBe(true);
     expect(await app.dictionaryCopies()).toBe(1);
-    expect(await app.dictionaryVersion()).toBe(4);
+    expect(await app.dictionaryVersion()).toBe(DICTIONARY_VERSION);
 
     await app.reload();
     expect(await app.dictionaryCopies()).toBe(0);
-    expect(await app.dictionaryVersion()).toBe(4);
+    expect(await app.dictionaryVersion()).toBe(DICTIONARY_VERSION);
 
-    await app.dictionaryVersion(3);
+    await app.dictionaryVersion(DICTIONARY_VERSION - 1);
     await app.reload();
     expect(await app.dictionaryCopies()).toBe(1);
-    expect(await app.dictionaryVersion()).toBe(4);
+    expect(await app.dictionaryVersion()).toBe(DICTIONARY_VERSION);
 
     expect(errors).toEqual([]);
     await context.close();
@@ -54,7 +55,7 @@ describe('start-up', () => {
     await page.getByRole('button', { name: 'Повторить' }).click();
     const app = new AppPage(page);
     await app.waitUntilStarted();
-    expect(await app.dictionaryVersion()).toBe(4);
+    expect(await app.dictionaryVersion()).toBe(DICTIONARY_VERSION);
     await context.close();
   });
 

@@ -1,16 +1,28 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildCollectionsTemplate, buildDictionary } from './buildDatabases';
-import { readSource, sourceFiles } from './dictionarySource';
+import { buildCollectionsTemplate } from './buildDatabases';
+import {
+  buildDictionaryFromSource,
+  DictionaryBuildError,
+  NUMBERS_FILE,
+  REMOVED_FILE,
+  VERSIONS_FILE,
+} from './dictionaryBuild';
+import { sourceFiles } from './dictionarySource';
+import { VERSION_CONSTANT_FILE } from './dictionaryVersion';
 
 // Builds public/assets/databases/{arabic_dictionary.db,collections.db} when missing or older than
-// their sources. `--force` rebuilds; `--source DIR` and `--out DIR` choose other folders.
+// their sources, failing when new articles have no number yet or the content changed without a
+// raised version. `--force` (npm run build:dictionary) rebuilds and records new numbers and the
+// raised version; `--record-removals` retires the numbers of deleted articles; `--source DIR`
+// and `--out DIR` choose other folders.
 const args = process.argv.slice(2);
 const option = (name: string, fallback: string) => {
   const i = args.indexOf(name);
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
 };
 const force = args.includes('--force');
+const recordRemovals = args.includes('--record-removals');
 const sourceDir = option('--source', 'data/dictionary');
 const outDir = option('--out', 'public/assets/databases');
 
@@ -18,6 +30,9 @@ const inputsOf = (extra: string[]) => [
   ...extra,
   'tools/buildDatabases.ts',
   'tools/dictionarySource.ts',
+  'tools/articleNumbers.ts',
+  'tools/dictionaryBuild.ts',
+  'tools/dictionaryVersion.ts',
   'src/domain/text/arabicText.ts',
   'src/data/services/collectionsSchema.ts',
 ];
@@ -25,26 +40,36 @@ const inputsOf = (extra: string[]) => [
 function isStale(outFile: string, inputs: string[]): boolean {
   if (force || !fs.existsSync(outFile)) return true;
   const built = fs.statSync(outFile).mtimeMs;
-  return inputs.some((f) => fs.statSync(f).mtimeMs > built);
+  return inputs.some((f) => fs.existsSync(f) && fs.statSync(f).mtimeMs > built);
 }
 
 const files = sourceFiles(sourceDir);
 const dictionaryFile = path.join(outDir, 'arabic_dictionary.db');
 const templateFile = path.join(outDir, 'collections.db');
 
-if (isStale(dictionaryFile, inputsOf([sourceDir, ...files]))) {
-  const { articles, errors } = readSource(files);
-  if (errors.length > 0) {
-    for (const error of errors) console.error(error.message);
-    console.error(`Dictionary not built: ${errors.length} rejected line(s).`);
+const numberingFiles = [NUMBERS_FILE, REMOVED_FILE, VERSIONS_FILE].map((f) =>
+  path.join(sourceDir, f),
+);
+if (
+  isStale(dictionaryFile, inputsOf([sourceDir, ...files, ...numberingFiles, VERSION_CONSTANT_FILE]))
+) {
+  try {
+    const result = await buildDictionaryFromSource({
+      sourceDir,
+      outFile: dictionaryFile,
+      write: force,
+      recordRemovals,
+      versionConstantFile: VERSION_CONSTANT_FILE,
+      log: (line) => console.log(line),
+    });
+    console.log(
+      `Built ${dictionaryFile}: ${result.articles} articles from ${files.length} file(s), version ${result.version}.`,
+    );
+  } catch (error) {
+    if (!(error instanceof DictionaryBuildError)) throw error;
+    for (const problem of error.problems) console.error(problem);
     process.exit(1);
   }
-  if (articles.length === 0) {
-    console.error(`Dictionary not built: no articles in ${sourceDir}.`);
-    process.exit(1);
-  }
-  await buildDictionary(articles, dictionaryFile);
-  console.log(`Built ${dictionaryFile}: ${articles.length} articles from ${files.length} file(s).`);
 }
 if (isStale(templateFile, inputsOf([]))) {
   await buildCollectionsTemplate(templateFile);

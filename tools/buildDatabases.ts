@@ -3,7 +3,10 @@ import path from 'node:path';
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { removeDiacriticsAndNormalize } from '../src/domain/text/arabicText';
 import { COLLECTIONS_SCHEMA } from '../src/data/services/collectionsSchema';
-import type { SourceArticle } from './dictionarySource';
+import { articleForms, searchVariants } from './articleForms';
+import type { NumberedArticle } from './articleNumbers';
+import { NO_ROOT } from './dictionarySource';
+import { contentHash } from './dictionaryVersion';
 
 // Arabic vowel marks are combining characters, which the tokenizer would otherwise take as
 // separators: a vocalised headword would then be indexed as fragments, and an exact search for
@@ -13,6 +16,16 @@ const ARABIC_MARKS =
   '\u064B\u064C\u064D\u064E\u064F\u0650\u0651\u0652\u0653\u0654\u0655\u0656\u0657\u0658' +
   '\u0659\u065A\u065B\u065C\u065D\u065E\u065F\u0670\u06D6\u06D7\u06D8\u06D9\u06DA\u06DB' +
   '\u06DC\u06DF\u06E0\u06E1\u06E2\u06E3\u06E4\u06E7\u06E8\u06EA\u06EB\u06EC\u06ED';
+
+/** Stands between the headword and its further search forms in the index: no query holds it. */
+export const SEARCH_FORM_SEPARATOR = '\uE000';
+
+/** What the index holds for the "arabic" column of an article. */
+export function indexedArabic(article: NumberedArticle): string {
+  return [removeDiacriticsAndNormalize(article.arabicWord), ...searchVariants(article)].join(
+    ` ${SEARCH_FORM_SEPARATOR} `,
+  );
+}
 
 const DICTIONARY_SCHEMA = `
 CREATE TABLE Table_of_dictionary (
@@ -37,12 +50,26 @@ CREATE TABLE Table_of_search_content (
 );
 -- The index reads its columns from the content table. What it indexes for "translation" has the
 -- variant separator (a backslash and "n") replaced by a space: the tokenizer would otherwise glue
--- the "n" to the first word of every later variant, which then could not be found.
+-- the "n" to the first word of every later variant, which then could not be found. What it
+-- indexes for "arabic" adds the article's further search forms (the headword without the
+-- article, other spellings), after a separator token that no query contains, so that a phrase
+-- never runs from the headword into them.
 CREATE VIRTUAL TABLE Table_of_search USING fts5(
   article_id UNINDEXED, translation, arabic, full_arabic,
   content = 'Table_of_search_content', content_rowid = 'id',
   tokenize = "unicode61 remove_diacritics 0 tokenchars '${ARABIC_MARKS}'"
 );
+-- The Arabic words written inside the articles' forms and additional notes (plurals, feminines,
+-- masdars, imperfects…), for lookups that start from an inflected word: one row per word and
+-- article, form_normalized as removeDiacriticsAndNormalize gives it.
+CREATE TABLE Table_of_forms (
+  id INTEGER PRIMARY KEY,
+  form_normalized TEXT NOT NULL,
+  full_form TEXT NOT NULL,
+  word_number INTEGER NOT NULL,
+  kind TEXT NOT NULL
+);
+CREATE INDEX idx_forms_form_normalized ON Table_of_forms(form_normalized);
 `;
 
 async function writeDatabase(outFile: string, fill: (db: Database) => void): Promise<void> {
@@ -61,12 +88,29 @@ async function writeDatabase(outFile: string, fill: (db: Database) => void): Pro
   }
 }
 
-/** Writes the dictionary asset; article numbers follow the order of `articles`, from 1. */
-export function buildDictionary(
-  articles: readonly SourceArticle[],
+export interface BuiltDictionary {
+  /** The hash of the content (schema and rows), before the version is stamped. */
+  hash: string;
+  /** The `user_version` stamped into the asset; 0 when none was chosen. */
+  version: number;
+}
+
+/**
+ * Writes the dictionary asset from numbered articles. `versionFor` chooses the version stamped
+ * into the file from the content's hash; it may throw to leave the asset unwritten.
+ */
+export async function buildDictionary(
+  articles: readonly NumberedArticle[],
   outFile: string,
-): Promise<void> {
-  return writeDatabase(outFile, (db) => {
+  versionFor: (hash: string) => number = () => 0,
+  options: { searchVariants?: boolean } = {},
+): Promise<BuiltDictionary> {
+  const indexed =
+    options.searchVariants === false
+      ? (a: NumberedArticle) => removeDiacriticsAndNormalize(a.arabicWord)
+      : indexedArabic;
+  const built: BuiltDictionary = { hash: '', version: 0 };
+  await writeDatabase(outFile, (db) => {
     db.exec(DICTIONARY_SCHEMA);
     db.transaction(() => {
       const dictionary = db.prepare(
@@ -75,12 +119,15 @@ export function buildDictionary(
       const content = db.prepare(
         'INSERT INTO Table_of_search_content (id, article_id, translation, arabic, full_arabic) VALUES (?, ?, ?, ?, ?)',
       );
+      const forms = db.prepare(
+        'INSERT INTO Table_of_forms (form_normalized, full_form, word_number, kind) VALUES (?, ?, ?, ?)',
+      );
       const index = db.prepare(
         'INSERT INTO Table_of_search (rowid, article_id, translation, arabic, full_arabic) VALUES (?, ?, ?, ?, ?)',
       );
       try {
-        articles.forEach((a, i) => {
-          const number = i + 1;
+        articles.forEach((a) => {
+          const number = a.number;
           const arabic = removeDiacriticsAndNormalize(a.arabicWord);
           dictionary
             .bind([
@@ -91,17 +138,22 @@ export function buildDictionary(
               a.additional,
               a.vocalization,
               a.homonymNr,
-              a.root,
+              a.root === NO_ROOT ? '' : a.root,
               a.forms,
             ])
             .stepReset();
           content.bind([number, String(number), a.translation, arabic, a.arabicWord]).stepReset();
+          for (const form of articleForms(a)) {
+            const normalized = removeDiacriticsAndNormalize(form.full);
+            if (normalized !== '')
+              forms.bind([normalized, form.full, number, form.kind]).stepReset();
+          }
           index
             .bind([
               number,
               String(number),
               a.translation.replaceAll('\\n', ' '),
-              arabic,
+              indexed(a),
               a.arabicWord,
             ])
             .stepReset();
@@ -109,11 +161,16 @@ export function buildDictionary(
       } finally {
         dictionary.finalize();
         content.finalize();
+        forms.finalize();
         index.finalize();
       }
     });
     db.exec("INSERT INTO Table_of_search(Table_of_search) VALUES('optimize')");
+    built.hash = contentHash(db);
+    built.version = versionFor(built.hash);
+    db.exec(`PRAGMA user_version = ${Math.trunc(built.version)}`);
   });
+  return built;
 }
 
 /** Writes the empty user-database template. */

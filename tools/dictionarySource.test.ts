@@ -2,7 +2,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseLine, readSource, SourceError, strongRootLetters } from './dictionarySource';
+import {
+  fixSense,
+  fixWasl,
+  parseLine,
+  readSource,
+  SourceError,
+  strongRootLetters,
+} from './dictionarySource';
 
 const good = 'ك ت ب | كِتَابٌ |  |  |  | мн. كُتُبٌ |  | книга\\nписьмо';
 
@@ -57,6 +64,45 @@ describe('a source line', () => {
     ['an empty translation', 'ك ت ب | كِتَابٌ |  |  |  |  |  | ', 'translation'],
     ['an empty sense', 'ك ت ب | كِتَابٌ |  |  |  |  |  | книга\\n', 'translation'],
     ['a sense without Russian', 'ك ت ب | كِتَابٌ |  |  |  |  |  | книга\\nكُتُبٌ', 'translation'],
+    ['a word with no root', '- | شَايٌ |  |  |  |  |  | чай', 'accepted'],
+    ['a dash with letters', '-ك | شَايٌ |  |  |  |  |  | чай', 'root'],
+    [
+      'a bare hamzat al-wasl in the headword',
+      'ك س ر | انْكَسَرَ | VII |  |  |  |  | ломаться',
+      'headword',
+    ],
+    ['a bare hamzat al-wasl in forms', 'ك س ر | اِنْكَسَرَ | VII |  |  | انْكِسَارٌ |  | ломаться', 'forms'],
+    [
+      'a bare hamzat al-wasl opening a phrase',
+      'ب د ء | بَدَأَ |  | а |  |  |  | начинать\\n(ابْتِدَاءً مِنْ) начиная с',
+      'translation',
+    ],
+    [
+      'a silent hamzat al-wasl inside a phrase',
+      'ب ر ء | بَرَاءَةٌ |  |  |  |  |  | (بَرَاءَةُ اخْتِرَاعٍ) патент',
+      'accepted',
+    ],
+    ['the article', 'ك ت ب | الْكِتَابُ |  |  |  |  |  | Писание', 'accepted'],
+    [
+      'a form VIII verb of a lam root spelled like the article',
+      'ل ق ي | الْتَقَى | VIII |  |  |  |  | встречаться',
+      'headword',
+    ],
+    [
+      'a set phrase with a dash',
+      'ش ك ر | شُكْرٌ |  |  |  |  |  | благодарность\\nشُكْرًا جَزِيلًا — большое спасибо',
+      'translation',
+    ],
+    [
+      'a set phrase outside parentheses',
+      'ش ك ر | شُكْرٌ |  |  |  |  |  | благодарность\\nشُكْرًا спасибо',
+      'translation',
+    ],
+    [
+      'a set phrase in parentheses',
+      'ش ك ر | شُكْرٌ |  |  |  |  |  | благодарность\\n(شُكْرًا جَزِيلًا) большое спасибо',
+      'accepted',
+    ],
   ])('%s → %s', (_label, line, field) => {
     expect(fieldOf(line)).toBe(field);
   });
@@ -71,6 +117,28 @@ describe('a source line', () => {
     expect(fieldOf(`${root} | ${headword} |  |  |  |  |  | слово`)).toBe('accepted');
   });
 
+  it.each([
+    ['اسْتَقْبَلَ', false, 'اِسْتَقْبَلَ'],
+    ['(اسْمٌ) имя، انْكِسَارٌ', false, '(اِسْمٌ) имя، اِنْكِسَارٌ'],
+    ['بَرَاءَةُ اخْتِرَاعٍ', false, 'بَرَاءَةُ اخْتِرَاعٍ'],
+    ['وَاسْتَمَرَّ', false, 'وَاسْتَمَرَّ'],
+    ['الْكِتَابُ', false, 'الْكِتَابُ'],
+    ['الْتَقَى', true, 'اِلْتَقَى'],
+    ['أَخَذَ اُكْتُبْ', false, 'أَخَذَ اُكْتُبْ'],
+  ])('writes hamzat al-wasl: %s', (text, verb, expected) => {
+    expect(fixWasl(text, verb)).toBe(expected);
+  });
+
+  it.each([
+    ['شُكْرًا جَزِيلًا — большое спасибо', '(شُكْرًا جَزِيلًا) большое спасибо'],
+    ['مَسَاءَ الْخَيْرِ добрый вечер', '(مَسَاءَ الْخَيْرِ) добрый вечер'],
+    ['كَفَى! довольно!', '(كَفَى!) довольно!'],
+    ['(بِ) верить в', '(بِ) верить в'],
+    ['книга', 'книга'],
+  ])('writes a set phrase as (phrase) translation: %s', (sense, expected) => {
+    expect(fixSense(sense)).toBe(expected);
+  });
+
   it('reduces a root to its strong letters', () => {
     expect(strongRootLetters('ء م ن')).toEqual(['م', 'ن']);
     expect(strongRootLetters('م د د')).toEqual(['م', 'د']);
@@ -78,19 +146,28 @@ describe('a source line', () => {
 });
 
 describe('reading source files', () => {
-  it('collects every bad line with its file and line, skips comments, and rejects repeats', () => {
+  it('collects every bad line with its file and line, skips comments, and rejects repeats and unnumbered namesakes', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'leksariy-src-'));
     const file = path.join(dir, 'a.txt');
     fs.writeFileSync(
       file,
-      ['# comment', '', good, 'ك ت ب | كتاب |  |  |  |  |  | книга', good].join('\n'),
+      [
+        '# comment',
+        '',
+        good,
+        'ك ت ب | كتاب |  |  |  |  |  | книга',
+        good,
+        'ك ت ب | كِتَابٌ |  |  |  |  |  | письмо',
+        'ك ت ب | كِتَابٌ |  |  | 2 |  |  | письмо',
+      ].join('\n'),
     );
     try {
       const { articles, errors } = readSource([file]);
-      expect(articles).toHaveLength(1);
+      expect(articles).toHaveLength(2);
       expect(errors.map((e) => [e.line, e.field])).toEqual([
         [4, 'headword'],
         [5, 'line'],
+        [6, 'homonym'],
       ]);
       expect(errors[1].reason).toMatch(/repeats the article at .*a\.txt:3/);
     } finally {

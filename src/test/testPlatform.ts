@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { numberInOrder } from '@tools/articleNumbers';
 import { buildCollectionsTemplate, buildDictionary } from '@tools/buildDatabases';
 import { readSource } from '@tools/dictionarySource';
 import { createNodePlatform } from '@/platform/createNodePlatform';
@@ -20,9 +21,13 @@ export interface TestPlatform extends Platform {
 
 /**
  * A fresh platform over real folders in a temporary directory, with assets built from the test
- * fixture dictionary (or from the given source lines).
+ * fixture dictionary (or from the given source lines), numbered in line order: 1, 2, 3… or in
+ * steps of `numberStep`.
  */
-export async function createTestPlatform(sourceLines?: string[]): Promise<TestPlatform> {
+export async function createTestPlatform(
+  sourceLines?: string[],
+  numberStep = 1,
+): Promise<TestPlatform> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'leksariy-test-'));
   const assetRoot = path.join(root, 'assets-root');
   const databases = path.join(assetRoot, 'assets', 'databases');
@@ -33,7 +38,10 @@ export async function createTestPlatform(sourceLines?: string[]): Promise<TestPl
   }
   const { articles, errors } = readSource([sourceFile]);
   if (errors.length > 0) throw errors[0];
-  await buildDictionary(articles, path.join(databases, 'arabic_dictionary.db'));
+  await buildDictionary(
+    numberInOrder(articles, numberStep),
+    path.join(databases, 'arabic_dictionary.db'),
+  );
   await buildCollectionsTemplate(path.join(databases, 'collections.db'));
   const platform = await createNodePlatform(path.join(root, 'device'), assetRoot);
   return {

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SharedStates } from '@/core/state/sharedStates';
-import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
+import {
+  DefaultDictionaryService,
+  DICTIONARY_VERSION,
+} from '@/data/services/DefaultDictionaryService';
 import type { RecordingKeepScreenOn } from '@/platform/wakeLock/RecordingKeepScreenOn';
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
 import { reopenPlatform } from '@/test/reopenPlatform';
@@ -21,7 +24,7 @@ describe('start-up', () => {
 
     const directory = await platform.databases.databaseDirectory();
     const dictionary = await platform.databases.open(`${directory}/arabic_dictionary.db`);
-    expect(await dictionary.getUserVersion()).toBe(4);
+    expect(await dictionary.getUserVersion()).toBe(DICTIONARY_VERSION);
     expect(app.settings.name).toBe(SETTINGS_BOX_NAME);
 
     for (const key of Object.values(SharedStates)) expect(app.registry.isCreated(key)).toBe(false);

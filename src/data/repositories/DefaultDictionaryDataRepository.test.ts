@@ -45,8 +45,13 @@ describe('searchWords', () => {
   it.each([
     ['vocalised Arabic with alef wasla, exact', true, 'ٱلْكِتَابُ', ['ٱلْكِتَابُ']],
     ['the same without marks and with a plain alef', true, 'الكتاب', ['ٱلْكِتَابُ']],
-    ['bare Arabic, exact', true, 'كتاب', ['كِتَابٌ']],
-    ['partly vocalised Arabic', true, 'كِتاب', ['كِتَابٌ']],
+    [
+      'bare Arabic, exact, with the headword written with the article',
+      true,
+      'كتاب',
+      ['كِتَابٌ', 'ٱلْكِتَابُ'],
+    ],
+    ['partly vocalised Arabic', true, 'كِتاب', ['كِتَابٌ', 'ٱلْكِتَابُ']],
     ['any hamza form finds the others', true, 'امن', ['آمَنَ']],
     ['yeh with hamza matches alef maksura spelling', true, 'مسئول', ['مَسْئُولٌ']],
     ['Arabic prefix', false, 'مكتب', ['مَكْتَبٌ', 'مَكْتَبَةٌ']],
@@ -57,10 +62,10 @@ describe('searchWords', () => {
     ['no match', true, 'самолёт', []],
     ['a single letter, exact, is no fragment of a vocalised word', true, 'م', []],
     [
-      'a single letter, prefix, finds the words that begin with it',
+      'a single letter, prefix, finds the words that begin with it, in other spellings too',
       false,
       'م',
-      ['مُؤْمِنٌ', 'مَسْئُولٌ', 'مَسْؤُولٌ', 'مَكْتَبٌ', 'مَكْتَبَةٌ', 'مَرْأَةٌ'],
+      ['مُؤْمِنٌ', 'مَسْئُولٌ', 'مَسْؤُولٌ', 'مَكْتَبٌ', 'مَكْتَبَةٌ', 'مَرْأَةٌ', 'ٱمْرَأَةٌ'],
     ],
     ['empty text, exact', true, '', []],
     ['empty text, prefix', false, '', []],
@@ -150,5 +155,95 @@ describe('a one-entry dictionary', () => {
     } finally {
       single.cleanup();
     }
+  });
+});
+
+describe('a dictionary numbered with gaps', () => {
+  let gapped: TestPlatform;
+  let lookups: DefaultDictionaryUseCase;
+  let total: number;
+  beforeAll(async () => {
+    gapped = await createTestPlatform(undefined, 100);
+    const service = new DefaultDictionaryService(gapped.databases, gapped.assets);
+    lookups = new DefaultDictionaryUseCase(new DefaultDictionaryDataRepository(service));
+    const db = await service.db;
+    total = Number((await db.query('SELECT COUNT(*) AS n FROM Table_of_dictionary'))[0].n);
+  });
+  afterAll(() => gapped.cleanup());
+
+  // Positions count from 1 at the start and from 0 backwards at the end; numbers are 100 × position.
+  it.each([
+    ['middle', 10, [10, 11, 12, 13]],
+    ['first', 1, [1, 2, 3, 4]],
+    ['last', 0, [-1, -2, -3, 0]],
+    ['second to last', -1, [-2, -3, -4, -1, 0]],
+    ['third to last', -2, [-3, -4, -5, -2, -1, 0]],
+  ])('getWordsByQuiz for the %s entry takes the nearest numbers present', async (_l, at, shape) => {
+    const number = (position: number) => 100 * (at > 0 ? position : total + position);
+    const list = await lookups.fetchWordsByQuiz(number(at));
+    expect(list.map((e) => e.wordNumber)).toEqual(shape.map(number));
+  });
+
+  it('finds nothing at a number inside a gap', async () => {
+    expect(await lookups.fetchWordsByQuiz(1050)).toEqual([]);
+    await expect(lookups.fetchWordById(1050)).rejects.toThrow(/^Get word by id data error: /);
+    expect((await lookups.fetchWordById(1000)).wordNumber).toBe(1000);
+  });
+});
+
+describe('search forms beyond the headword, and words with no root', () => {
+  const SOURCE = [
+    'خ م س | الْخَمِيسُ |  |  |  |  |  | четверг',
+    'خ م س | خَمْسَةٌ |  |  |  |  |  | пять',
+    'س ب ت | السَّبْتُ |  |  |  |  |  | суббота',
+    'ق ه ر | الْقَاهِرَةُ |  |  |  |  |  | Каир',
+    'ق ه ر | قَاهِرٌ |  |  |  |  |  | победитель',
+    'ء ل ه | اللَّهُ |  |  |  |  |  | Аллах',
+    'م ء ي | مِائَةٌ |  |  |  | мн. مِئَاتٌ | = مِئَةٌ | сто, сотня',
+    '- | دُولَارٌ |  |  |  | мн. دُولَارَاتٌ |  | доллар',
+    '- | شَايٌ |  |  |  |  |  | чай',
+  ];
+  let forms: TestPlatform;
+  let search: DefaultDictionaryUseCase;
+  beforeAll(async () => {
+    forms = await createTestPlatform(SOURCE);
+    search = new DefaultDictionaryUseCase(
+      new DefaultDictionaryDataRepository(
+        new DefaultDictionaryService(forms.databases, forms.assets),
+      ),
+    );
+  });
+  afterAll(() => forms.cleanup());
+
+  it.each([
+    ['the bare word finds the headword written with the article', true, 'خميس', ['الْخَمِيسُ']],
+    ['so does the word with the article', true, 'الخميس', ['الْخَمِيسُ']],
+    ['and a sun letter without its shadda', true, 'سبت', ['السَّبْتُ']],
+    ['a prefix of the bare word', false, 'خم', ['الْخَمِيسُ', 'خَمْسَةٌ']],
+    ['a bare name', true, 'قاهرة', ['الْقَاهِرَةُ']],
+    ['a phrase never runs from the headword into its other forms', true, 'الخميس خميس', []],
+    ['two letters left are no word: الله is not found by له', true, 'له', []],
+    ['the modern spelling', true, 'مئة', ['مِائَةٌ']],
+    ['the modern spelling, vocalised', true, 'مِئَةٌ', ['مِائَةٌ']],
+    ['the spelling of the headword', true, 'مائة', ['مِائَةٌ']],
+    ['Russian', true, 'сто', ['مِائَةٌ']],
+    ['a word with no root', true, 'شاي', ['شَايٌ']],
+  ])('%s', async (_label, exact, text, expected) => {
+    expect(words(await search.fetchSearchWords(exact, text)).sort()).toEqual([...expected].sort());
+  });
+
+  it('shows the headword itself, not the further forms, in the entry', async () => {
+    const [thursday] = await search.fetchSearchWords(true, 'خميس');
+    expect(thursday.arabic).toBe('الخمىس');
+  });
+
+  it('gives a word with no root an empty root and no same-root words', async () => {
+    const [tea] = await search.fetchSearchWords(true, 'чай');
+    expect(tea.root).toBe('');
+    expect(await search.fetchWordsByRoot(tea.wordNumber, tea.root)).toEqual([]);
+    const [thursday] = await search.fetchSearchWords(true, 'четверг');
+    expect(words(await search.fetchWordsByRoot(thursday.wordNumber, thursday.root))).toEqual([
+      'خَمْسَةٌ',
+    ]);
   });
 });

@@ -70,6 +70,8 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
   }
 
   async getWordsByRoot(wordNumber: number, root: string): Promise<DictionaryEntity[]> {
+    // Words with no Arabic root are stored with an empty root: they are not related to each other.
+    if (root === '') return [];
     const rows = await this._lookup('WHERE d.root = ? AND d.word_number != ?', [root, wordNumber]);
     return rows.length === 0 ? [] : toEntities(rows);
   }

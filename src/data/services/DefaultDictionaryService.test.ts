@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeAssetLoader } from '@/platform/assets/NodeAssetLoader';
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
-import { DefaultDictionaryService } from './DefaultDictionaryService';
+import { DefaultDictionaryService, DICTIONARY_VERSION } from './DefaultDictionaryService';
 
 let platform: TestPlatform;
 let stored: string;
@@ -26,29 +26,35 @@ const countEntries = async (service: DefaultDictionaryService) =>
   Number((await (await service.db).query('SELECT COUNT(*) AS n FROM Table_of_dictionary'))[0].n);
 
 describe('DefaultDictionaryService', () => {
-  it('copies the asset when no copy is stored and stamps version 4', async () => {
+  it('copies the asset when no copy is stored and stamps the current version', async () => {
     const service = new DefaultDictionaryService(platform.databases, platform.assets);
     const db = await service.initializeDatabase();
-    expect(await db.getUserVersion()).toBe(4);
+    expect(await db.getUserVersion()).toBe(DICTIONARY_VERSION);
     expect(await countEntries(service)).toBeGreaterThan(30);
     expect(fs.existsSync(stored)).toBe(true);
   });
 
-  it('replaces a stored copy with version 3', async () => {
-    await storedCopy(3, 1);
-    const service = new DefaultDictionaryService(platform.databases, platform.assets);
-    const db = await service.db;
-    expect(await db.getUserVersion()).toBe(4);
-    expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'marker'")).toEqual([]);
-  });
+  it.each([3, DICTIONARY_VERSION - 1])(
+    'replaces a stored copy with version %i',
+    async (version) => {
+      await storedCopy(version, 1);
+      const service = new DefaultDictionaryService(platform.databases, platform.assets);
+      const db = await service.db;
+      expect(await db.getUserVersion()).toBe(DICTIONARY_VERSION);
+      expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'marker'")).toEqual([]);
+    },
+  );
 
-  it.each([4, 5])('uses a stored copy with version %i as it is', async (version) => {
-    await storedCopy(version, 2);
-    const service = new DefaultDictionaryService(platform.databases, platform.assets);
-    const db = await service.db;
-    expect(await db.getUserVersion()).toBe(version);
-    expect((await db.query('SELECT COUNT(*) AS n FROM marker'))[0].n).toBe(2);
-  });
+  it.each([DICTIONARY_VERSION, DICTIONARY_VERSION + 1])(
+    'uses a stored copy with version %i as it is',
+    async (version) => {
+      await storedCopy(version, 2);
+      const service = new DefaultDictionaryService(platform.databases, platform.assets);
+      const db = await service.db;
+      expect(await db.getUserVersion()).toBe(version);
+      expect((await db.query('SELECT COUNT(*) AS n FROM marker'))[0].n).toBe(2);
+    },
+  );
 
   it('keeps the copy across a restart without copying again', async () => {
     const first = new DefaultDictionaryService(platform.databases, platform.assets);
@@ -56,7 +62,7 @@ describe('DefaultDictionaryService', () => {
     const before = fs.statSync(stored).mtimeMs;
     const restarted = await createTestPlatformOver(platform);
     const second = new DefaultDictionaryService(restarted.databases, restarted.assets);
-    expect(await (await second.db).getUserVersion()).toBe(4);
+    expect(await (await second.db).getUserVersion()).toBe(DICTIONARY_VERSION);
     expect(fs.statSync(stored).mtimeMs).toBe(before);
   });
 

@@ -2,10 +2,12 @@ import type { AssetLoader } from '@/platform/assets/AssetLoader';
 import type { DatabaseClient } from '@/platform/storage/DatabaseClient';
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
 import { AssetDatabaseService } from './AssetDatabaseService';
+import { DICTIONARY_VERSION } from './dictionaryVersion';
+
+export { DICTIONARY_VERSION };
 
 export const DICTIONARY_FILE = 'arabic_dictionary.db';
 export const DICTIONARY_ASSET = ['assets/databases', DICTIONARY_FILE].join('/');
-export const DICTIONARY_VERSION = 4;
 export const DICTIONARY_COPIED_MARK = 'leksariy:dictionary-copied';
 
 /**

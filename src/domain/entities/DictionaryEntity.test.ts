@@ -6,6 +6,7 @@ const entry = (
   vocalization: string | null,
   forms: string | null,
   translation: string,
+  root = 'ك ت ب',
 ) =>
   new DictionaryEntity({
     articleId: '7',
@@ -18,7 +19,7 @@ const entry = (
     additional: 'ж. X',
     vocalization,
     homonymNr: 2,
-    root: 'ك ت ب',
+    root,
     forms,
   });
 
@@ -31,6 +32,10 @@ describe('wordContent', () => {
 
   it('leaves out absent notes, and never shows additional or the homonym number', () => {
     expect(entry(null, null, null, 'писать').wordContent).toBe('كَتَبَ\n\nك ت ب\n\nписать');
+  });
+
+  it('leaves out the empty root of a word that has none', () => {
+    expect(entry(null, null, null, 'чай', '').wordContent).toBe('كَتَبَ\n\nчай');
   });
 
   it('turns every variant separator into a paragraph break', () => {

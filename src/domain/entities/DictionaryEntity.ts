@@ -56,7 +56,8 @@ export class DictionaryEntity implements DictionaryEntityFields {
     let text = this.arabicWord + blank;
     if (this.form != null) text += this.form + blank;
     if (this.vocalization != null) text += this.vocalization + blank;
-    text += this.root + blank;
+    // A word with no Arabic root (a loanword, a name) has an empty root.
+    if (this.root !== '') text += this.root + blank;
     if (this.forms != null) text += this.forms + blank;
     text += this.translation;
     return text.replaceAll('\\n', blank);

@@ -143,21 +143,23 @@ export function WordEntryItem({ entry, look, position, onOpen }: WordEntryItemPr
             </Box>
           )}
         </Box>
-        <Box
-          component="span"
-          dir="rtl"
-          lang="ar"
-          sx={{
-            mt: `${look.rootGap + 4}px`,
-            fontFamily: FontFamilies.uthmanic,
-            fontSize: look.rootSize,
-            lineHeight: 'normal',
-            color: scheme.error,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {entry.root}
-        </Box>
+        {entry.root !== '' && (
+          <Box
+            component="span"
+            dir="rtl"
+            lang="ar"
+            sx={{
+              mt: `${look.rootGap + 4}px`,
+              fontFamily: FontFamilies.uthmanic,
+              fontSize: look.rootSize,
+              lineHeight: 'normal',
+              color: scheme.error,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {entry.root}
+          </Box>
+        )}
         <Box
           sx={{
             mt: '8px',

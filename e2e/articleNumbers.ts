@@ -1,0 +1,12 @@
+import { readNumberFile } from '../tools/articleNumbers';
+
+const numbers = readNumberFile('data/dictionary/numbers.tsv')
+  .map((row) => row.number)
+  .sort((a, b) => a - b);
+
+/** The number of the real dictionary's n-th article (from 1), as the shipped asset has it. */
+export function articleNumber(ordinal: number): number {
+  const number = numbers[ordinal - 1];
+  if (number === undefined) throw new Error(`The dictionary has no article ${ordinal}`);
+  return number;
+}

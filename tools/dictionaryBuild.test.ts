@@ -1,0 +1,267 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createNodePlatform } from '@/platform/createNodePlatform';
+import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
+import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
+import { readNumberFile } from './articleNumbers';
+import {
+  buildDictionaryFromSource,
+  DictionaryBuildError,
+  NUMBERS_FILE,
+  REMOVED_FILE,
+  type BuildOptions,
+} from './dictionaryBuild';
+import { readVersionConstant, readVersions } from './dictionaryVersion';
+
+const SOURCE = [
+  'ب ي ت | بَيْتٌ |  |  |  | мн. بُيُوتٌ |  | дом',
+  'ك ت ب | كَتَبَ |  | у |  | كِتَابَةٌ |  | писать',
+  'ك ت ب | كِتَابٌ |  |  |  | мн. كُتُبٌ |  | книга',
+  'ك ت ب | مَكْتَبٌ |  |  |  |  |  | бюро, офис',
+  'ن ه ر | نَهْرٌ |  |  |  | мн. أَنْهَارٌ |  | река',
+];
+
+let dir: string;
+let source: string;
+let asset: string;
+let constant: string;
+
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'leksariy-build-'));
+  source = path.join(dir, 'source');
+  fs.mkdirSync(source);
+  asset = path.join(dir, 'assets-root', 'assets', 'databases', 'arabic_dictionary.db');
+  constant = path.join(dir, 'dictionaryVersion.ts');
+  writeSource(SOURCE);
+});
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+function writeSource(lines: string[]): void {
+  fs.writeFileSync(path.join(source, 'a.txt'), `${lines.join('\n')}\n`);
+}
+
+function build(options: Partial<BuildOptions> = {}) {
+  return buildDictionaryFromSource({
+    sourceDir: source,
+    outFile: asset,
+    write: true,
+    versionConstantFile: constant,
+    baseline: null,
+    ...options,
+  });
+}
+
+async function problemsOf(options: Partial<BuildOptions> = {}): Promise<string> {
+  try {
+    await build(options);
+  } catch (error) {
+    if (error instanceof DictionaryBuildError) return error.problems.join('\n');
+    throw error;
+  }
+  return 'built';
+}
+
+/** Opens the built asset the way the app does, on a fresh device. */
+async function openApp(name: string) {
+  const platform = await createNodePlatform(path.join(dir, name), path.join(dir, 'assets-root'));
+  return new DefaultDictionaryDataRepository(
+    new DefaultDictionaryService(platform.databases, platform.assets),
+  );
+}
+
+const numbers = () => readNumberFile(path.join(source, NUMBERS_FILE));
+const numberOf = (headword: string) => numbers().find((r) => r.headword === headword)!.number;
+const committed = () => ({
+  numbers: readNumberFile(path.join(source, NUMBERS_FILE)),
+  removed: readNumberFile(path.join(source, REMOVED_FILE)),
+});
+
+describe('permanent article numbers', () => {
+  it('keep saved words on their article when articles are inserted and edited', async () => {
+    const first = await build();
+    expect(numbers().map((r) => r.number)).toEqual([100, 200, 300, 400, 500]);
+    const v1 = await openApp('device-1');
+    const saved = new Map<number, string>();
+    for (const row of numbers())
+      saved.set(row.number, (await v1.getWordById(row.number)).arabicWord);
+
+    writeSource([
+      SOURCE[0],
+      SOURCE[1],
+      'ك ت ب | كَاتَبَ | III |  |  | مُكَاتَبَةٌ |  | переписываться',
+      'ك ت ب | كَاتِبٌ |  |  |  | мн. كُتَّابٌ |  | писатель',
+      SOURCE[2],
+      'ك ت ب | مَكْتَبٌ |  |  |  | мн. مَكَاتِبُ |  | офис\\nписьменный стол',
+      SOURCE[4],
+      'ن و ر | نُورٌ |  |  |  |  |  | свет',
+    ]);
+    const second = await build();
+    expect(second.version).toBe(first.version + 1);
+    expect(readVersionConstant(constant)).toBe(second.version);
+    const v2 = await openApp('device-2');
+    for (const [number, headword] of saved) {
+      expect((await v2.getWordById(number)).arabicWord).toBe(headword);
+    }
+    expect((await v2.getWordById(numberOf('مَكْتَبٌ'))).translation).toBe('офис\\nписьменный стол');
+    // New articles take numbers between their neighbours, spread over the gap.
+    expect([numberOf('كَاتَبَ'), numberOf('كَاتِبٌ'), numberOf('نُورٌ')]).toEqual([233, 267, 600]);
+    // The quiz and the root list see the new neighbours.
+    const quiz = await v2.getWordsByQuiz(numberOf('كَتَبَ'));
+    expect(quiz.map((e) => e.arabicWord)).toEqual(['كَتَبَ', 'كَاتَبَ', 'كَاتِبٌ', 'كِتَابٌ']);
+  });
+
+  it('rebuild the same content to the same version and hash', async () => {
+    const first = await build();
+    const again = await build({ write: false });
+    expect(again).toMatchObject({ version: first.version, hash: first.hash });
+    expect(readVersions(path.join(source, 'versions.tsv'))).toHaveLength(1);
+  });
+
+  it('carry a number over a vowel-mark fix of the headword', async () => {
+    await build();
+    const before = numberOf('مَكْتَبٌ');
+    writeSource(SOURCE.map((l) => l.replace('مَكْتَبٌ', 'مَكْتِبٌ')));
+    const log: string[] = [];
+    await build({ log: (line) => log.push(line) });
+    expect(numberOf('مَكْتِبٌ')).toBe(before);
+    expect(log.join('\n')).toMatch(/مَكْتَبٌ → مَكْتِبٌ/);
+  });
+
+  it('follow a headword renamed in both the source and the numbering', async () => {
+    await build();
+    const before = numberOf('نَهْرٌ');
+    const baseline = committed();
+    writeSource(SOURCE.map((l) => l.replace('ن ه ر | نَهْرٌ', 'ن ه ر | نَاهِرٌ')));
+    expect(await problemsOf({ baseline })).toMatch(/has no article in the source/);
+    const file = path.join(source, NUMBERS_FILE);
+    fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('نَهْرٌ', 'نَاهِرٌ'));
+    await build({ baseline });
+    expect(numberOf('نَاهِرٌ')).toBe(before);
+  });
+
+  it('come back when a row is lost from the numbering while its article stays', async () => {
+    await build();
+    const baseline = committed();
+    const file = path.join(source, NUMBERS_FILE);
+    fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace(/^300\t.*\n/m, ''));
+    writeSource([
+      SOURCE[0],
+      SOURCE[1],
+      'ك ت ب | كَاتِبٌ |  |  |  |  |  | писатель',
+      ...SOURCE.slice(2),
+    ]);
+    const log: string[] = [];
+    await build({ baseline, log: (line) => log.push(line) });
+    expect(numberOf('كِتَابٌ')).toBe(300);
+    expect(numberOf('كَاتِبٌ')).toBe(250);
+    expect(log.join('\n')).toMatch(/number 300: given back/);
+  });
+
+  it('retire a removed number for good', async () => {
+    await build();
+    const gone = numberOf('كِتَابٌ');
+    writeSource(SOURCE.filter((l) => !l.includes('كِتَابٌ')));
+    expect(await problemsOf()).toMatch(
+      new RegExp(`number ${gone} .*has no article in the source.*removed\\.tsv`),
+    );
+    await build({ recordRemovals: true });
+    expect(readNumberFile(path.join(source, REMOVED_FILE)).map((r) => r.number)).toEqual([gone]);
+    // Articles written into the gap later never get the removed number.
+    writeSource([
+      ...SOURCE.slice(0, 2),
+      'ك ت ب | كَاتَبَ | III |  |  | مُكَاتَبَةٌ |  | переписываться',
+      'ك ت ب | كَاتِبٌ |  |  |  |  |  | писатель',
+      'ك ت ب | مَكْتَبَةٌ |  |  |  |  |  | библиотека',
+      SOURCE[3],
+      SOURCE[4],
+    ]);
+    await build();
+    expect(numbers().map((r) => r.number)).not.toContain(gone);
+    expect(numbers().map((r) => r.number)).toHaveLength(7);
+  });
+});
+
+describe('the builder refuses', () => {
+  it.each([
+    [
+      'a removed number given again',
+      (text: string) => text,
+      (removed: string) => removed.replace(/\n$/, '\n200\tك ت ب\tكَتَبَ\t\n'),
+      /number 200 was removed and may not be given again/,
+    ],
+    [
+      'one number for two articles, as after a merge',
+      (text: string) => text.replace(/^300\t/m, '200\t'),
+      (removed: string) => removed,
+      /number 200 is given to two articles/,
+    ],
+  ])('%s', async (_label, editNumbers, editRemoved, message) => {
+    await build();
+    const numbersFile = path.join(source, NUMBERS_FILE);
+    const removedFile = path.join(source, REMOVED_FILE);
+    if (!fs.existsSync(removedFile))
+      fs.writeFileSync(removedFile, 'number\troot\theadword\thomonym\n');
+    fs.writeFileSync(numbersFile, editNumbers(fs.readFileSync(numbersFile, 'utf8')));
+    fs.writeFileSync(removedFile, editRemoved(fs.readFileSync(removedFile, 'utf8')));
+    expect(await problemsOf()).toMatch(message);
+  });
+
+  it.each([
+    [
+      'two numbers swapped between their words',
+      SOURCE,
+      (text: string) =>
+        text
+          .replace(/^200\t(.*)$/m, '@\t$1')
+          .replace(/^300\t/m, '200\t')
+          .replace(/^@\t/m, '300\t'),
+      /had number 200 in the committed numbering and now has 300/,
+    ],
+    [
+      'a row and its article both gone without a removal',
+      SOURCE.slice(0, 4),
+      (text: string) => text.replace(/^500\t.*\n/m, ''),
+      /number 500 .* is gone from numbers\.tsv without a recorded removal/,
+    ],
+  ])(
+    '%s, measured against the committed numbering',
+    async (_label, lines, editNumbers, message) => {
+      await build();
+      const baseline = committed();
+      writeSource(lines);
+      const file = path.join(source, NUMBERS_FILE);
+      fs.writeFileSync(file, editNumbers(fs.readFileSync(file, 'utf8')));
+      expect(await problemsOf({ baseline })).toMatch(message);
+    },
+  );
+
+  it('a checking build while new articles have no number or the version was not raised', async () => {
+    await build();
+    writeSource([...SOURCE, 'ن و ر | نُورٌ |  |  |  |  |  | свет']);
+    expect(await problemsOf({ write: false })).toMatch(
+      /numbering is not up to date \(1 new article.*run npm run build:dictionary/,
+    );
+    writeSource(SOURCE.map((l) => l.replace('| река', '| река\\nпоток')));
+    expect(await problemsOf({ write: false })).toMatch(
+      /content changed since version 1 but its version was not raised/,
+    );
+  });
+});
+
+describe('numbers for new articles', () => {
+  it('take the nearest free number when their neighbours leave no gap', async () => {
+    fs.writeFileSync(
+      path.join(source, NUMBERS_FILE),
+      [100, 101, 102, 103, 104]
+        .map((n, i) => `${n}\t${SOURCE[i].split(' | ').slice(0, 2).join('\t')}\t`)
+        .join('\n'),
+    );
+    writeSource([SOURCE[0], 'ب ي ت | بَيْتِيٌّ |  |  |  |  |  | домашний', ...SOURCE.slice(1)]);
+    const log: string[] = [];
+    await build({ log: (line) => log.push(line) });
+    expect(numberOf('بَيْتِيٌّ')).toBe(105);
+    expect(log.join('\n')).toMatch(/number 105 .*no free number between its neighbours/);
+  });
+});
