@@ -1,5 +1,6 @@
 import type { AssetLoader } from './assets/AssetLoader';
 import type { FileStore } from './files/FileStore';
+import type { HapticFeedback } from './haptics/HapticFeedback';
 import type { NotificationFacility } from './notifications/NotificationFacility';
 import type { SettingsStore } from './settings/SettingsStore';
 import type { ShareFacility } from './share/ShareFacility';
@@ -19,4 +20,6 @@ export interface Platform {
   /** Local notifications: the daily reminder. */
   notifications: NotificationFacility;
   keepScreenOn: KeepScreenOn;
+  /** The vibration motor, for the answers of the constructor and the quiz. */
+  haptics: HapticFeedback;
 }

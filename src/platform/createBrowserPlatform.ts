@@ -1,4 +1,5 @@
 import { FetchAssetLoader } from './assets/FetchAssetLoader';
+import { VibrationHapticFeedback } from './haptics/VibrationHapticFeedback';
 import { BrowserNotificationTray } from './notifications/BrowserNotificationTray';
 import { onPageVisible } from './notifications/onPageVisible';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
@@ -32,5 +33,6 @@ export async function createBrowserPlatform(baseUrl: string): Promise<Platform> 
       onResume: onPageVisible,
     }),
     keepScreenOn: new ScreenWakeLock(),
+    haptics: new VibrationHapticFeedback(),
   };
 }

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { NodeAssetLoader } from './assets/NodeAssetLoader';
 import { NodeFileStore } from './files/NodeFileStore';
+import { RecordingHapticFeedback } from './haptics/RecordingHapticFeedback';
 import { RecordingNotificationTray } from './notifications/RecordingNotificationTray';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
 import type { Platform } from './Platform';
@@ -28,5 +29,6 @@ export async function createNodePlatform(root: string, assetRoot: string): Promi
       tray: new RecordingNotificationTray(),
     }),
     keepScreenOn: new RecordingKeepScreenOn(),
+    haptics: new RecordingHapticFeedback(),
   };
 }

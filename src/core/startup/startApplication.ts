@@ -58,6 +58,7 @@ export async function startApplication(platform: Platform): Promise<Application>
     () => () => createSearchValuesState(collections),
   );
   registry.register(ScreenFacilities.share, () => platform.share);
+  registry.register(ScreenFacilities.haptics, () => platform.haptics);
   registry.register(ScreenFacilities.notices, () => notices);
   return { platform, registry, settings };
 }
