@@ -8,6 +8,10 @@ import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/Card
 import { CardsSwipeModeDetailPage } from '@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage';
 import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
+import { WordConstructorDetailPage } from '@/presentation/uiModules/android/constructor/WordConstructorDetailPage';
+import { WordConstructorPage } from '@/presentation/uiModules/android/constructor/WordConstructorPage';
+import { QuizDetailPage } from '@/presentation/uiModules/android/quiz/QuizDetailPage';
+import { QuizPage } from '@/presentation/uiModules/android/quiz/QuizPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
 import { InvalidRouteError } from './InvalidRouteError';
@@ -23,6 +27,8 @@ describe('route table', () => {
     ['/all_collections_page', AllCollectionsPage],
     ['/card_mode_page', CardModePage],
     ['/card_swipe_mode_page', CardSwipeModePage],
+    ['/word_constructor_page', WordConstructorPage],
+    ['/quiz_page', QuizPage],
   ])('opens %s with no argument record needed', (name, screen) => {
     const page = open(name).build();
     expect(page.type).toBe(screen);
@@ -40,6 +46,8 @@ describe('route table', () => {
   it.each([
     ['/cards_mode_detail_page', CardsModeDetailPage],
     ['/cards_swipe_mode_detail_page', CardsSwipeModeDetailPage],
+    ['/word_constructor_detail_page', WordConstructorDetailPage],
+    ['/quiz_detail_page', QuizDetailPage],
   ])('gives %s the collection of its record', (name, screen) => {
     const collection = new CollectionEntity(7, 'Глаголы', 3, 2);
     const page = open(name, new CollectionArgs(collection)).build();
@@ -84,6 +92,10 @@ describe('route table', () => {
     '/card_swipe_mode_page',
     '/cards_mode_detail_page',
     '/cards_swipe_mode_detail_page',
+    '/word_constructor_page',
+    '/word_constructor_detail_page',
+    '/quiz_page',
+    '/quiz_detail_page',
   ];
   it.each(Object.values(RouteNames).filter((name) => !OPENED.includes(name)))(
     'does not open %s yet',

@@ -6,6 +6,10 @@ import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/Card
 import { CardsSwipeModeDetailPage } from '@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage';
 import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
+import { WordConstructorDetailPage } from '@/presentation/uiModules/android/constructor/WordConstructorDetailPage';
+import { WordConstructorPage } from '@/presentation/uiModules/android/constructor/WordConstructorPage';
+import { QuizDetailPage } from '@/presentation/uiModules/android/quiz/QuizDetailPage';
+import { QuizPage } from '@/presentation/uiModules/android/quiz/QuizPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
 import { InvalidRouteError } from './InvalidRouteError';
@@ -49,6 +53,16 @@ const TABLE = new Map<string, AnyRow>([
   route(RouteNames.cardsSwipeModeDetailPage, {
     record: CollectionArgs,
     screen: (args) => createElement(CardsSwipeModeDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.wordConstructorPage, { screen: () => createElement(WordConstructorPage) }),
+  route(RouteNames.wordConstructorDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(WordConstructorDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.quizPage, { screen: () => createElement(QuizPage) }),
+  route(RouteNames.quizDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(QuizDetailPage, { collection: args.collection }),
   }),
 ]);
 
