@@ -11,6 +11,7 @@ import { createNodePlatform } from '../src/platform/createNodePlatform';
 import { DefaultDictionaryService } from '../src/data/services/DefaultDictionaryService';
 import { DefaultDictionaryDataRepository } from '../src/data/repositories/DefaultDictionaryDataRepository';
 import { DefaultDictionaryUseCase } from '../src/domain/usecases/DefaultDictionaryUseCase';
+import { measureSuggestionsInBrowser, measureSuggestionsInNode } from './suggestionCost';
 
 // Search speed, measured in Chromium inside the storage worker and from the UI side (round trip),
 // on the real dictionary and on a generated 50,000-entry scale copy; also the cold first start
@@ -175,6 +176,7 @@ async function measureInBrowser(browser: Browser, url: string, label: string): P
       worker.push(...langWorker);
     }
   }
+  await measureSuggestionsInBrowser(page, ROUNDS);
   await context.close();
 }
 
@@ -198,6 +200,7 @@ async function measureInNode(assetRoot: string, label: string): Promise<void> {
     }
     console.log(summary(`  Node in-process, ${exact ? 'exact' : 'prefix'}`, samples));
   }
+  await measureSuggestionsInNode(useCase, ROUNDS);
   fs.rmSync(root, { recursive: true, force: true });
   void label;
 }

@@ -99,13 +99,14 @@ describe('collections screen', () => {
 
   it('shows a failed listing as its error text', async () => {
     await app.addCollections([{ title: 'Глаголы' }]);
-    await app.failNextCollectionsList('database disk image is malformed');
+    await app.failUserDatabaseReads('database disk image is malformed');
     await main.card('Все коллекции').click();
     await app.waitForRoutes(['/all_collections_page']);
     await expect(screen.errorText.textContent()).resolves.toBe(
       'Exception: Get all collections data error: database disk image is malformed',
     );
-    // The next change lists again.
+    // Once the database reads again, the next change lists again.
+    await app.clearFaults();
     await app.addCollections([{ title: 'Еда' }]);
     await expect.poll(() => screen.collections.titles()).toEqual(['Еда', 'Глаголы']);
   });
@@ -258,7 +259,7 @@ describe('deleting collections', () => {
   it('shows nothing when a delete fails, and keeps the list as it was', async () => {
     await app.addCollections([{ title: 'Глаголы' }, { title: 'Еда' }]);
     await openScreen();
-    await app.failNextCollectionWrite('disk I/O error');
+    await app.failUserDatabaseWrites('disk I/O error');
     await screen.collections.longPress('Еда');
     await options.button('Удалить коллекцию').click();
     const confirm = new DeleteDialog(app, 'Удаление коллекции');
@@ -348,7 +349,7 @@ describe('collection search', () => {
 
   it('keeps its spinner when the collections cannot be read', async () => {
     await openScreen();
-    await app.failNextCollectionsList('disk I/O error');
+    await app.failUserDatabaseReads('disk I/O error');
     await screen.searchButton.click();
     await screen.search.getByRole('progressbar').waitFor();
     await app.page.waitForTimeout(300);

@@ -198,7 +198,7 @@ describe('recent collections', () => {
   it('shows a failed listing in the collections area while the rest of the screen works', async () => {
     await app.addCollections([{ title: 'Глаголы' }]);
     await main.collections.row('Глаголы').waitFor();
-    await app.failNextCollectionsList('disk I/O error');
+    await app.failUserDatabaseReads('disk I/O error');
     // Choosing an order lists the collections again.
     await main.sortButton.click();
     await sort.option('По цвету').click();
@@ -208,6 +208,8 @@ describe('recent collections', () => {
     );
     await main.exactMatch.click();
     await expect(main.exactMatch.isChecked()).resolves.toBe(false);
+
+    await app.clearFaults();
 
     await main.sortButton.click();
     await sort.option('По дате добавления').click();
@@ -270,7 +272,7 @@ describe('new collection from the home screen', () => {
   it('closes before a write that fails, shows nothing and leaves the list as it was', async () => {
     await app.addCollections([{ title: 'Глаголы' }]);
     await main.collections.row('Глаголы').waitFor();
-    await app.failNextCollectionWrite('disk I/O error');
+    await app.failUserDatabaseWrites('disk I/O error');
     await main.addButton.click();
     const dialog = new CollectionNameDialog(app, 'Новая коллекция');
     await dialog.submit('Существительные');
@@ -283,7 +285,8 @@ describe('new collection from the home screen', () => {
       'Глаголы',
     ]);
 
-    // The next try goes through.
+    // Once the database writes again, the next try goes through.
+    await app.clearFaults();
     await main.addButton.click();
     await dialog.submit('Существительные');
     await expect.poll(() => main.collections.titles()).toEqual(['Существительные', 'Глаголы']);

@@ -69,6 +69,17 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await search.result('جِهَةٌ').first().click();
       await detail.title.waitFor();
       await shoot(page, `word-detail-long-${theme}`);
+
+      await page.goBack();
+      await search.fill('والكتاب');
+      await search.suggestionsHeading.waitFor();
+      await search.field.blur();
+      await shoot(page, `search-suggestions-${theme}`);
+
+      await search.fill('ыпрд');
+      await search.retypedSearch('سلام').waitFor();
+      await search.field.blur();
+      await shoot(page, `search-other-layout-${theme}`);
       await context.close();
     },
   );

@@ -1,28 +1,44 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import '@/core/styles/fonts.css';
+import { MaterialRoutes } from '@/core/routes/MaterialRoutes';
 import { startApplication } from '@/core/startup/startApplication';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { createBrowserPlatform } from '@/platform/createBrowserPlatform';
 import type { Platform } from '@/platform/Platform';
+import type { FaultySqlEngine } from '@/platform/storage/FaultySqlEngine';
+import type { SqlEngine } from '@/platform/storage/SqlEngine';
 import { registerServiceWorker } from '@/platform/serviceWorker/registerServiceWorker';
 import { StorageBusyError } from '@/platform/storage/WorkerStorageClient';
 import { RootMaterialPage } from '@/presentation/uiModules/android/RootMaterialPage';
 import { StartupErrorPage } from '@/presentation/uiModules/android/main/StartupErrorPage';
 
 let platform: Platform | undefined;
+// The e2e build puts a fault injector between the databases and the storage worker.
+let sqlFaults: FaultySqlEngine | undefined;
 
 async function main(root: Root): Promise<void> {
   try {
-    platform ??= await createBrowserPlatform(import.meta.env.BASE_URL);
-    const app = await startApplication(platform);
+    if (!platform) {
+      let wrapEngine: ((engine: SqlEngine) => SqlEngine) | undefined;
+      if (import.meta.env.MODE === 'e2e') {
+        const { FaultySqlEngine } = await import('@/platform/storage/FaultySqlEngine');
+        wrapEngine = (engine) => (sqlFaults = new FaultySqlEngine(engine));
+      }
+      platform = await createBrowserPlatform(import.meta.env.BASE_URL, wrapEngine);
+    }
+    const app = await startApplication(platform, {
+      routes: MaterialRoutes.onGeneratorRoute,
+      history: window.history,
+      events: window,
+    });
     if (import.meta.env.MODE === 'e2e') {
       const { installTestHooks } = await import('@/testing/installTestHooks');
-      installTestHooks(app);
+      installTestHooks(app, sqlFaults!);
     }
     root.render(
       <StrictMode>
-        <RootMaterialPage registry={app.registry} />
+        <RootMaterialPage registry={app.registry} navigator={app.navigator} />
       </StrictMode>,
     );
   } catch (error) {

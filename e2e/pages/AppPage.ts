@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import type { SqlFaultOperation, SqlFaultOptions } from '@/platform/storage/FaultySqlEngine';
 import { baseUrl } from '../browser';
 
 /** The app as a whole: opening it, waiting for start-up, and the hooks of the e2e build. */
@@ -60,8 +61,26 @@ export class AppPage {
     return this.page.evaluate((v) => window.__leksariy!.setExactMatch(v), value);
   }
 
-  failNextSearch(message?: string): Promise<void> {
-    return this.page.evaluate((m) => window.__leksariy!.failNextSearch(m), message);
+  /** The next read of the dictionary — the search the test makes next — fails with `message`. */
+  failNextSearch(message = 'disk I/O error'): Promise<void> {
+    return this.failStatements('arabic_dictionary.db', ['query'], { message });
+  }
+
+  /** Makes statements of one database fail: by file and operation, never by statement text. */
+  failStatements(
+    database: string,
+    operations: SqlFaultOperation[],
+    options: SqlFaultOptions = {},
+  ): Promise<void> {
+    return this.page.evaluate(
+      ([d, o, options]) => window.__leksariy!.failStatements(d, o, options),
+      [database, operations, options] as const,
+    );
+  }
+
+  /** Takes back every database fault not yet spent. */
+  clearFaults(): Promise<void> {
+    return this.page.evaluate(() => window.__leksariy!.clearFaults());
   }
 
   slowNextSearch(ms: number): Promise<void> {
@@ -116,12 +135,14 @@ export class AppPage {
     return this.page.evaluate(() => window.__leksariy!.collectionsChanges());
   }
 
-  failNextCollectionWrite(message?: string): Promise<void> {
-    return this.page.evaluate((m) => window.__leksariy!.failNextCollectionWrite(m), message);
+  /** Every write to the user database fails (inside transactions too) until clearFaults. */
+  failUserDatabaseWrites(message = 'disk I/O error'): Promise<void> {
+    return this.failStatements('collections.db', ['execute'], { message, times: Infinity });
   }
 
-  failNextCollectionsList(message?: string): Promise<void> {
-    return this.page.evaluate((m) => window.__leksariy!.failNextCollectionsList(m), message);
+  /** Every read of the user database fails until clearFaults. */
+  failUserDatabaseReads(message = 'disk I/O error'): Promise<void> {
+    return this.failStatements('collections.db', ['query'], { message, times: Infinity });
   }
 
   setOpenWithWordSearch(value: boolean): Promise<void> {

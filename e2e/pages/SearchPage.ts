@@ -74,6 +74,29 @@ export class SearchPage {
       .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
   }
 
+  /** The heading of the entries offered when the search found nothing. */
+  get suggestionsHeading(): Locator {
+    return this.screen.getByRole('heading', { name: 'Возможно, вы искали' });
+  }
+
+  async suggestionHeadwords(): Promise<string[]> {
+    return this.screen
+      .getByRole('list', { name: 'Возможно, вы искали' })
+      .locator('[data-word-number] > button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  }
+
+  suggestion(arabicWord: string): Locator {
+    return this.screen
+      .getByRole('list', { name: 'Возможно, вы искали' })
+      .getByRole('button', { name: arabicWord, exact: true });
+  }
+
+  /** The offer to search the query as retyped in the other keyboard layout. */
+  retypedSearch(text: string): Locator {
+    return this.screen.getByRole('button', { name: `Искать «${text}»?` });
+  }
+
   message(text: string): Locator {
     return this.screen.getByText(text, { exact: true });
   }

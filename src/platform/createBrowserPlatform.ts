@@ -8,11 +8,18 @@ import { storageIsExclusive } from './settings/BoxLock';
 import { SettingsStore } from './settings/SettingsStore';
 import { BrowserShareFacility } from './share/BrowserShareFacility';
 import { DatabaseClient } from './storage/DatabaseClient';
+import type { SqlEngine } from './storage/SqlEngine';
 import { WorkerStorageClient } from './storage/WorkerStorageClient';
 import { ScreenWakeLock } from './wakeLock/ScreenWakeLock';
 
-/** The platform in the browser: one storage worker over the origin-private file system. */
-export async function createBrowserPlatform(baseUrl: string): Promise<Platform> {
+/**
+ * The platform in the browser: one storage worker over the origin-private file system.
+ * `wrapEngine` puts a layer (the e2e build's fault injector) between the databases and the worker.
+ */
+export async function createBrowserPlatform(
+  baseUrl: string,
+  wrapEngine: (engine: SqlEngine) => SqlEngine = (engine) => engine,
+): Promise<Platform> {
   const worker = new Worker(new URL('./storage/worker/storageWorker.ts', import.meta.url), {
     type: 'module',
     name: 'storage',
@@ -20,7 +27,7 @@ export async function createBrowserPlatform(baseUrl: string): Promise<Platform> 
   const storage = new WorkerStorageClient(worker);
   await storage.init();
   return {
-    databases: new DatabaseClient(storage),
+    databases: new DatabaseClient(wrapEngine(storage)),
     documents: storage,
     assets: new FetchAssetLoader(baseUrl),
     share: new BrowserShareFacility(),

@@ -10,11 +10,19 @@ import { SettingsStore } from './settings/SettingsStore';
 import { RecordingShareFacility } from './share/RecordingShareFacility';
 import { DatabaseClient } from './storage/DatabaseClient';
 import { NodeSqlEngine } from './storage/NodeSqlEngine';
+import type { SqlEngine } from './storage/SqlEngine';
 import { RecordingKeepScreenOn } from './wakeLock/RecordingKeepScreenOn';
 
-/** The platform in Node: databases and documents in real folders below `root`. */
-export async function createNodePlatform(root: string, assetRoot: string): Promise<Platform> {
-  const engine = await NodeSqlEngine.create(path.join(root, 'databases'));
+/**
+ * The platform in Node: databases and documents in real folders below `root`. `wrapEngine` puts
+ * a layer (a fault injector) between the databases and the engine.
+ */
+export async function createNodePlatform(
+  root: string,
+  assetRoot: string,
+  wrapEngine: (engine: SqlEngine) => SqlEngine = (engine) => engine,
+): Promise<Platform> {
+  const engine = wrapEngine(await NodeSqlEngine.create(path.join(root, 'databases')));
   const documentsDirectory = path.join(root, 'documents');
   const documentFiles = new NodeFileStore(documentsDirectory);
   return {

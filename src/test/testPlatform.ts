@@ -6,6 +6,7 @@ import { buildCollectionsTemplate, buildDictionary } from '@tools/buildDatabases
 import { readSource } from '@tools/dictionarySource';
 import { createNodePlatform } from '@/platform/createNodePlatform';
 import type { Platform } from '@/platform/Platform';
+import { FaultySqlEngine } from '@/platform/storage/FaultySqlEngine';
 
 export const FIXTURE_SOURCE = fileURLToPathSafe('./fixtures/dictionary/fixture.txt');
 
@@ -16,6 +17,8 @@ function fileURLToPathSafe(relative: string): string {
 export interface TestPlatform extends Platform {
   root: string;
   assetRoot: string;
+  /** Fails chosen statements of the databases on demand. */
+  sqlFaults: FaultySqlEngine;
   cleanup(): void;
 }
 
@@ -43,9 +46,15 @@ export async function createTestPlatform(
     path.join(databases, 'arabic_dictionary.db'),
   );
   await buildCollectionsTemplate(path.join(databases, 'collections.db'));
-  const platform = await createNodePlatform(path.join(root, 'device'), assetRoot);
+  let sqlFaults: FaultySqlEngine | undefined;
+  const platform = await createNodePlatform(
+    path.join(root, 'device'),
+    assetRoot,
+    (engine) => (sqlFaults = new FaultySqlEngine(engine)),
+  );
   return {
     ...platform,
+    sqlFaults: sqlFaults!,
     root,
     assetRoot,
     cleanup: () => fs.rmSync(root, { recursive: true, force: true }),

@@ -1,39 +1,26 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
 import type { InvalidRouteError } from './InvalidRouteError';
 import { MaterialRoutes } from './MaterialRoutes';
-import { Navigator, type HistoryPort, type PopStateSource } from './Navigator';
+import { MemoryHistory } from './MemoryHistory';
+import { Navigator } from './Navigator';
 import { RouteNames } from './RouteNames';
 
-/** A session history that only records the entries pushed and replaced. */
-function recordingHistory(): HistoryPort & PopStateSource {
-  let state: unknown = null;
-  return {
-    get state() {
-      return state;
-    },
-    pushState: (data) => (state = data),
-    replaceState: (data) => (state = data),
-    go: () => undefined,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  };
-}
-
 function navigator() {
-  const history = recordingHistory();
+  const history = new MemoryHistory();
   const nav = new Navigator(MaterialRoutes.onGeneratorRoute, history, history);
+  nav.attach();
   const failures: string[] = [];
   nav.addFailureListener((error: InvalidRouteError) => failures.push(error.message));
-  return { nav, failures };
+  return { nav, failures, history };
 }
 
 describe('navigator routes', () => {
-  it('opens a route with its record and a route that takes none', () => {
-    const { nav, failures } = navigator();
+  it('opens a route with its record and a route that takes none, and closes them', async () => {
+    const { nav, failures, history } = navigator();
     expect(nav.push(RouteNames.searchWordPage)).toBe(true);
     expect(nav.push(RouteNames.wordDetailPage, new WordArgs(7))).toBe(true);
     expect(nav.replace(RouteNames.wordDetailPage, new WordArgs(8))).toBe(true);
@@ -42,6 +29,16 @@ describe('navigator routes', () => {
       { name: '/word_detail_page', arguments: new WordArgs(8) },
     ]);
     expect(failures).toEqual([]);
+    expect(history.length).toBe(3);
+
+    nav.pop();
+    await vi.waitFor(() => expect(nav.entries).toHaveLength(1));
+    nav.push(RouteNames.allCollectionsPage);
+    expect(nav.entries.map((e) => e.route.settings.name)).toEqual([
+      '/search_word_page',
+      '/all_collections_page',
+    ]);
+    expect(history.length).toBe(3);
   });
 
   it('refuses a wrong record when compiling, and still at run time when one slips through', () => {

@@ -23,7 +23,8 @@ export interface NavigatorEntry {
   readonly route: PageRoute;
 }
 
-type RouteGenerator = (settings: RouteSettings) => PageRoute;
+/** Turns a name and a record into a page, or fails with InvalidRouteError. */
+export type RouteGenerator = (settings: RouteSettings) => PageRoute;
 type FailureListener = (error: InvalidRouteError) => void;
 
 const TRAVERSE_TIMEOUT_MS = 1000;
@@ -57,7 +58,6 @@ interface Overlay {
  * so the stack and the history never disagree.
  */
 export class Navigator extends ObservableState {
-  private static _attached: Navigator | undefined;
   private _entries: NavigatorEntry[] = [];
   /** Dialogs, sheets and full-screen searches open over the top screen, oldest first. */
   private _overlays: Overlay[] = [];
@@ -74,11 +74,6 @@ export class Navigator extends ObservableState {
     private readonly _events: PopStateSource,
   ) {
     super();
-  }
-
-  /** The navigator currently tied to the browser history, if any. */
-  static get attached(): Navigator | undefined {
-    return Navigator._attached;
   }
 
   /** The screens above the home screen, bottom first. */
@@ -100,7 +95,6 @@ export class Navigator extends ObservableState {
   attach(): () => void {
     const onPopState = (event: PopStateEvent) => this._onPopState(event.state);
     this._events.addEventListener('popstate', onPopState);
-    Navigator._attached = this;
     if (!this._normalized) {
       this._normalized = true;
       const depth = depthOf(this._history.state);
@@ -116,7 +110,6 @@ export class Navigator extends ObservableState {
     }
     return () => {
       this._events.removeEventListener('popstate', onPopState);
-      if (Navigator._attached === this) Navigator._attached = undefined;
     };
   }
 

@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SharedStates } from '@/core/state/sharedStates';
-import {
-  DefaultDictionaryService,
-  DICTIONARY_VERSION,
-} from '@/data/services/DefaultDictionaryService';
+import { DICTIONARY_VERSION } from '@/data/services/DefaultDictionaryService';
 import type { RecordingKeepScreenOn } from '@/platform/wakeLock/RecordingKeepScreenOn';
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
 import { reopenPlatform } from '@/test/reopenPlatform';
@@ -13,8 +10,6 @@ let platform: TestPlatform | undefined;
 afterEach(() => {
   platform?.cleanup();
   platform = undefined;
-  // The services are process-wide singletons; each test starts from a fresh device.
-  Reflect.set(DefaultDictionaryService, '_instance', undefined);
 });
 
 describe('start-up', () => {
@@ -55,10 +50,56 @@ describe('start-up', () => {
     // Closing waits for the writes in flight and releases the lock, as the app does when it ends.
     await (await platform.settings.open(SETTINGS_BOX_NAME)).close();
 
-    Reflect.set(DefaultDictionaryService, '_instance', undefined);
     const restarted = await startApplication(await reopenPlatform(platform));
     expect(restarted.registry.get(SharedStates.wordExactMatch).exactMatch).toBe(false);
     const settings = restarted.registry.get(SharedStates.appSettings);
     expect([settings.notificationHours, settings.notificationMinutes]).toEqual([7, 5]);
+  });
+
+  it('gives each start-up its own services, over the platform it was given', async () => {
+    platform = await createTestPlatform();
+    const other = await createTestPlatform();
+    try {
+      const first = await startApplication(platform);
+      const second = await startApplication(other);
+      expect(second.services.collections).not.toBe(first.services.collections);
+      expect(second.services.dictionary).not.toBe(first.services.dictionary);
+
+      await first.registry
+        .get(SharedStates.collections)
+        .addCollection({ title: 'Первая', words_count: 0, color: 1 });
+      await second.registry
+        .get(SharedStates.collections)
+        .addCollection({ title: 'Вторая', words_count: 0, color: 2 });
+      first.registry.get(SharedStates.wordExactMatch).exactMatch = false;
+
+      const titles = async (app: typeof first) =>
+        (await app.registry.get(SharedStates.collections).fetchAllCollections()).map(
+          (c) => c.title,
+        );
+      expect(await titles(first)).toEqual(['Первая']);
+      expect(await titles(second)).toEqual(['Вторая']);
+      expect(second.registry.get(SharedStates.wordExactMatch).exactMatch).toBe(true);
+      expect((await first.services.collections.db).path).toContain(platform.root);
+      expect((await second.services.collections.db).path).toContain(other.root);
+    } finally {
+      other.cleanup();
+    }
+  });
+
+  it('starts afresh after a failed start-up, on another platform', async () => {
+    platform = await createTestPlatform();
+    const broken = await createTestPlatform();
+    try {
+      const message = 'disk I/O error';
+      broken.sqlFaults.fail('arabic_dictionary.db', 'open', { message });
+      await expect(startApplication(broken)).rejects.toThrow(message);
+      const app = await startApplication(platform);
+      const db = await app.services.dictionary.db;
+      expect(db.path).toContain(platform.root);
+      expect(await db.getUserVersion()).toBe(DICTIONARY_VERSION);
+    } finally {
+      broken.cleanup();
+    }
   });
 });

@@ -1,3 +1,11 @@
+import { InvalidRouteError } from '@/core/routes/InvalidRouteError';
+import { MemoryHistory } from '@/core/routes/MemoryHistory';
+import {
+  Navigator,
+  type HistoryPort,
+  type PopStateSource,
+  type RouteGenerator,
+} from '@/core/routes/Navigator';
 import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
 import { CollectionsService } from '@/data/services/CollectionsService';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
@@ -16,25 +24,61 @@ import { StateRegistry } from '@/core/state/StateRegistry';
 
 export const SETTINGS_BOX_NAME = 'key_main_app_settings_box';
 
+/** The services of one start-up, each over the platform that start-up was given. */
+export interface ApplicationServices {
+  dictionary: DefaultDictionaryService;
+  collections: CollectionsService;
+  notices: LocalNoticeService;
+}
+
+/** The navigator's parts: the route table, and the session history that holds the screens. */
+export interface Navigation {
+  routes: RouteGenerator;
+  history: HistoryPort;
+  events: PopStateSource;
+}
+
+/** What one start-up made; nothing of it is shared with another start-up. */
 export interface Application {
   platform: Platform;
+  services: ApplicationServices;
   registry: StateRegistry;
   settings: SettingsBox;
+  /** The screen stack; the root screen shows it. */
+  navigator: Navigator;
+}
+
+/** Where nothing is shown (Node): a history in memory, and no screens to open. */
+function headlessNavigation(): Navigation {
+  const history = new MemoryHistory();
+  return {
+    routes: (settings) => {
+      throw new InvalidRouteError(settings.name);
+    },
+    history,
+    events: history,
+  };
 }
 
 /**
  * Start-up, strictly in order: the notification facility prepared, the dictionary copy brought
  * up to date, the settings store opened, the shared states registered (each is built at its
- * first request). Any failure stops here.
+ * first request). Any failure stops here; a retry builds everything afresh.
  */
-export async function startApplication(platform: Platform): Promise<Application> {
+export async function startApplication(
+  platform: Platform,
+  navigation: Navigation = headlessNavigation(),
+): Promise<Application> {
   const notices = new LocalNoticeService(platform.notifications);
   await notices.setupNotification();
 
-  const dictionary = DefaultDictionaryService.instance(platform.databases, platform.assets);
+  const dictionary = new DefaultDictionaryService(platform.databases, platform.assets);
   await dictionary.initializeDatabase();
 
   const settings = await platform.settings.open(SETTINGS_BOX_NAME);
+
+  // The user database is opened at its first use, not here: the service only holds the platform.
+  const collections = new CollectionsService(platform.databases, platform.assets);
 
   const registry = new StateRegistry();
   registry.register(
@@ -49,8 +93,6 @@ export async function startApplication(platform: Platform): Promise<Application>
       ),
   );
   registry.register(SharedStates.wordExactMatch, () => new WordExactMatchState(settings));
-  // The user database is opened at its first use, not here: the service only holds the platform.
-  const collections = CollectionsService.instance(platform.databases, platform.assets);
   registry.register(SharedStates.collections, () => createCollectionsState(collections, settings));
   registry.register(SharedStates.favoriteWords, () => createFavoriteWordsState(collections));
   registry.register(
@@ -60,5 +102,13 @@ export async function startApplication(platform: Platform): Promise<Application>
   registry.register(ScreenFacilities.share, () => platform.share);
   registry.register(ScreenFacilities.haptics, () => platform.haptics);
   registry.register(ScreenFacilities.notices, () => notices);
-  return { platform, registry, settings };
+
+  const navigator = new Navigator(navigation.routes, navigation.history, navigation.events);
+  return {
+    platform,
+    services: { dictionary, collections, notices },
+    registry,
+    settings,
+    navigator,
+  };
 }

@@ -5,6 +5,8 @@ import type { DefaultDictionaryService } from '@/data/services/DefaultDictionary
 import type { SqlRow, SqlValue } from '@/platform/storage/SqlTypes';
 import { isArabicInput, removeDiacriticsAndNormalize } from '@/domain/text/arabicText';
 import { ftsPhrase, ftsPrefix } from './ftsArguments';
+import { WordSuggestionsLookup } from './WordSuggestionsLookup';
+import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 
 const SEARCH_TABLE = 'Table_of_search';
 const DICTIONARY_TABLE = 'Table_of_dictionary';
@@ -61,6 +63,10 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
     const { sql, args } = this.buildSearchStatement(exactMatch, text);
     const rows = await db.query(sql, args);
     return rows.length === 0 ? [] : toEntities(rows);
+  }
+
+  suggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions> {
+    return new WordSuggestionsLookup(this._service).suggestWords(exactMatch, text);
   }
 
   async getWordById(wordNumber: number): Promise<DictionaryEntity> {

@@ -29,14 +29,6 @@ export class CollectionsService extends AssetDatabaseService {
     super(databases, assets, COLLECTIONS_FILE);
   }
 
-  private static _instance: CollectionsService | undefined;
-
-  /** The process-wide service, created at first use from the platform it is given. */
-  static instance(databases: DatabaseClient, assets: AssetLoader): CollectionsService {
-    CollectionsService._instance ??= new CollectionsService(databases, assets);
-    return CollectionsService._instance;
-  }
-
   protected override async prepare(path: string): Promise<SqlConnection> {
     let db = await this.databases.open(path);
     try {

@@ -19,20 +19,6 @@ export class DefaultDictionaryService extends AssetDatabaseService {
     super(databases, assets, DICTIONARY_FILE);
   }
 
-  private static _instance: DefaultDictionaryService | undefined;
-
-  /** The process-wide service, created at first use from the platform it is given. */
-  static instance(databases: DatabaseClient, assets: AssetLoader): DefaultDictionaryService {
-    DefaultDictionaryService._instance ??= new DefaultDictionaryService(databases, assets);
-    return DefaultDictionaryService._instance;
-  }
-
-  static get current(): DefaultDictionaryService {
-    if (!DefaultDictionaryService._instance)
-      throw new Error('DefaultDictionaryService is not created');
-    return DefaultDictionaryService._instance;
-  }
-
   protected override async prepare(path: string): Promise<SqlConnection> {
     const existing = await this.databases.open(path);
     if ((await existing.getUserVersion()) >= DICTIONARY_VERSION) return existing;

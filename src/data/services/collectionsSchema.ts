@@ -1,4 +1,8 @@
-/** The user database's tables, as the template `collections.db` is built with them. */
+/**
+ * The user database's tables at version 1, as the template `collections.db` is built with them.
+ * Installed files keep whatever they were built with, so a later change goes into a numbered
+ * migration (`migrations/collectionsMigrations.ts`), never into this text.
+ */
 export const COLLECTIONS_SCHEMA = `
 CREATE TABLE Table_of_collections (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeFileStore } from '@/platform/files/NodeFileStore';
 import { createNodePlatform } from '@/platform/createNodePlatform';
 import type { Platform } from '@/platform/Platform';
@@ -181,12 +181,51 @@ describe('the app settings', () => {
   });
 
   it.each([
-    ['a boolean setting holding a number', SETTINGS_KEYS.dailyNotification.key, 1, TypeError],
-    ['the hour out of its range', SETTINGS_KEYS.notificationHours.key, 30, RangeError],
-    ['the minutes holding a boolean', SETTINGS_KEYS.notificationMinutes.key, true, TypeError],
-  ])('fail to start from a store with %s', async (_what, key, value, error) => {
+    ['a boolean setting holding a number', SETTINGS_KEYS.dailyNotification.key, 1],
+    ['the minutes holding a boolean', SETTINGS_KEYS.notificationMinutes.key, true],
+  ])('fail to start from a store with %s', async (_what, key, value) => {
     const box = await current.settings.open(BOX);
     await box.put(key, value);
-    expect(() => new AppSettingsState(box, new RecordingKeepScreenOn())).toThrow(error);
+    expect(() => new AppSettingsState(box, new RecordingKeepScreenOn())).toThrow(TypeError);
   });
+
+  it.each([
+    ['the hour past its range', { [SETTINGS_KEYS.notificationHours.key]: 30 }, [17, 5], 1],
+    ['negative minutes', { [SETTINGS_KEYS.notificationMinutes.key]: -1 }, [7, 0], 1],
+    [
+      'both out of range',
+      { [SETTINGS_KEYS.notificationHours.key]: 24, [SETTINGS_KEYS.notificationMinutes.key]: 60 },
+      [17, 0],
+      2,
+    ],
+  ])(
+    'start from a store with %s on the defaults, log it, and rewrite nothing until changed',
+    async (_what, damaged, [hours, minutes], logged) => {
+      const box = await current.settings.open(BOX);
+      await box.put(SETTINGS_KEYS.notificationHours.key, 7);
+      await box.put(SETTINGS_KEYS.notificationMinutes.key, 5);
+      for (const [key, value] of Object.entries(damaged)) await box.put(key, value);
+      await current.settings.closeAll();
+      const before = fs.readFileSync(dataFile());
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const { state } = await restart();
+        expect([state.notificationHours, state.notificationMinutes]).toEqual([hours, minutes]);
+        expect(state.notificationTime).toBe(hours * 60 + minutes);
+        expect(warn).toHaveBeenCalledTimes(logged);
+        expect(String(warn.mock.calls[0][0])).toMatch(/^Setting key_notification_\w+ holds -?\d+/);
+
+        await current.settings.closeAll();
+        expect(fs.readFileSync(dataFile()).equals(before)).toBe(true);
+
+        // The user's next choice is stored and read back as usual.
+        const { state: again } = await restart();
+        again.changeNotificationTime(8 * 60 + 15);
+        const { state: restarted } = await restart();
+        expect([restarted.notificationHours, restarted.notificationMinutes]).toEqual([8, 15]);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
 });

@@ -1,23 +1,11 @@
 import type { SettingsBox } from '@/domain/settings/SettingsBox';
 import { readSetting } from '@/domain/settings/readSetting';
+import { readSettingInRange } from '@/domain/settings/readSettingInRange';
 import type { KeepScreenOn } from '@/platform/wakeLock/KeepScreenOn';
 import { ObservableState } from '@/core/state/ObservableState';
 import { SETTINGS_KEYS } from './settingsKeys';
 
 const MINUTES_PER_DAY = 24 * 60;
-
-function readInRange(
-  box: SettingsBox,
-  setting: { key: string; fallback: number; min: number; max: number },
-): number {
-  const value = readSetting(box, setting.key, setting.fallback);
-  if (value < setting.min || value > setting.max) {
-    throw new RangeError(
-      `Setting ${setting.key} holds ${value}, expected ${setting.min} to ${setting.max}`,
-    );
-  }
-  return value;
-}
 
 /**
  * The app-wide options: open with the search screen, the daily reminder and its time, keeping the
@@ -48,8 +36,8 @@ export class AppSettingsState extends ObservableState {
       SETTINGS_KEYS.dailyNotification.key,
       SETTINGS_KEYS.dailyNotification.fallback,
     );
-    this._notificationHours = readInRange(_box, SETTINGS_KEYS.notificationHours);
-    this._notificationMinutes = readInRange(_box, SETTINGS_KEYS.notificationMinutes);
+    this._notificationHours = readSettingInRange(_box, SETTINGS_KEYS.notificationHours);
+    this._notificationMinutes = readSettingInRange(_box, SETTINGS_KEYS.notificationMinutes);
     this._isAlwaysOnDisplay = readSetting(
       _box,
       SETTINGS_KEYS.alwaysOnDisplay.key,

@@ -10,7 +10,10 @@ import { reopenPlatform } from '@/test/reopenPlatform';
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
 import type { CollectionsState } from './CollectionsState';
 import { createCollectionsState } from './createCollectionsState';
-import { KEY_ORDER_COLLECTION_INDEX, KEY_ORDER_INDEX } from './CollectionsState';
+import { SETTINGS_KEYS } from './settingsKeys';
+
+const KEY_ORDER_COLLECTION_INDEX = SETTINGS_KEYS.orderCollectionIndex.key;
+const KEY_ORDER_INDEX = SETTINGS_KEYS.orderIndex.key;
 
 let platform: TestPlatform;
 let user: UserData;

@@ -5,12 +5,13 @@ import type {
   NewCollectionValues,
 } from '@/domain/repositories/CollectionsRepository';
 import type { SettingsBox } from '@/domain/settings/SettingsBox';
-import { readSetting } from '@/domain/settings/readSetting';
+import { readSettingInRange } from '@/domain/settings/readSettingInRange';
 import type { CollectionsUseCase } from '@/domain/usecases/CollectionsUseCase';
 import { ObservableState } from '@/core/state/ObservableState';
+import { SETTINGS_KEYS } from './settingsKeys';
 
-export const KEY_ORDER_COLLECTION_INDEX = 'key_order_collection_index';
-export const KEY_ORDER_INDEX = 'key_order_index';
+const COLUMN = SETTINGS_KEYS.orderCollectionIndex;
+const DIRECTION = SETTINGS_KEYS.orderIndex;
 
 /**
  * The user's collections and the order every screen lists them in. It keeps no list: each
@@ -27,18 +28,8 @@ export class CollectionsState extends ObservableState {
     super();
     // An integer outside its list can only come from a damaged settings file; the default order
     // is shown then rather than no list at all. Nothing is written back until the user chooses.
-    const column = readSetting(
-      _box,
-      KEY_ORDER_COLLECTION_INDEX,
-      CollectionsOrder.defaultColumnIndex,
-    );
-    const direction = readSetting(_box, KEY_ORDER_INDEX, CollectionsOrder.defaultDirectionIndex);
-    this._orderCollectionIndex = CollectionsOrder.isColumnIndex(column)
-      ? column
-      : CollectionsOrder.defaultColumnIndex;
-    this._orderIndex = CollectionsOrder.isDirectionIndex(direction)
-      ? direction
-      : CollectionsOrder.defaultDirectionIndex;
+    this._orderCollectionIndex = readSettingInRange(_box, COLUMN);
+    this._orderIndex = readSettingInRange(_box, DIRECTION);
   }
 
   /** 0 by date added, 1 by colour, 2 by number of words. */
@@ -94,14 +85,14 @@ export class CollectionsState extends ObservableState {
     if (!CollectionsOrder.isColumnIndex(index))
       throw new RangeError(`No collections order column ${index}`);
     this._orderCollectionIndex = index;
-    this._store(KEY_ORDER_COLLECTION_INDEX, index);
+    this._store(COLUMN.key, index);
   }
 
   setOrderIndex(index: number): void {
     if (!CollectionsOrder.isDirectionIndex(index))
       throw new RangeError(`No collections order direction ${index}`);
     this._orderIndex = index;
-    this._store(KEY_ORDER_INDEX, index);
+    this._store(DIRECTION.key, index);
   }
 
   private _store(key: string, value: number): void {

@@ -1,4 +1,5 @@
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
+import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 import type { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import { ObservableState } from '@/core/state/ObservableState';
 
@@ -10,6 +11,11 @@ export class DefaultDictionaryState extends ObservableState {
 
   searchWords(exactMatch: boolean, text: string): Promise<DictionaryEntity[]> {
     return this._useCase.fetchSearchWords(exactMatch, text);
+  }
+
+  /** The second lookup, for a query `searchWords` found nothing for. */
+  suggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions> {
+    return this._useCase.fetchSuggestWords(exactMatch, text);
   }
 
   getWordById(wordNumber: number): Promise<DictionaryEntity> {

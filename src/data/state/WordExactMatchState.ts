@@ -2,7 +2,9 @@ import type { SettingsBox } from '@/domain/settings/SettingsBox';
 import { readSetting } from '@/domain/settings/readSetting';
 import { ObservableState } from '@/core/state/ObservableState';
 
-export const KEY_EXACT_MATCH = 'key_exact_match_value';
+import { SETTINGS_KEYS } from './settingsKeys';
+
+const SETTING = SETTINGS_KEYS.exactMatch;
 
 /** The exact-match flag of the search, kept in the settings. */
 export class WordExactMatchState extends ObservableState {
@@ -10,7 +12,7 @@ export class WordExactMatchState extends ObservableState {
 
   constructor(private readonly _box: SettingsBox) {
     super();
-    this._exactMatch = readSetting(_box, KEY_EXACT_MATCH, true);
+    this._exactMatch = readSetting(_box, SETTING.key, SETTING.fallback);
   }
 
   get exactMatch(): boolean {
@@ -20,7 +22,7 @@ export class WordExactMatchState extends ObservableState {
   set exactMatch(value: boolean) {
     this._exactMatch = value;
     // Not waited for: a failed write keeps the new flag for this run only.
-    void this._box.put(KEY_EXACT_MATCH, value).catch(() => undefined);
+    void this._box.put(SETTING.key, value).catch(() => undefined);
     this.notifyListeners();
   }
 }

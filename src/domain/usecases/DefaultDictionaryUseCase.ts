@@ -1,4 +1,5 @@
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
+import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 import type { DefaultDictionaryRepository } from '@/domain/repositories/DefaultDictionaryRepository';
 import { trimWhitespace } from '@/domain/text/arabicText';
 import { DataError } from './DataError';
@@ -14,6 +15,12 @@ export class DefaultDictionaryUseCase {
   fetchSearchWords(exactMatch: boolean, text: string): Promise<DictionaryEntity[]> {
     return DataError.wrap('Get search words data error: ', () =>
       this._repository.searchWords(exactMatch, cleanSearchText(text)),
+    );
+  }
+
+  fetchSuggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions> {
+    return DataError.wrap('Get suggested words data error: ', () =>
+      this._repository.suggestWords(exactMatch, cleanSearchText(text)),
     );
   }
 

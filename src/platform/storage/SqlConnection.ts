@@ -1,5 +1,5 @@
 import type { SqlEngine } from './SqlEngine';
-import type { RunResult, SqlExecutor, SqlRow, SqlValue } from './SqlTypes';
+import type { RunResult, SqlExecutor, SqlOperation, SqlRow, SqlValue } from './SqlTypes';
 
 /**
  * One open database. Statements run one after another in the order they were issued; while a
@@ -21,11 +21,11 @@ export class SqlConnection implements SqlExecutor {
   }
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this._enqueue(() => this._run(sql, params)).then((r) => r.rows);
+    return this._enqueue(() => this._run(sql, params, 'query')).then((r) => r.rows);
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-    return this._enqueue(() => this._run(sql, params));
+    return this._enqueue(() => this._run(sql, params, 'execute'));
   }
 
   /**
@@ -38,23 +38,23 @@ export class SqlConnection implements SqlExecutor {
       const tx: SqlExecutor = {
         query: (sql, params = []) => {
           if (!open) return Promise.reject(new Error('Transaction is already finished'));
-          return this._run(sql, params).then((r) => r.rows);
+          return this._run(sql, params, 'query').then((r) => r.rows);
         },
         execute: (sql, params = []) => {
           if (!open) return Promise.reject(new Error('Transaction is already finished'));
-          return this._run(sql, params);
+          return this._run(sql, params, 'execute');
         },
       };
-      await this._run('BEGIN IMMEDIATE', []);
+      await this._run('BEGIN IMMEDIATE', [], 'begin');
       try {
         const result = await body(tx);
         open = false;
-        await this._run('COMMIT', []);
+        await this._run('COMMIT', [], 'commit');
         return result;
       } catch (error) {
         open = false;
         try {
-          await this._run('ROLLBACK', []);
+          await this._run('ROLLBACK', [], 'rollback');
         } catch {
           // SQLite may already have rolled back on its own (for example after an I/O error).
         }
@@ -84,9 +84,13 @@ export class SqlConnection implements SqlExecutor {
     });
   }
 
-  private _run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
+  private _run(
+    sql: string,
+    params: readonly SqlValue[],
+    operation: SqlOperation,
+  ): Promise<RunResult> {
     if (this._closed) return Promise.reject(new Error(`Database ${this.path} is closed`));
-    return this._engine.run(this._handle, sql, params);
+    return this._engine.run(this._handle, sql, params, operation);
   }
 
   private _enqueue<T>(task: () => Promise<T>): Promise<T> {

@@ -1,4 +1,4 @@
-import type { RunResult, SqlValue } from './SqlTypes';
+import type { RunResult, SqlOperation, SqlValue } from './SqlTypes';
 
 /**
  * The low-level database facility of one platform: numbered handles, one statement per call.
@@ -7,7 +7,12 @@ import type { RunResult, SqlValue } from './SqlTypes';
 export interface SqlEngine {
   /** Opens (creating when missing) the database at `path`; returns a handle number. */
   open(path: string): Promise<number>;
-  run(handle: number, sql: string, params: readonly SqlValue[]): Promise<RunResult>;
+  run(
+    handle: number,
+    sql: string,
+    params: readonly SqlValue[],
+    operation: SqlOperation,
+  ): Promise<RunResult>;
   close(handle: number): Promise<void>;
   /** Removes the database file at `path`; a missing file is not an error. */
   deleteDatabase(path: string): Promise<void>;

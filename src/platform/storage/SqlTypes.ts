@@ -17,3 +17,9 @@ export interface SqlExecutor {
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   execute(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
 }
+
+/**
+ * What a statement is for, as the connection issues it: a read, a write, or a step of a
+ * transaction. Engines may ignore it; a fault-injecting engine chooses its victims by it.
+ */
+export type SqlOperation = 'query' | 'execute' | 'begin' | 'commit' | 'rollback';

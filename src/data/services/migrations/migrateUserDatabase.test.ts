@@ -180,6 +180,18 @@ describe('user database migrations', () => {
     expect(await tableNames(db)).not.toContain(MIGRATIONS_TABLE);
   });
 
+  it('leaves the file exactly as before when the commit of the migrations fails', async () => {
+    const rows = await previousReleaseFile();
+    const bytes = fs.readFileSync(stored);
+    platform.sqlFaults.fail('collections.db', 'commit', { message: 'disk I/O error' });
+    const service = new CollectionsService(platform.databases, platform.assets, [addCards]);
+    await expect(service.db).rejects.toThrow('disk I/O error');
+    expect(fs.readFileSync(stored).equals(bytes)).toBe(true);
+    const db = await openWith([]);
+    expect(await userRows(db)).toEqual(rows);
+    expect(await tableNames(db)).not.toContain('Table_of_cards');
+  });
+
   it('tries the migrations again at the next request after a failure', async () => {
     await previousReleaseFile();
     const device = await reopenPlatform(platform);

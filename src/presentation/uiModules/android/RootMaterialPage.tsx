@@ -2,9 +2,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useState } from 'react';
-import { MaterialRoutes } from '@/core/routes/MaterialRoutes';
-import { Navigator } from '@/core/routes/Navigator';
+import { useEffect } from 'react';
+import type { Navigator } from '@/core/routes/Navigator';
 import { MaterialThemes } from '@/core/styles/MaterialThemes';
 import type { StateRegistry } from '@/core/state/StateRegistry';
 import { StateRegistryContext } from '@/core/state/StateRegistryContext';
@@ -18,12 +17,15 @@ export const APP_TITLE = 'Лексарий';
  * The root screen: title, the two themes following the device, the home screen and every other
  * screen from the route table, stacked by the navigator over the browser history.
  */
-export function RootMaterialPage({ registry }: { registry: StateRegistry }) {
+export function RootMaterialPage({
+  registry,
+  navigator,
+}: {
+  registry: StateRegistry;
+  navigator: Navigator;
+}) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = dark ? MaterialThemes.darkTheme : MaterialThemes.lightTheme;
-  const [navigator] = useState(
-    () => new Navigator(MaterialRoutes.onGeneratorRoute, window.history, window),
-  );
 
   useEffect(() => {
     document.title = APP_TITLE;

@@ -12,7 +12,6 @@ import { CollectionWordCount } from './CollectionWordCount';
 import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
 import { useLongPress } from '@/presentation/uiModules/android/widgets/useLongPress';
 
-
 export interface CollectionRowProps {
   collection: CollectionEntity;
   /** Position in its list from 0, for the alternating tint. */

@@ -8,9 +8,9 @@ import type { SearchQueryState } from '@/data/state/SearchQueryState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
-import { DataText } from '@/presentation/uiModules/android/widgets/DataText';
 import { ErrorDataText } from '@/presentation/uiModules/android/widgets/ErrorDataText';
 import { SearchResultsList } from './SearchResultsList';
+import { SearchSuggestionsList } from './SearchSuggestionsList';
 import { SearchValuesList } from './SearchValuesList';
 
 export const NOTHING_FOUND_MESSAGE = 'По вашему запросу ничего не найдено';
@@ -58,5 +58,12 @@ export function SearchWordList({ query, history }: SearchWordListProps) {
   if (text.length === 0) return <SearchValuesList history={history} query={query} />;
   if (outcome.status === 'pending') return <PendingSearch />;
   if (outcome.value.length > 0) return <SearchResultsList key={text} entries={outcome.value} />;
-  return <DataText text={NOTHING_FOUND_MESSAGE} />;
+  return (
+    <SearchSuggestionsList
+      text={text}
+      exactMatch={exactMatch}
+      nothingFound={NOTHING_FOUND_MESSAGE}
+      onSearch={(retyped) => query.setQuery(retyped)}
+    />
+  );
 }

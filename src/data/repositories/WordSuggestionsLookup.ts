@@ -1,0 +1,231 @@
+import { DictionaryModel } from '@/data/models/DictionaryModel';
+import type { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
+import { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
+import { WordSuggestions } from '@/domain/entities/WordSuggestions';
+import { arabicCandidates } from '@/domain/search/arabicCandidates';
+import { mapKeyboardLayout } from '@/domain/search/keyboardLayout';
+import { rankSuggestions, type SuggestionHit } from '@/domain/search/rankSuggestions';
+import { rootCandidates } from '@/domain/search/rootCandidates';
+import { russianStem } from '@/domain/search/russianStem';
+import {
+  isArabicInput,
+  removeDiacriticsAndNormalize,
+  splitWhitespace,
+} from '@/domain/text/arabicText';
+import type { SqlExecutor, SqlValue } from '@/platform/storage/SqlTypes';
+import { ftsPrefix } from './ftsArguments';
+
+const ENTRY_SELECT =
+  'SELECT s.article_id, s.translation, s.arabic, d.id, d.word_number, d.arabic_word, d.form, ' +
+  'd.additional, d.vocalization, d.homonym_nr, d.root, d.forms ' +
+  'FROM Table_of_search s INNER JOIN Table_of_dictionary d ON s.article_id = d.word_number ';
+
+/** Rows a full-text probe may bring back before ranking; enough for any real query. */
+const PROBE_ROWS = 300;
+/** Root-level guesses come from this many of the likeliest roots, a few entries each. */
+const ROOTS_TRIED = 3;
+const ENTRIES_PER_ROOT = 3;
+const ROOT_CANDIDATE_COST = 1.6;
+/** Prefix matches ranked among themselves before the best few are kept. */
+const PREFIX_ROWS = 50;
+/** A retyped query is offered only when it reaches an entry with little undoing. */
+const LAYOUT_COST = 1.5;
+const MISREAD_COST = 1;
+
+const CYRILLIC_WORD = /^[а-яё]+$/u;
+const CYRILLIC_RUN = /[а-яё]+/gu;
+const LETTER = /\p{L}/gu;
+
+function quoted(token: string): string {
+  return `"${token.replaceAll('"', '""')}"`;
+}
+
+/**
+ * The second lookup of the search screen, for a query the search found nothing for: candidate
+ * forms of the query looked up among headwords, the Arabic words of the forms notes and roots;
+ * Russian words by their stem; prefix matches when the search was exact; and the query retyped in
+ * the other keyboard layout.
+ */
+export class WordSuggestionsLookup {
+  constructor(private readonly _service: DefaultDictionaryService) {}
+
+  async suggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions> {
+    const db = await this._service.db;
+    const hits = await this._hits(db, text);
+    if (exactMatch && (text.match(LETTER)?.length ?? 0) >= 2)
+      hits.push(...(await this._prefixHits(db, text)));
+    const numbers = rankSuggestions(hits);
+    let layoutQuery: string | null = null;
+    for (const retyped of mapKeyboardLayout(text)) {
+      const retypedHits = await this._hits(db, retyped);
+      if (retypedHits.some((hit) => hit.tier !== 'root' && hit.cost <= LAYOUT_COST)) {
+        layoutQuery = retyped;
+        break;
+      }
+    }
+    return new WordSuggestions({ entries: await this._entries(db, numbers), layoutQuery });
+  }
+
+  private _hits(db: SqlExecutor, text: string): Promise<SuggestionHit[]> {
+    return isArabicInput(text) ? this._arabicHits(db, text) : this._russianHits(db, text);
+  }
+
+  private async _arabicHits(db: SqlExecutor, text: string): Promise<SuggestionHit[]> {
+    const candidates = new Map<string, { noun: number; verb: number }>();
+    splitWhitespace(text).forEach((word, index) => {
+      for (const candidate of arabicCandidates(word)) {
+        const known = candidates.get(candidate.text) ?? { noun: Infinity, verb: Infinity };
+        known.noun = Math.min(known.noun, candidate.nounCost + index * 0.2);
+        known.verb = Math.min(known.verb, candidate.verbCost + index * 0.2);
+        candidates.set(candidate.text, known);
+      }
+    });
+    if (candidates.size === 0) return [];
+    const hits: SuggestionHit[] = [];
+    const list = [...candidates.keys()];
+    const costOf = (form: string) => {
+      const known = candidates.get(form);
+      return known ? Math.min(known.noun, known.verb) : Infinity;
+    };
+    // A verb reached by undoing noun endings, or a noun by undoing verb inflection, is a weaker
+    // guess than the same letters read as what the entry is.
+    const costFor = (form: string, verb: boolean) => {
+      const known = candidates.get(form);
+      if (!known) return Infinity;
+      return verb
+        ? Math.min(known.verb, known.noun + MISREAD_COST)
+        : Math.min(known.noun, known.verb + MISREAD_COST);
+    };
+
+    // Candidates hold Arabic letters only, so each one quoted is a plain full-text phrase.
+    const headwords = await db.query(
+      'SELECT s.article_id, s.arabic, d.form, d.vocalization FROM Table_of_search s ' +
+        'JOIN Table_of_dictionary d ON s.article_id = d.word_number WHERE s.rowid IN ' +
+        '(SELECT rowid FROM Table_of_search WHERE arabic MATCH ?) LIMIT ' +
+        PROBE_ROWS,
+      [list.map(quoted).join(' OR ')],
+    );
+    for (const row of headwords) {
+      const arabic = String(row.arabic);
+      const wordNumber = Number(row.article_id);
+      // Verbs carry their form number or, for the bare verb, the imperfect's vowel.
+      const verb = row.form != null || row.vocalization != null;
+      if (candidates.has(arabic)) {
+        hits.push({ wordNumber, tier: 'headword', cost: costFor(arabic, verb) });
+        continue;
+      }
+      const inPhrase = Math.min(...arabic.split(' ').map(costOf));
+      if (inPhrase < Infinity) hits.push({ wordNumber, tier: 'phrase', cost: inPhrase });
+    }
+
+    const forms = await db.query(
+      `SELECT word_number, form_normalized FROM Table_of_forms WHERE form_normalized IN (${list.map(() => '?').join(', ')})`,
+      list,
+    );
+    for (const row of forms)
+      hits.push({
+        wordNumber: Number(row.word_number),
+        tier: 'forms',
+        cost: costOf(String(row.form_normalized)),
+      });
+
+    const roots = new Map<string, number>();
+    for (const candidate of list) {
+      const cost = costOf(candidate);
+      if (cost > ROOT_CANDIDATE_COST) continue;
+      for (const root of rootCandidates(candidate))
+        if ((roots.get(root) ?? Infinity) > cost) roots.set(root, cost);
+    }
+    const likeliest = [...roots.entries()].sort((a, b) => a[1] - b[1]).slice(0, ROOTS_TRIED);
+    if (likeliest.length > 0) {
+      const rows = await db.query(
+        `SELECT word_number, root FROM Table_of_dictionary WHERE root IN (${likeliest.map(() => '?').join(', ')}) ORDER BY word_number`,
+        likeliest.map(([root]) => root),
+      );
+      const rootCost = new Map(likeliest);
+      const taken = new Map<string, number>();
+      for (const row of rows) {
+        const root = String(row.root);
+        const count = taken.get(root) ?? 0;
+        if (count >= ENTRIES_PER_ROOT) continue;
+        taken.set(root, count + 1);
+        hits.push({
+          wordNumber: Number(row.word_number),
+          tier: 'root',
+          cost: (rootCost.get(root) ?? 0) + count * 0.1,
+        });
+      }
+    }
+    return hits;
+  }
+
+  /** Entries whose translation holds a word with the query's stem, earlier senses first. */
+  private async _russianHits(db: SqlExecutor, text: string): Promise<SuggestionHit[]> {
+    const words = splitWhitespace(text.toLowerCase());
+    if (words.length === 0 || !words.every((word) => CYRILLIC_WORD.test(word))) return [];
+    const stems = words.map(russianStem);
+    if (stems.some((stem) => stem.length < 2)) return [];
+    const rows = await db.query(
+      'SELECT s.article_id, s.translation FROM Table_of_search s WHERE s.rowid IN ' +
+        '(SELECT rowid FROM Table_of_search WHERE translation MATCH ? ORDER BY rank LIMIT ' +
+        PROBE_ROWS +
+        ')',
+      [stems.map((stem) => `${quoted(stem)}*`).join(' AND ')],
+    );
+    const hits: SuggestionHit[] = [];
+    for (const row of rows) {
+      const senses = String(row.translation).toLowerCase().split('\\n');
+      let best = Infinity;
+      senses.forEach((sense, senseIndex) => {
+        const senseStems = (sense.match(CYRILLIC_RUN) ?? []).map(russianStem);
+        const position = senseStems.indexOf(stems[0]);
+        if (position < 0 || !stems.every((stem) => senseStems.includes(stem))) return;
+        best = Math.min(best, 0.5 + senseIndex * 0.3 + Math.min(position, 5) * 0.15);
+      });
+      if (best < Infinity)
+        hits.push({ wordNumber: Number(row.article_id), tier: 'translation', cost: best });
+    }
+    return hits;
+  }
+
+  /**
+   * What the prefix search would find, as the Part's prefix arguments match it; entries whose
+   * headword or first translation word begins with the text first.
+   */
+  private async _prefixHits(db: SqlExecutor, text: string): Promise<SuggestionHit[]> {
+    const arabic = isArabicInput(text);
+    const normalized = removeDiacriticsAndNormalize(text);
+    const parts = [`arabic : (${ftsPrefix(normalized)})`, `full_arabic : (${ftsPrefix(text)})`];
+    if (!arabic) parts.unshift(`translation : (${ftsPrefix(text)})`);
+    const rows = await db.query(
+      `SELECT article_id, arabic, translation FROM Table_of_search WHERE Table_of_search MATCH ? ORDER BY rank LIMIT ${PREFIX_ROWS}`,
+      [parts.join(' OR ')],
+    );
+    const lower = text.toLowerCase();
+    return rows.map((row, index) => {
+      const leading = arabic
+        ? String(row.arabic).startsWith(normalized)
+        : String(row.translation).toLowerCase().startsWith(lower);
+      return {
+        wordNumber: Number(row.article_id),
+        tier: 'prefix',
+        cost: (leading ? 0 : 0.5) + index * 0.01 + String(row.arabic).length * 0.01,
+      };
+    });
+  }
+
+  private async _entries(db: SqlExecutor, numbers: number[]): Promise<DictionaryEntity[]> {
+    if (numbers.length === 0) return [];
+    const rows = await db.query(
+      `${ENTRY_SELECT}WHERE d.word_number IN (${numbers.map(() => '?').join(', ')})`,
+      numbers as SqlValue[],
+    );
+    const byNumber = new Map(
+      rows.map((row) => {
+        const entry = DictionaryEntity.fromModel(DictionaryModel.fromMap(row));
+        return [entry.wordNumber, entry] as const;
+      }),
+    );
+    return numbers.flatMap((n) => byNumber.get(n) ?? []);
+  }
+}

@@ -1,0 +1,66 @@
+import type { Application } from '@/core/startup/startApplication';
+import { SharedStates } from '@/core/state/sharedStates';
+import { DICTIONARY_FILE } from '@/data/services/DefaultDictionaryService';
+
+/** Hooks about the dictionary and the word search. */
+export interface DictionaryHooks {
+  /** Reads or writes the stored dictionary copy's version, as a damaged or old install would have it. */
+  dictionaryVersion(set?: number): Promise<number>;
+  /** Sets the exact-match flag through its state, as the main screen's switch does. */
+  setExactMatch(value: boolean): void;
+  /** The next word search answers only after `ms` milliseconds, letting later searches overtake it. */
+  slowNextSearch(ms: number): Promise<void>;
+  /** Resolves once every search held back by slowNextSearch has answered. */
+  slowSearchesSettled(): Promise<void>;
+  /** How many other entries share the root of this one, as the store answers. */
+  rootWordCount(wordNumber: number): Promise<number>;
+}
+
+export function dictionaryHooks(app: Application): DictionaryHooks {
+  const delays: number[] = [];
+  const held: Promise<unknown>[] = [];
+  let wrapped = false;
+
+  // Held back above the database: the connection answers in order, so only here can an older
+  // search come back after a newer one, as it may in the app under load.
+  const wrapSearch = () => {
+    if (wrapped) return;
+    wrapped = true;
+    const dictionary = app.registry.get(SharedStates.defaultDictionary);
+    const search = dictionary.searchWords.bind(dictionary);
+    dictionary.searchWords = (exactMatch, text) => {
+      const answer = search(exactMatch, text);
+      const ms = delays.shift();
+      if (ms === undefined) return answer;
+      const late = answer.then(
+        (rows) => new Promise<typeof rows>((resolve) => setTimeout(() => resolve(rows), ms)),
+      );
+      held.push(late.catch(() => undefined));
+      return late;
+    };
+  };
+
+  return {
+    async dictionaryVersion(set?: number) {
+      const directory = await app.platform.databases.databaseDirectory();
+      const db = await app.platform.databases.open(`${directory}/${DICTIONARY_FILE}`);
+      if (set !== undefined) await db.setUserVersion(set);
+      return db.getUserVersion();
+    },
+    setExactMatch(value) {
+      app.registry.get(SharedStates.wordExactMatch).exactMatch = value;
+    },
+    async slowNextSearch(ms) {
+      wrapSearch();
+      delays.push(ms);
+    },
+    async slowSearchesSettled() {
+      await Promise.all(held);
+    },
+    async rootWordCount(wordNumber) {
+      const dictionary = app.registry.get(SharedStates.defaultDictionary);
+      const entry = await dictionary.getWordById(wordNumber);
+      return (await dictionary.getWordsByRoot(wordNumber, entry.root)).length;
+    },
+  };
+}
