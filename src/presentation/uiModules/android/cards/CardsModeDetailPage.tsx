@@ -3,7 +3,7 @@ import ArrowCircleRightOutlined from '@mui/icons-material/ArrowCircleRightOutlin
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SharedStates } from '@/core/state/sharedStates';
 import { useAsyncRead } from '@/core/state/useAsyncRead';
 import { useObservable } from '@/core/state/useObservable';
@@ -37,21 +37,27 @@ function Deck({
     return () => cardMode.removeListener(reshuffle);
   }, [cardMode]);
 
-  const go = (position: number) => setDeck((d) => d.at(position));
+  const go = useCallback((position: number) => setDeck((d) => d.at(position)), []);
+  const turn = useCallback((index: number) => setFlipped((f) => (f === index ? null : index)), []);
+  const settled = useCallback(
+    (position: number) => setFlipped((f) => (f === position ? f : null)),
+    [],
+  );
   return (
     <>
       <DeckPager
         count={deck.length}
         position={deck.position}
         onPositionChange={go}
-        onSettled={(position) => setFlipped((f) => (f === position ? f : null))}
+        onSettled={settled}
         renderCard={(index) => (
           <CardModeItem
             word={deck.cards[index]}
+            index={index}
             cardMode={cardMode.cardMode}
             flipped={flipped === index}
             animate={index === deck.position}
-            onTap={() => setFlipped((f) => (f === index ? null : index))}
+            onTap={turn}
           />
         )}
       />

@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
@@ -25,7 +26,8 @@ const PAGE_FRACTION = 0.25;
 const FLICK_PX_PER_MS = 0.35;
 // Past either end the deck follows the finger only this much.
 const EDGE_RESISTANCE = 0.3;
-// Cards drawn on each side of the current one: enough for a move that starts during another.
+// Cards kept drawn on each side of the one at rest. A move only ever shows cards drawn before
+// it began: drawing a card (shaping its Arabic) waits until the deck is still.
 const NEAR = 2;
 
 interface Drag {
@@ -66,19 +68,31 @@ export function DeckPager({
   // How the next change of `position` should move: a released drag settles, an arrow eases in.
   const released = useRef(false);
   const shown = useRef<number | null>(null);
-  const settled = useRef(onSettled);
-  settled.current = onSettled;
+  const [rest, setRest] = useState(position);
+  const settled = useRef((index: number) => {
+    setRest(index);
+    onSettled(index);
+  });
+  settled.current = (index: number) => {
+    setRest(index);
+    onSettled(index);
+  };
+  // Kept from the resize observer: reading the layout in the middle of a move would force it.
+  const widthRef = useRef(0);
 
-  const width = () => viewport.current?.clientWidth ?? 0;
+  const width = () => widthRef.current || (widthRef.current = viewport.current?.clientWidth ?? 0);
+
+  // Where the track rests; read back from the drawing only while an animation moves it.
+  const placed = useRef(0);
 
   const currentOffset = (): number => {
     const element = track.current;
-    if (!element) return 0;
-    const matrix = new DOMMatrixReadOnly(getComputedStyle(element).transform);
-    return matrix.m41;
+    if (!element || !animation.current) return placed.current;
+    return new DOMMatrixReadOnly(getComputedStyle(element).transform).m41;
   };
 
   const place = (x: number) => {
+    placed.current = x;
     if (track.current) track.current.style.transform = translate(x);
   };
 
@@ -129,7 +143,8 @@ export function DeckPager({
   useEffect(() => {
     const element = viewport.current;
     if (!element || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => {
+    const observer = new ResizeObserver((entries) => {
+      widthRef.current = entries[0]?.contentRect.width ?? element.clientWidth;
       if (drag.current?.started) return;
       animation.current?.cancel();
       animation.current = null;
@@ -231,8 +246,8 @@ export function DeckPager({
     event.preventDefault();
   };
 
-  const from = Math.max(0, position - NEAR);
-  const to = Math.min(count - 1, position + NEAR);
+  const from = Math.max(0, Math.min(rest - NEAR, position - 1));
+  const to = Math.min(count - 1, Math.max(rest + NEAR, position + 1));
   return (
     <Box
       ref={viewport}
@@ -257,11 +272,11 @@ export function DeckPager({
         {Array.from({ length: Math.max(0, to - from + 1) }, (_, k) => {
           const index = from + k;
           return (
-            <Box
+            <div
               key={index}
               data-card-index={index}
               aria-hidden={index === position ? undefined : true}
-              sx={{
+              style={{
                 position: 'absolute',
                 top: 0,
                 bottom: 0,
@@ -270,7 +285,7 @@ export function DeckPager({
               }}
             >
               {renderCard(index)}
-            </Box>
+            </div>
           );
         })}
       </Box>

@@ -44,11 +44,13 @@ export function ScrollingPageIndicator({
       data-count={count}
       sx={{ width: shown * PITCH, height: DOT * 1.6, overflow: 'hidden', position: 'relative' }}
     >
+      {/* Values that change with the position go inline: a new style rule per position would
+          make the browser restyle the whole page in the middle of a move. */}
       <Box
+        style={{ transform: `translateX(${-first * PITCH}px)` }}
         sx={{
           position: 'absolute',
           inset: 0,
-          transform: `translateX(${-first * PITCH}px)`,
           transition: 'transform 350ms cubic-bezier(0.2, 0, 0, 1)',
           '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         }}
@@ -61,15 +63,17 @@ export function ScrollingPageIndicator({
               key={i}
               data-dot={i}
               data-current={current ? 'true' : undefined}
+              style={{
+                left: i * PITCH + (PITCH - DOT) / 2,
+                backgroundColor: current ? scheme.primary : withAlpha(scheme.primary, restAlpha),
+                transform: current ? 'scale(1.3)' : 'none',
+              }}
               sx={{
                 position: 'absolute',
                 top: (DOT * 1.6 - DOT) / 2,
-                left: i * PITCH + (PITCH - DOT) / 2,
                 width: DOT,
                 height: DOT,
                 borderRadius: '50%',
-                bgcolor: current ? scheme.primary : withAlpha(scheme.primary, restAlpha),
-                transform: current ? 'scale(1.3)' : 'none',
                 transition: 'transform 200ms ease-out',
                 '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
               }}

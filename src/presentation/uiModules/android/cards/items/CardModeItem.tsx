@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import { chosenTranslation } from '@/domain/text/translationVariants';
 import { FlipTranslationText } from '@/presentation/uiModules/android/widgets/FlipTranslationText';
@@ -9,13 +9,15 @@ import { Motion } from '@/presentation/uiModules/android/training/Motion';
 
 export interface CardModeItemProps {
   word: FavoriteDictionaryEntity;
+  /** The card's position in the deck, handed back on a tap. */
+  index: number;
   /** True: the Arabic face is the front; false: the translation face is. */
   cardMode: boolean;
   /** Turned over: the back is showing. */
   flipped: boolean;
   /** Turn over with the 500 ms flip; without it (a card out of view) at once. */
   animate: boolean;
-  onTap(): void;
+  onTap(index: number): void;
 }
 
 function Face({
@@ -91,7 +93,15 @@ function ArabicFace({ word, size }: { word: FavoriteDictionaryEntity; size: numb
  * A two-sided card: the Arabic headword on one face, the chosen translation on the other. A tap
  * turns it over with a horizontal flip.
  */
-export function CardModeItem({ word, cardMode, flipped, animate, onTap }: CardModeItemProps) {
+// Drawn again only when its own inputs change, not on every move of the deck.
+export const CardModeItem = memo(function CardModeItem({
+  word,
+  index,
+  cardMode,
+  flipped,
+  animate,
+  onTap,
+}: CardModeItemProps) {
   const translation = (
     <FlipTranslationText text={chosenTranslation(word.translation, word.serializableIndex)} />
   );
@@ -106,11 +116,11 @@ export function CardModeItem({ word, cardMode, flipped, animate, onTap }: CardMo
       data-testid="flip-card"
       data-word-number={word.wordNumber}
       data-flipped={flipped ? 'true' : 'false'}
-      onClick={onTap}
+      onClick={() => onTap(index)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();
-          onTap();
+          onTap(index);
         }
       }}
       sx={{
@@ -141,4 +151,4 @@ export function CardModeItem({ word, cardMode, flipped, animate, onTap }: CardMo
       </Box>
     </Box>
   );
-}
+});
