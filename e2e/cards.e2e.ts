@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { articleNumber } from './articleNumbers';
 import { freshAppPerTest } from './freshApp';
 import type { AppPage } from './pages/AppPage';
 import { FlipCardsPage } from './pages/FlipCardsPage';
@@ -39,7 +40,7 @@ let nextWord = 1;
  */
 async function collectionOf(title: string, words: number, color = 0): Promise<number> {
   const [id] = await app.addCollections([{ title, color }]);
-  for (let i = 0; i < words; i++) await app.addFavoriteTo(id, nextWord++);
+  for (let i = 0; i < words; i++) await app.addFavoriteTo(id, articleNumber(nextWord++));
   return id;
 }
 
@@ -143,7 +144,7 @@ describe('collection chooser', () => {
 
   it('shows the failure of the listing in place of the rows', async () => {
     await collectionOf('Глаголы', 1);
-    await app.failNextCollectionsList('disk I/O error');
+    await app.failUserDatabaseReads('disk I/O error');
     await main.card('Карточки').click();
     await app.waitForRoutes(['/card_mode_page']);
     await expect
@@ -292,7 +293,10 @@ describe('swipe cards', () => {
   it('throws cards off in every direction with a real finger, springs back from a short drag, and empties', async () => {
     const id = await collectionOf('Глаголы', 4);
     await openStack(id);
-    await expect(stack.topWord()).resolves.toMatchObject({ wordNumber: 1, face: 'arabic' });
+    await expect(stack.topWord()).resolves.toMatchObject({
+      wordNumber: articleNumber(1),
+      face: 'arabic',
+    });
     await expect(stack.backCard.getAttribute('data-card-index')).resolves.toBe('1');
     const back = await stack.backCard.evaluate((el) => {
       const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
@@ -334,7 +338,7 @@ describe('swipe cards', () => {
 
     await stack.reset.click();
     await expect.poll(() => stack.top()).toBe(0);
-    await expect(stack.topWord()).resolves.toMatchObject({ wordNumber: 1 });
+    await expect(stack.topWord()).resolves.toMatchObject({ wordNumber: articleNumber(1) });
   });
 
   it('keeps the top card on a side switch, resets to the first card and changes nothing on the first', async () => {
@@ -351,15 +355,21 @@ describe('swipe cards', () => {
       await stack.waitStill();
     }
     // The stored order: the fourth saved word is the fourth card.
-    await expect(stack.topWord()).resolves.toMatchObject({ wordNumber: 4, face: 'arabic' });
+    await expect(stack.topWord()).resolves.toMatchObject({
+      wordNumber: articleNumber(4),
+      face: 'arabic',
+    });
     await stack.switchSide.click();
     await expect(stack.top()).resolves.toBe(3);
     const other = await stack.topWord();
-    expect(other).toMatchObject({ wordNumber: 4, face: 'translation' });
+    expect(other).toMatchObject({ wordNumber: articleNumber(4), face: 'translation' });
     expect(other.text).toMatch(/[а-я]/);
 
     await stack.reset.click();
-    await expect(stack.topWord()).resolves.toMatchObject({ wordNumber: 1, face: 'translation' });
+    await expect(stack.topWord()).resolves.toMatchObject({
+      wordNumber: articleNumber(1),
+      face: 'translation',
+    });
   });
 
   it('leaves past both choosers, and the back gesture closes one screen at a time', async () => {
