@@ -10,3 +10,8 @@ export function articleNumber(ordinal: number): number {
   if (number === undefined) throw new Error(`The dictionary has no article ${ordinal}`);
   return number;
 }
+
+/** The number of the real dictionary's k-th article from the end (1: the last). */
+export function articleNumberFromEnd(k: number): number {
+  return articleNumber(numbers.length + 1 - k);
+}
