@@ -12,6 +12,27 @@ import { constructorTiles } from '@/domain/training/constructorTiles';
 import { FlipTranslationText } from '@/presentation/uiModules/android/widgets/FlipTranslationText';
 import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
 
+const DOTTED_CIRCLE = '\u25CC';
+
+/** A tile's face; the dotted circle under a lone mark is drawn faint so the mark stands out. */
+function TileLabel({ label }: { label: string }) {
+  const { scheme } = useTheme();
+  if (!label.startsWith(DOTTED_CIRCLE)) {
+    return (
+      <span dir="rtl" lang="ar">
+        {label}
+      </span>
+    );
+  }
+  // One text run across both spans, so the mark is still shaped onto the circle.
+  return (
+    <span dir="rtl" lang="ar">
+      <span style={{ color: scheme.outline }}>{DOTTED_CIRCLE}</span>
+      {label.slice(1)}
+    </span>
+  );
+}
+
 export interface ConstructorItemProps {
   word: FavoriteDictionaryEntity;
   state: ConstructorModeState;
@@ -90,9 +111,7 @@ export function ConstructorItem({ word, state, current }: ConstructorItemProps) 
                 lineHeight: 1.6,
               }}
             >
-              <span dir="rtl" lang="ar">
-                {tile.label}
-              </span>
+              <TileLabel label={tile.label} />
             </Button>
           ))}
         </Box>
