@@ -6,11 +6,13 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { buildDictionary } from '../tools/buildDatabases';
 import { numberInOrder } from '../tools/articleNumbers';
-import { readSource, sourceFiles, type SourceArticle } from '../tools/dictionarySource';
+import { readSource, sourceFiles } from '../tools/dictionarySource';
 import { createNodePlatform } from '../src/platform/createNodePlatform';
 import { DefaultDictionaryService } from '../src/data/services/DefaultDictionaryService';
 import { DefaultDictionaryDataRepository } from '../src/data/repositories/DefaultDictionaryDataRepository';
 import { DefaultDictionaryUseCase } from '../src/domain/usecases/DefaultDictionaryUseCase';
+import { scaleArticles } from './scaleArticles';
+import { RESULT_PAGE_SIZE } from '../src/presentation/uiModules/android/search/lists/useLatestSearch';
 import { measureSuggestionsInBrowser, measureSuggestionsInNode } from './suggestionCost';
 
 // Search speed, measured in Chromium inside the storage worker and from the UI side (round trip),
@@ -56,29 +58,6 @@ function summary(label: string, samples: number[]): string {
   return `${label.padEnd(44)} n=${String(sorted.length).padStart(4)}  median ${f(quantile(sorted, 0.5))} ms  p95 ${f(quantile(sorted, 0.95))} ms  max ${f(sorted[sorted.length - 1])} ms`;
 }
 
-/** A scale copy: every real article again and again, its words given generated endings. */
-function scaleArticles(real: SourceArticle[], total: number): SourceArticle[] {
-  const cyrillic = ['ка', 'ло', 'ми', 'ну', 'ре', 'ст', 'ва', 'зо'];
-  const arabic = ['ب', 'ت', 'ر', 'س', 'ل', 'م', 'ن', 'ه'];
-  const out: SourceArticle[] = [];
-  for (let i = 0; out.length < total; i++) {
-    const base = real[i % real.length];
-    const round = Math.floor(i / real.length);
-    if (round === 0) {
-      out.push(base);
-      continue;
-    }
-    const ru = cyrillic[round % 8] + cyrillic[Math.floor(round / 8) % 8];
-    const ar = arabic[round % 8] + arabic[Math.floor(round / 8) % 8];
-    out.push({
-      ...base,
-      arabicWord: base.arabicWord + ar,
-      translation: base.translation.replace(/[а-яё]+/giu, (w) => w + ru),
-    });
-  }
-  return out;
-}
-
 async function serve(outDir: string): Promise<PreviewServer> {
   return preview({
     root: process.cwd(),
@@ -89,10 +68,14 @@ async function serve(outDir: string): Promise<PreviewServer> {
 }
 
 interface PageSample {
+  /** The full statement (every match as a row): round trip and time inside the worker. */
   ui: number;
   worker: number;
   rows: number;
   query: string;
+  /** What the search screen reads: the first page of rows and the count. */
+  pagedUi: number;
+  pagedWorker: number;
 }
 
 /** The slowest queries of a series, with how many entries they returned. */
@@ -106,8 +89,15 @@ function slowest(samples: PageSample[]): string {
     .join('; ');
 }
 
-async function measureInBrowser(browser: Browser, url: string, label: string): Promise<void> {
+async function measureInBrowser(
+  browser: Browser,
+  url: string,
+  label: string,
+): Promise<PageSample[]> {
+  const all: PageSample[] = [];
   const context = await newPhoneContext(browser);
+  // The bundler of this script names the helpers inside page functions through __name.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page: Page = await context.newPage();
   const started = Date.now();
   await page.goto(url);
@@ -122,8 +112,6 @@ async function measureInBrowser(browser: Browser, url: string, label: string): P
   );
 
   for (const exact of [true, false]) {
-    const ui: number[] = [];
-    const worker: number[] = [];
     for (const language of ['Arabic', 'Russian'] as const) {
       const queries = WORDS.filter(
         (w) => /[\u0600-\u06FF]/u.test(w) === (language === 'Arabic'),
@@ -133,32 +121,52 @@ async function measureInBrowser(browser: Browser, url: string, label: string): P
       const langSamples: PageSample[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         const samples = await page.evaluate(
-          async ({ queries, exact }) => {
+          async ({ queries, exact, pageSize }) => {
             const hooks = window.__leksariy as unknown as {
               app: {
                 registry: {
                   get(key: { name: string }): {
                     searchWords(e: boolean, t: string): Promise<unknown[]>;
+                    searchWordsPage(
+                      e: boolean,
+                      t: string,
+                      o: number,
+                      l: number,
+                    ): Promise<unknown[]>;
+                    countSearchWords(e: boolean, t: string): Promise<number>;
                   };
                 };
                 platform: { documents: { lastWorkerMs: number } };
               };
             };
             const state = hooks.app.registry.get({ name: 'DefaultDictionaryState' });
-            const out: { ui: number; worker: number; rows: number; query: string }[] = [];
+            const worker = () => hooks.app.platform.documents.lastWorkerMs;
+            const out: PageSample[] = [];
             for (const q of queries) {
               const t0 = performance.now();
               const rows = await state.searchWords(exact, q);
+              const full = worker();
+              const t1 = performance.now();
+              const [firstPage] = await Promise.all([
+                state.searchWordsPage(exact, q, 0, pageSize).then((r) => [r, worker()] as const),
+                state.countSearchWords(exact, q).then((n) => [n, worker()] as const),
+              ]);
+              const t2 = performance.now();
+              // The count answers second; read each request's own time from the worker.
+              const pageMs = firstPage[1];
+              const countMs = worker();
               out.push({
-                ui: performance.now() - t0,
-                worker: hooks.app.platform.documents.lastWorkerMs,
+                ui: t1 - t0,
+                worker: full,
                 rows: rows.length,
                 query: q,
+                pagedUi: t2 - t1,
+                pagedWorker: pageMs + countMs,
               });
             }
             return out;
           },
-          { queries, exact },
+          { queries, exact, pageSize: RESULT_PAGE_SIZE },
         );
         if (round === 0) continue; // the first round warms the caches
         for (const s of samples as PageSample[]) {
@@ -172,15 +180,22 @@ async function measureInBrowser(browser: Browser, url: string, label: string): P
       );
       console.log(summary(`  ${language}, ${exact ? 'exact' : 'prefix'}, UI round trip`, langUi));
       console.log(`    slowest: ${slowest(langSamples)}`);
-      ui.push(...langUi);
-      worker.push(...langWorker);
+      console.log(
+        summary(
+          `  ${language}, ${exact ? 'exact' : 'prefix'}, first page + count, worker`,
+          langSamples.map((s) => s.pagedWorker),
+        ),
+      );
+      all.push(...langSamples);
     }
   }
   await measureSuggestionsInBrowser(page, ROUNDS);
   await context.close();
+  return all;
 }
 
-async function measureInNode(assetRoot: string, label: string): Promise<void> {
+/** The same statements in-process (the wasm engine of Node, file in memory): no worker, no VFS. */
+async function measureInNode(assetRoot: string): Promise<{ full: number[]; paged: number[] }> {
   const root = fs.mkdtempSync(path.join(GENERATED, 'node-'));
   const platform = await createNodePlatform(root, assetRoot);
   const useCase = new DefaultDictionaryUseCase(
@@ -188,22 +203,44 @@ async function measureInNode(assetRoot: string, label: string): Promise<void> {
       new DefaultDictionaryService(platform.databases, platform.assets),
     ),
   );
+  const full: number[] = [];
+  const paged: number[] = [];
   for (const exact of [true, false]) {
-    const samples: number[] = [];
     const queries = WORDS.flatMap(keystrokes);
     for (let round = 0; round < ROUNDS; round++) {
       for (const q of queries) {
         const t0 = performance.now();
         await useCase.fetchSearchWords(exact, q);
-        if (round > 0) samples.push(performance.now() - t0);
+        const t1 = performance.now();
+        await Promise.all([
+          useCase.fetchSearchWordsPage(exact, q, 0, RESULT_PAGE_SIZE),
+          useCase.fetchSearchWordsCount(exact, q),
+        ]);
+        const t2 = performance.now();
+        if (round > 0) {
+          full.push(t1 - t0);
+          paged.push(t2 - t1);
+        }
       }
     }
-    console.log(summary(`  Node in-process, ${exact ? 'exact' : 'prefix'}`, samples));
   }
+  console.log(summary('  Node in-process, full statement', full));
+  console.log(summary('  Node in-process, first page + count', paged));
   await measureSuggestionsInNode(useCase, ROUNDS);
   fs.rmSync(root, { recursive: true, force: true });
-  void label;
+  return { full, paged };
 }
+
+const median = (samples: number[]) =>
+  quantile(
+    [...samples].sort((a, b) => a - b),
+    0.5,
+  );
+const p95 = (samples: number[]) =>
+  quantile(
+    [...samples].sort((a, b) => a - b),
+    0.95,
+  );
 
 fs.mkdirSync(GENERATED, { recursive: true });
 run('npx', ['tsx', 'tools/buildAssets.ts']);
@@ -234,8 +271,17 @@ try {
   ] as const) {
     const server = await serve(dir);
     servers.push(server);
-    await measureInBrowser(browser, server.resolvedUrls!.local[0], label);
-    await measureInNode(assetRoot, label);
+    const inWorker = await measureInBrowser(browser, server.resolvedUrls!.local[0], label);
+    const inProcess = await measureInNode(assetRoot);
+    const paged = inWorker.map((s) => s.pagedWorker);
+    const full = inWorker.map((s) => s.worker);
+    console.log(`  Goals, ${label}:`);
+    console.log(
+      `    search in the worker, any 1–8 character input (first page + count), p95: ${p95(paged).toFixed(2)} ms (goal ≤ 5 ms); full statement p95 ${p95(full).toFixed(2)} ms`,
+    );
+    console.log(
+      `    worker ÷ in-process, same statements and file, median: first page + count ${(median(paged) / median(inProcess.paged)).toFixed(2)}×, full statement ${(median(full) / median(inProcess.full)).toFixed(2)}× (goal ≤ 2×)`,
+    );
     console.log('');
   }
 } finally {

@@ -171,11 +171,12 @@ describe('recent collections', () => {
     await expect(main.collections.count(long)).resolves.toBe(0);
   });
 
-  it('opens a tapped collection, and says so while its screen is still to come', async () => {
+  it('opens a tapped collection on top, and back returns home', async () => {
     await app.addCollections([{ title: 'Глаголы' }]);
     await main.collections.tap('Глаголы');
-    await expect(app.snackbar.textContent()).resolves.toBe(UNAVAILABLE);
-    await expect(app.openRoutes()).resolves.toEqual([]);
+    await app.waitForRoutes(['/collection_detail_page']);
+    await app.page.goBack();
+    await app.waitForRoutes([]);
   });
 
   it('offers the options of a collection on a long press and deletes it from there', async () => {

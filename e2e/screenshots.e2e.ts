@@ -4,14 +4,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhoneContext } from './browser';
 import { AllCollectionsPage } from './pages/AllCollectionsPage';
 import { AppPage } from './pages/AppPage';
+import { AddFavoriteWordPage } from './pages/AddFavoriteWordPage';
+import { CollectionChooserPage } from './pages/CollectionChooserPage';
 import { CollectionNameDialog } from './pages/CollectionDialogs';
-import { ConstructorPage } from './pages/ConstructorPage';
+import { CollectionDetailPage } from './pages/CollectionDetailPage';
+import { FavoriteWordPage, VariantSheet } from './pages/FavoriteWordPage';
 import { MainPage, SortSheet } from './pages/MainPage';
-import { QuizPage } from './pages/QuizPage';
 import { SearchPage } from './pages/SearchPage';
-import { TrainingChooserPage } from './pages/TrainingChooserPage';
 import { WordDetailPage } from './pages/WordDetailPage';
 import { articleNumber } from './articleNumbers';
+import { ConstructorPage } from './pages/ConstructorPage';
+import { QuizPage } from './pages/QuizPage';
+import { TrainingChooserPage } from './pages/TrainingChooserPage';
 
 // Refreshes the pictures in docs/screenshots; run on purpose only (SCREENSHOTS=1), against a build
 // with the full dictionary, since its words and long translations are what the pictures show.
@@ -144,6 +148,85 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await expect.poll(() => all.found.titles()).toEqual(['Глаголы движения']);
       await all.searchField.blur();
       await shoot(page, `collection-search-${theme}`);
+      await context.close();
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    'of the saved-word screens in the %s theme',
+    async (theme) => {
+      const context = await newPhoneContext(browser, { colorScheme: theme });
+      const page = await context.newPage();
+      const app = new AppPage(page);
+      const main = new MainPage(app);
+      const search = new SearchPage(app);
+      const detail = new WordDetailPage(app);
+      const variants = new AddFavoriteWordPage(app);
+      const chooser = new CollectionChooserPage(app, 'add');
+      const mover = new CollectionChooserPage(app, 'move');
+      const collection = new CollectionDetailPage(app);
+      const favorite = new FavoriteWordPage(app);
+      const sheet = new VariantSheet(app);
+      await app.open();
+
+      const [verbs, nouns] = await app.addCollections([
+        { title: 'Глаголы движения', color: 0 },
+        {
+          title: 'Существительные из первого урока, с примерами и однокоренными словами',
+          color: 1,
+        },
+        { title: 'كلمات يومية', color: 4 },
+        { title: 'Еда и напитки', color: 3 },
+      ]);
+      // Long translations, Arabic inside them and one word learning a single variant.
+      for (const n of [453600, 180000, 389900, 258300, 375300, 152500])
+        await app.addFavoriteTo(nouns, n);
+      await app.alterVariant(180000, 1);
+      await app.addFavoriteTo(verbs, 375000);
+
+      await search.openFromMain();
+      await search.fill('турнир');
+      await search.result('دَوْرَةٌ').first().click();
+      await detail.bookmark.click();
+      await variants.variants.first().waitFor();
+      await shoot(page, `add-word-${theme}`);
+
+      await variants.addAllButton.click();
+      await chooser.waitLoaded();
+      await expect.poll(() => chooser.collections.count('Глаголы движения')).toBe(1);
+      await shoot(page, `add-word-collection-${theme}`);
+      await app.popScreens(4);
+      await app.waitForRoutes([]);
+
+      await main.collections.tap(
+        'Существительные из первого урока, с примерами и однокоренными словами',
+      );
+      await collection.waitLoaded();
+      await collection.items.nth(2).waitFor();
+      await shoot(page, `collection-detail-${theme}`);
+
+      await collection.action(180000, 'Выбрать вариант перевода').click();
+      await sheet.rows.first().waitFor();
+      await shoot(page, `variant-sheet-${theme}`);
+      await page.keyboard.press('Escape');
+      await sheet.waitClosed();
+
+      await collection.open(180000);
+      await favorite.rootWords.first().waitFor();
+      await shoot(page, `favorite-word-${theme}`);
+
+      await favorite.action('Переместить в другую коллекцию').click();
+      await mover.waitLoaded();
+      await expect.poll(() => mover.collections.rows.count()).toBe(3);
+      await shoot(page, `move-word-${theme}`);
+      await app.popScreens(3);
+
+      const [empty] = await app.addCollections([{ title: 'Новая', color: 6 }]);
+      expect(empty).toBeGreaterThan(0);
+      await app.waitForRoutes([]);
+      await main.collections.tap('Новая');
+      await collection.waitLoaded();
+      await shoot(page, `collection-empty-${theme}`);
       await context.close();
     },
   );

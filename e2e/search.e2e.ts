@@ -156,4 +156,71 @@ describe('searching words', () => {
     ).toBe(true);
     await expect(search.field.inputValue()).resolves.toBe('книга');
   });
+
+  it('never draws the outcome of a search that a newer keystroke overtook', async () => {
+    await app.setExactMatch(false);
+    // «к» alone has many more matches than «книга»; its answer is held back until after the rest.
+    await search.fill('к');
+    await search.matchCountLine.waitFor();
+    const overtakenCount = await search.matchCount();
+    await search.fill('');
+    await search.message('Начните поиск').waitFor();
+    await app.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __seenCounts: string[] }).__seenCounts = seen;
+      new MutationObserver(() => {
+        const line = document.querySelector('[data-top="true"] [data-testid="match-count"]');
+        if (line?.textContent && seen[seen.length - 1] !== line.textContent)
+          seen.push(line.textContent);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await app.slowNextSearch(800);
+    await search.type('книга');
+    await search.result(BOOK).first().waitFor();
+    await app.page.evaluate(() => window.__leksariy!.slowSearchesSettled());
+    await new Promise((r) => setTimeout(r, 100));
+    const latest = await search.matchCount();
+    expect(latest).toBeLessThan(overtakenCount);
+    const seen = await app.page.evaluate(
+      () => (window as unknown as { __seenCounts: string[] }).__seenCounts,
+    );
+    expect(seen).not.toContain(`Найдено совпадений: ${overtakenCount}`);
+    expect(seen[seen.length - 1]).toBe(`Найдено совпадений: ${latest}`);
+  });
+
+  it('keeps the list in place from one keystroke to the next', async () => {
+    await app.setExactMatch(false);
+    await search.type('к');
+    await search.matchCountLine.waitFor();
+    const before = await search.matchCount();
+    // A mark on the list element survives only if the list is not rebuilt.
+    await app.page.evaluate(() => {
+      const list = document.querySelector('[data-top="true"] [role="list"]') as HTMLElement;
+      list.dataset.mark = 'kept';
+    });
+    await search.type('н');
+    await expect.poll(() => search.matchCount()).toBeLessThan(before);
+    await expect(
+      app.page.evaluate(
+        () =>
+          (document.querySelector('[data-top="true"] [role="list"]') as HTMLElement).dataset.mark,
+      ),
+    ).resolves.toBe('kept');
+    await expect(search.field.inputValue()).resolves.toBe('кн');
+  });
+
+  it('reads further rows as the list scrolls, down to the last match', async () => {
+    await app.setExactMatch(false);
+    await search.fill('п');
+    await search.matchCountLine.waitFor();
+    const count = await search.matchCount();
+    expect(count).toBeGreaterThan(100);
+    const list = app.page.locator('[data-top="true"] [role="list"]');
+    for (let i = 0; i < 3; i++) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await new Promise((r) => setTimeout(r, 150));
+    }
+    const lastRow = list.locator(`[role="listitem"][data-index="${count - 1}"]`);
+    await lastRow.locator('[data-word-number]').waitFor();
+  });
 });

@@ -133,12 +133,13 @@ describe('word detail screen', () => {
     },
   );
 
-  it('fills the bookmark once the word is saved, and opening a screen still to come says so without failing', async () => {
+  it('fills the bookmark once the word is saved, wherever it was saved from', async () => {
     await openBook();
     await expect(detail.bookmark.getAttribute('aria-label')).resolves.toBe('Добавить в избранное');
     await detail.bookmark.click();
-    await expect(app.snackbar.textContent()).resolves.toBe('Раздел пока недоступен');
-    await expect(app.openRoutes()).resolves.toEqual(['/search_word_page', '/word_detail_page']);
+    await app.waitForRoutes(['/search_word_page', '/word_detail_page', '/add_favorite_word_page']);
+    await app.page.goBack();
+    await app.waitForRoutes(['/search_word_page', '/word_detail_page']);
 
     const wordNumber = Number(await detail.entry.getAttribute('data-word-number'));
     await app.addFavorite(wordNumber);

@@ -52,5 +52,8 @@ async function main(root: Root): Promise<void> {
   }
 }
 
-void main(createRoot(document.getElementById('root')!));
-void registerServiceWorker(import.meta.env.BASE_URL);
+// Registered once start-up is over: on a first start the service worker's precache would
+// otherwise download the dictionary a second time while start-up is still copying it.
+void main(createRoot(document.getElementById('root')!)).finally(
+  () => void registerServiceWorker(import.meta.env.BASE_URL),
+);

@@ -56,7 +56,7 @@ CREATE TABLE Table_of_search_content (
 -- never runs from the headword into them.
 CREATE VIRTUAL TABLE Table_of_search USING fts5(
   article_id UNINDEXED, translation, arabic, full_arabic,
-  content = 'Table_of_search_content', content_rowid = 'id',
+  content = 'Table_of_search_content', content_rowid = 'id', prefix = '1 2',
   tokenize = "unicode61 remove_diacritics 0 tokenchars '${ARABIC_MARKS}'"
 );
 -- The Arabic words written inside the articles' forms and additional notes (plurals, feminines,

@@ -150,6 +150,26 @@ export class AppPage {
     ] as const);
   }
 
+  /** The stored row of an article (its collection and variant), or null when not saved. */
+  storedFavorite(
+    wordNumber: number,
+  ): Promise<{ id: number; collectionId: number; serializableIndex: number } | null> {
+    return this.page.evaluate((n) => window.__leksariy!.storedFavorite(n), wordNumber);
+  }
+  /** Saves the first `count` articles into a collection in one go; yields their numbers. */
+  addFavoritesTo(collectionId: number, count: number): Promise<number[]> {
+    return this.page.evaluate(([c, n]) => window.__leksariy!.addFavoritesTo(c, n), [
+      collectionId,
+      count,
+    ] as const);
+  }
+  /** Writes a variant index straight into a favourite's row, as altered data would hold it. */
+  alterVariant(wordNumber: number, serializableIndex: number): Promise<void> {
+    return this.page.evaluate(([w, i]) => window.__leksariy!.alterVariant(w, i), [
+      wordNumber,
+      serializableIndex,
+    ] as const);
+  }
   favoriteWordCount(collectionId?: number): Promise<number> {
     return this.page.evaluate((c) => window.__leksariy!.favoriteWordCount(c), collectionId);
   }

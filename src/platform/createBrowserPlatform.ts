@@ -8,24 +8,23 @@ import { storageIsExclusive } from './settings/BoxLock';
 import { SettingsStore } from './settings/SettingsStore';
 import { BrowserShareFacility } from './share/BrowserShareFacility';
 import { DatabaseClient } from './storage/DatabaseClient';
+import { EarlyStorage } from './storage/EarlyStorage';
 import type { SqlEngine } from './storage/SqlEngine';
-import { WorkerStorageClient } from './storage/WorkerStorageClient';
+import { startStorageWorker } from './storage/startStorageWorker';
 import { ScreenWakeLock } from './wakeLock/ScreenWakeLock';
 
 /**
- * The platform in the browser: one storage worker over the origin-private file system.
- * `wrapEngine` puts a layer (the e2e build's fault injector) between the databases and the worker.
+ * The platform in the browser: one storage worker over the origin-private file system (the one
+ * the page's entry started, when there is one). `wrapEngine` puts a layer (the e2e build's fault
+ * injector) between the databases and the worker.
  */
 export async function createBrowserPlatform(
   baseUrl: string,
   wrapEngine: (engine: SqlEngine) => SqlEngine = (engine) => engine,
 ): Promise<Platform> {
-  const worker = new Worker(new URL('./storage/worker/storageWorker.ts', import.meta.url), {
-    type: 'module',
-    name: 'storage',
-  });
-  const storage = new WorkerStorageClient(worker);
-  await storage.init();
+  const started = EarlyStorage.take() ?? startStorageWorker();
+  await started.ready;
+  const storage = started.client;
   return {
     databases: new DatabaseClient(wrapEngine(storage)),
     documents: storage,

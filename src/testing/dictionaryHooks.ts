@@ -29,16 +29,22 @@ export function dictionaryHooks(app: Application): DictionaryHooks {
     if (wrapped) return;
     wrapped = true;
     const dictionary = app.registry.get(SharedStates.defaultDictionary);
-    const search = dictionary.searchWords.bind(dictionary);
-    dictionary.searchWords = (exactMatch, text) => {
-      const answer = search(exactMatch, text);
+    const hold = <T>(answer: Promise<T>): Promise<T> => {
       const ms = delays.shift();
       if (ms === undefined) return answer;
       const late = answer.then(
-        (rows) => new Promise<typeof rows>((resolve) => setTimeout(() => resolve(rows), ms)),
+        (rows) => new Promise<T>((resolve) => setTimeout(() => resolve(rows), ms)),
       );
       held.push(late.catch(() => undefined));
       return late;
+    };
+    const search = dictionary.searchWords.bind(dictionary);
+    dictionary.searchWords = (exactMatch, text) => hold(search(exactMatch, text));
+    // The search screen reads a search as its first page (and a count that waits for it).
+    const page = dictionary.searchWordsPage.bind(dictionary);
+    dictionary.searchWordsPage = (exactMatch, text, offset, limit, signal) => {
+      const answer = page(exactMatch, text, offset, limit, signal);
+      return offset === 0 ? hold(answer) : answer;
     };
   };
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CollectionEntity } from '@/domain/entities/CollectionEntity';
+import { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
+import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
 import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
 import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/CardsModeDetailPage';
@@ -12,8 +14,14 @@ import { WordConstructorDetailPage } from '@/presentation/uiModules/android/cons
 import { WordConstructorPage } from '@/presentation/uiModules/android/constructor/WordConstructorPage';
 import { QuizDetailPage } from '@/presentation/uiModules/android/quiz/QuizDetailPage';
 import { QuizPage } from '@/presentation/uiModules/android/quiz/QuizPage';
+import { AddFavoriteWordPage } from '@/presentation/uiModules/android/favorites/AddFavoriteWordPage';
+import { CollectionDetailPage } from '@/presentation/uiModules/android/favorites/CollectionDetailPage';
+import { FavoriteWordDetailPage } from '@/presentation/uiModules/android/favorites/FavoriteWordDetailPage';
+import { FavoriteWordSelectCollection } from '@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection';
+import { MoveFavoriteWordPage } from '@/presentation/uiModules/android/favorites/MoveFavoriteWordPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
+import { favoriteWord } from '@/test/favoriteWord';
 import { InvalidRouteError } from './InvalidRouteError';
 import { MaterialRoutes } from './MaterialRoutes';
 import { RouteNames } from './RouteNames';
@@ -56,6 +64,45 @@ describe('route table', () => {
     expect(() => open(name, new WordArgs(7))).toThrow(new InvalidRouteError(name));
   });
 
+  const collection = new CollectionEntity(4, 'Глаголы', 2, 1);
+  const entry = new DictionaryEntity(favoriteWord(12, 4));
+  it.each([
+    ['/add_favorite_word_page', new WordArgs(12), AddFavoriteWordPage, { wordNumber: 12 }],
+    ['/word_favorite_detail_page', new WordArgs(12), FavoriteWordDetailPage, { wordNumber: 12 }],
+    [
+      '/collection_detail_page',
+      new CollectionArgs(collection),
+      CollectionDetailPage,
+      { collection },
+    ],
+    [
+      '/favorite_word_selection_collection_page',
+      new WordFavoriteCollectionArgs(entry, 2),
+      FavoriteWordSelectCollection,
+      { entry, serializableIndex: 2 },
+    ],
+    [
+      '/move_favorite_word_page',
+      new WordMoveArgs(12, 4),
+      MoveFavoriteWordPage,
+      { wordNumber: 12, collectionId: 4 },
+    ],
+  ])('gives %s the fields of its record', (name, args, screen, props) => {
+    const page = open(name, args).build();
+    expect(page.type).toBe(screen);
+    expect(page.props).toEqual(props);
+  });
+
+  it.each([
+    ['/add_favorite_word_page', new WordMoveArgs(12, 4)],
+    ['/word_favorite_detail_page', new CollectionArgs(collection)],
+    ['/collection_detail_page', new WordArgs(4)],
+    ['/favorite_word_selection_collection_page', new WordArgs(12)],
+    ['/move_favorite_word_page', { wordNumber: 12, collectionId: 4 }],
+  ])('refuses %s with a record of another kind', (name, args) => {
+    expect(() => open(name, args)).toThrow(new InvalidRouteError(name));
+  });
+
   it('builds the screen only when the page is shown, each time anew', () => {
     const route = open('/word_detail_page', new WordArgs(3));
     expect(route.build()).not.toBe(route.build());
@@ -96,6 +143,11 @@ describe('route table', () => {
     '/word_constructor_detail_page',
     '/quiz_page',
     '/quiz_detail_page',
+    '/add_favorite_word_page',
+    '/favorite_word_selection_collection_page',
+    '/collection_detail_page',
+    '/word_favorite_detail_page',
+    '/move_favorite_word_page',
   ];
   it.each(Object.values(RouteNames).filter((name) => !OPENED.includes(name)))(
     'does not open %s yet',

@@ -1,6 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
+import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
+import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
 import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
 import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/CardsModeDetailPage';
 import { CardsSwipeModeDetailPage } from '@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage';
@@ -8,6 +10,11 @@ import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSw
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
 import { WordConstructorDetailPage } from '@/presentation/uiModules/android/constructor/WordConstructorDetailPage';
 import { WordConstructorPage } from '@/presentation/uiModules/android/constructor/WordConstructorPage';
+import { AddFavoriteWordPage } from '@/presentation/uiModules/android/favorites/AddFavoriteWordPage';
+import { CollectionDetailPage } from '@/presentation/uiModules/android/favorites/CollectionDetailPage';
+import { FavoriteWordDetailPage } from '@/presentation/uiModules/android/favorites/FavoriteWordDetailPage';
+import { FavoriteWordSelectCollection } from '@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection';
+import { MoveFavoriteWordPage } from '@/presentation/uiModules/android/favorites/MoveFavoriteWordPage';
 import { QuizDetailPage } from '@/presentation/uiModules/android/quiz/QuizDetailPage';
 import { QuizPage } from '@/presentation/uiModules/android/quiz/QuizPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
@@ -43,6 +50,18 @@ const TABLE = new Map<string, AnyRow>([
     record: WordArgs,
     screen: (args) => createElement(WordDetailPage, { wordNumber: args.wordNumber }),
   }),
+  route(RouteNames.addFavoriteWordPage, {
+    record: WordArgs,
+    screen: (args) => createElement(AddFavoriteWordPage, { wordNumber: args.wordNumber }),
+  }),
+  route(RouteNames.favoriteWordSelectionCollectionPage, {
+    record: WordFavoriteCollectionArgs,
+    screen: (args) =>
+      createElement(FavoriteWordSelectCollection, {
+        entry: args.entry,
+        serializableIndex: args.serializableIndex,
+      }),
+  }),
   route(RouteNames.allCollectionsPage, { screen: () => createElement(AllCollectionsPage) }),
   route(RouteNames.cardModePage, { screen: () => createElement(CardModePage) }),
   route(RouteNames.cardSwipeModePage, { screen: () => createElement(CardSwipeModePage) }),
@@ -63,6 +82,22 @@ const TABLE = new Map<string, AnyRow>([
   route(RouteNames.quizDetailPage, {
     record: CollectionArgs,
     screen: (args) => createElement(QuizDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.collectionDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(CollectionDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.wordFavoriteDetailPage, {
+    record: WordArgs,
+    screen: (args) => createElement(FavoriteWordDetailPage, { wordNumber: args.wordNumber }),
+  }),
+  route(RouteNames.moveFavoriteWordPage, {
+    record: WordMoveArgs,
+    screen: (args) =>
+      createElement(MoveFavoriteWordPage, {
+        wordNumber: args.wordNumber,
+        collectionId: args.collectionId,
+      }),
   }),
 ]);
 

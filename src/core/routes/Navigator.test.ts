@@ -65,3 +65,45 @@ describe('navigator routes', () => {
     ]);
   });
 });
+
+describe('closing screens with overlays open over them', () => {
+  const collection = new CollectionArgs(new CollectionEntity(1, 'A', 0, 0));
+  const names = (nav: Navigator) => nav.entries.map((e) => e.route.settings.name);
+
+  /** Search, detail and a third screen with a search overlay open; optionally a sheet left on the detail. */
+  async function stack(sheetBelow: boolean) {
+    const made = navigator();
+    const { nav } = made;
+    const closed: string[] = [];
+    nav.push(RouteNames.searchWordPage);
+    nav.push(RouteNames.wordDetailPage, new WordArgs(7));
+    if (sheetBelow) nav.openOverlay(() => closed.push('sheet'));
+    nav.push(RouteNames.collectionDetailPage, collection);
+    nav.openOverlay(() => closed.push('search'));
+    await vi.waitFor(() => expect(nav.entries).toHaveLength(3));
+    return { ...made, closed };
+  }
+
+  it.each([
+    [2, ['/search_word_page']],
+    [1, ['/search_word_page', '/word_detail_page']],
+  ])('pop(%i) closes that many screens and the search over the top one', async (count, left) => {
+    const { nav, history, closed } = await stack(false);
+    nav.pop(count);
+    await vi.waitFor(() => expect(names(nav)).toEqual(left));
+    expect(closed).toEqual(['search']);
+    // The history stands on the entry of the screen now on top, so back closes exactly it.
+    history.go(-1);
+    await vi.waitFor(() => expect(names(nav)).toEqual(left.slice(0, -1)));
+  });
+
+  it('keeps a sheet open on the screen below and lets the back gesture close it next', async () => {
+    const { nav, history, closed } = await stack(true);
+    nav.pop();
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/search_word_page', '/word_detail_page']));
+    expect(closed).toEqual(['search']);
+    history.go(-1);
+    await vi.waitFor(() => expect(closed).toEqual(['search', 'sheet']));
+    expect(names(nav)).toEqual(['/search_word_page', '/word_detail_page']);
+  });
+});

@@ -145,11 +145,18 @@ export class Navigator extends ObservableState {
     return true;
   }
 
-  /** Closes the top `count` screens at once; the home screen always stays. */
+  /**
+   * Closes the top `count` screens at once, together with the overlays open over them; the home
+   * screen always stays.
+   */
   pop(count = 1): void {
     this._whenSettled(() => {
       const n = Math.min(Math.max(0, Math.floor(count)), this._entries.length);
-      if (n > 0) this._traverse(-n);
+      if (n === 0) return;
+      const remaining = this._entries.length - n;
+      // Each overlay of a closing screen holds a history entry above that screen's own.
+      const overlays = this._overlays.filter((o) => o.depth > remaining).length;
+      this._traverse(-(n + overlays));
     });
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import { FIRST_PAINT_COLORS, MANIFEST_COLORS } from './manifestColors';
+import { computeSeedScheme } from './computeSeedScheme';
 import { MaterialThemes, schemeColors, withAlpha } from './MaterialThemes';
 
 describe('themes from the indigo seed', () => {
@@ -39,5 +40,11 @@ describe('themes from the indigo seed', () => {
     [300, '#515b92ff'],
   ])('withAlpha(%i)', (alpha, expected) => {
     expect(withAlpha('#515b92', alpha)).toBe(expected);
+  });
+});
+
+describe('the generated seed schemes', () => {
+  it.each(['light', 'dark'] as const)('are what the colour library computes, %s', (brightness) => {
+    expect(schemeColors(brightness)).toEqual(computeSeedScheme(brightness));
   });
 });

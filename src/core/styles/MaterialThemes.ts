@@ -1,42 +1,9 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { argbFromHex, hexFromArgb, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { SEED_SCHEMES } from './seedSchemes';
+import type { Brightness, SchemeColors } from './SchemeColors';
 
-export type Brightness = 'light' | 'dark';
-
-/** The Material colour roles the screens use, as #rrggbb. */
-export interface SchemeColors {
-  primary: string;
-  onPrimary: string;
-  primaryContainer: string;
-  onPrimaryContainer: string;
-  inversePrimary: string;
-  secondary: string;
-  onSecondary: string;
-  secondaryContainer: string;
-  onSecondaryContainer: string;
-  tertiary: string;
-  onTertiary: string;
-  tertiaryContainer: string;
-  onTertiaryContainer: string;
-  error: string;
-  onError: string;
-  errorContainer: string;
-  onErrorContainer: string;
-  surface: string;
-  onSurface: string;
-  onSurfaceVariant: string;
-  surfaceContainerLowest: string;
-  surfaceContainerLow: string;
-  surfaceContainer: string;
-  surfaceContainerHigh: string;
-  surfaceContainerHighest: string;
-  outline: string;
-  outlineVariant: string;
-  inverseSurface: string;
-  inverseOnSurface: string;
-  shadow: string;
-  scrim: string;
-}
+export type { Brightness, SchemeColors } from './SchemeColors';
+export { SEED_COLOR } from './SchemeColors';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -47,49 +14,13 @@ declare module '@mui/material/styles' {
   }
 }
 
-export const SEED_COLOR = '#3F51B5';
 export const STANDARD_GREY = '#9E9E9E';
 export const STANDARD_RED = '#F44336';
 export const THEME_TRANSITION_MS = 200;
 
+/** The scheme of one brightness, generated from the seed colour when the app is built. */
 export function schemeColors(brightness: Brightness): SchemeColors {
-  const s = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED_COLOR)), brightness === 'dark', 0);
-  const roles: (keyof SchemeColors)[] = [
-    'primary',
-    'onPrimary',
-    'primaryContainer',
-    'onPrimaryContainer',
-    'inversePrimary',
-    'secondary',
-    'onSecondary',
-    'secondaryContainer',
-    'onSecondaryContainer',
-    'tertiary',
-    'onTertiary',
-    'tertiaryContainer',
-    'onTertiaryContainer',
-    'error',
-    'onError',
-    'errorContainer',
-    'onErrorContainer',
-    'surface',
-    'onSurface',
-    'onSurfaceVariant',
-    'surfaceContainerLowest',
-    'surfaceContainerLow',
-    'surfaceContainer',
-    'surfaceContainerHigh',
-    'surfaceContainerHighest',
-    'outline',
-    'outlineVariant',
-    'inverseSurface',
-    'inverseOnSurface',
-    'shadow',
-    'scrim',
-  ];
-  const colors = {} as SchemeColors;
-  for (const role of roles) colors[role] = hexFromArgb(s[role]);
-  return colors;
+  return { ...SEED_SCHEMES[brightness] };
 }
 
 /** `#rrggbb` with an alpha out of 255, as CSS. */

@@ -3,7 +3,12 @@ import type { DefaultDictionaryRepository } from '@/domain/repositories/DefaultD
 import { DictionaryModel } from '@/data/models/DictionaryModel';
 import type { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import type { SqlRow, SqlValue } from '@/platform/storage/SqlTypes';
-import { isArabicInput, removeDiacriticsAndNormalize } from '@/domain/text/arabicText';
+import {
+  isArabicInput,
+  removeDiacriticsAndNormalize,
+  splitWhitespace,
+} from '@/domain/text/arabicText';
+import { requiredInteger } from '@/data/models/columns';
 import { ftsPhrase, ftsPrefix } from './ftsArguments';
 import { WordSuggestionsLookup } from './WordSuggestionsLookup';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
@@ -20,6 +25,19 @@ export interface SearchStatement {
   sql: string;
   args: string[];
 }
+
+/** The columns a search result shows, in the order of the full statement. */
+const PAGE_SELECT =
+  'SELECT s.article_id, s.translation, s.arabic, d.id, d.word_number, d.arabic_word, d.form, ' +
+  'd.additional, d.vocalization, d.homonym_nr, d.root, d.forms ' +
+  `FROM ${SEARCH_TABLE} s JOIN ${DICTIONARY_TABLE} d ON s.article_id = d.word_number ` +
+  `WHERE s.${SEARCH_TABLE} MATCH ? ORDER BY s.rowid LIMIT ? OFFSET ?`;
+
+// Every search row has exactly one dictionary row (the builder writes them in pairs under one
+// number), so the index's own count of matches is the number of rows the join returns. Counting
+// through the join would read every match's row twice over; on a large dictionary that is ten
+// times the cost of the count.
+const COUNT_SELECT = `SELECT count(*) AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?`;
 
 function toEntities(rows: SqlRow[]): DictionaryEntity[] {
   return rows.map((row) => DictionaryEntity.fromModel(DictionaryModel.fromMap(row)));
@@ -56,6 +74,58 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
       ? [term(normalized), term(text)]
       : [term(text), term(normalized), term(text)];
     return { sql, args };
+  }
+
+  /**
+   * The search's three per-column matches as one full-text expression (one pass over the index
+   * instead of three merged sets). A row matches it exactly when it matches one of the three.
+   */
+  buildSearchExpression(exactMatch: boolean, text: string): string {
+    const term = exactMatch ? ftsPhrase : ftsPrefix;
+    const written = term(text);
+    const normalized = term(removeDiacriticsAndNormalize(text));
+    const columns = isArabicInput(text)
+      ? ([
+          ['arabic', normalized],
+          ['full_arabic', written],
+        ] as const)
+      : ([
+          ['translation', written],
+          ['arabic', normalized],
+          ['full_arabic', written],
+        ] as const);
+    // A single phrase searched in several columns is one column filter; several phrases must
+    // all stand in the same column, so they keep one filter per column.
+    const onePhrase = exactMatch || splitWhitespace(text).length <= 1;
+    if (normalized === written && onePhrase) {
+      return `{${columns.map(([column]) => column).join(' ')}} : ${written}`;
+    }
+    return columns.map(([column, value]) => `${column} : (${value})`).join(' OR ');
+  }
+
+  /**
+   * The entries `offset` to `offset + limit - 1` of what `searchWords` returns, in its order. A
+   * signal aborted before the statement's turn drops it unrun.
+   */
+  async searchWordsPage(
+    exactMatch: boolean,
+    text: string,
+    offset: number,
+    limit: number,
+    signal?: AbortSignal,
+  ): Promise<DictionaryEntity[]> {
+    const db = await this._service.db;
+    const expression = this.buildSearchExpression(exactMatch, text);
+    const rows = await db.query(PAGE_SELECT, [expression, limit, offset], { signal });
+    return rows.length === 0 ? [] : toEntities(rows);
+  }
+
+  /** How many entries `searchWords` returns. */
+  async countSearchWords(exactMatch: boolean, text: string, signal?: AbortSignal): Promise<number> {
+    const db = await this._service.db;
+    const expression = this.buildSearchExpression(exactMatch, text);
+    const rows = await db.query(COUNT_SELECT, [expression], { signal });
+    return requiredInteger(rows[0], 'n');
   }
 
   async searchWords(exactMatch: boolean, text: string): Promise<DictionaryEntity[]> {

@@ -13,6 +13,22 @@ export class DefaultDictionaryState extends ObservableState {
     return this._useCase.fetchSearchWords(exactMatch, text);
   }
 
+  /** A slice of the results of `searchWords`, in its order. */
+  searchWordsPage(
+    exactMatch: boolean,
+    text: string,
+    offset: number,
+    limit: number,
+    signal?: AbortSignal,
+  ): Promise<DictionaryEntity[]> {
+    return this._useCase.fetchSearchWordsPage(exactMatch, text, offset, limit, signal);
+  }
+
+  /** How many results `searchWords` gives. */
+  countSearchWords(exactMatch: boolean, text: string, signal?: AbortSignal): Promise<number> {
+    return this._useCase.fetchSearchWordsCount(exactMatch, text, signal);
+  }
+
   /** The second lookup, for a query `searchWords` found nothing for. */
   suggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions> {
     return this._useCase.fetchSuggestWords(exactMatch, text);

@@ -4,6 +4,8 @@ import type { DefaultDictionaryRepository } from '@/domain/repositories/DefaultD
 import { trimWhitespace } from '@/domain/text/arabicText';
 import { DataError } from './DataError';
 
+const SEARCH_ERROR = 'Get search words data error: ';
+
 /** The use case's clean-up of a search text: yeh unified, lower case, trimmed. */
 export function cleanSearchText(text: string): string {
   return trimWhitespace(text.replaceAll('\u064A', '\u0649').toLowerCase());
@@ -13,8 +15,26 @@ export class DefaultDictionaryUseCase {
   constructor(private readonly _repository: DefaultDictionaryRepository) {}
 
   fetchSearchWords(exactMatch: boolean, text: string): Promise<DictionaryEntity[]> {
-    return DataError.wrap('Get search words data error: ', () =>
+    return DataError.wrap(SEARCH_ERROR, () =>
       this._repository.searchWords(exactMatch, cleanSearchText(text)),
+    );
+  }
+
+  fetchSearchWordsPage(
+    exactMatch: boolean,
+    text: string,
+    offset: number,
+    limit: number,
+    signal?: AbortSignal,
+  ): Promise<DictionaryEntity[]> {
+    return DataError.wrap(SEARCH_ERROR, () =>
+      this._repository.searchWordsPage(exactMatch, cleanSearchText(text), offset, limit, signal),
+    );
+  }
+
+  fetchSearchWordsCount(exactMatch: boolean, text: string, signal?: AbortSignal): Promise<number> {
+    return DataError.wrap(SEARCH_ERROR, () =>
+      this._repository.countSearchWords(exactMatch, cleanSearchText(text), signal),
     );
   }
 

@@ -91,6 +91,27 @@ describe('database client', () => {
     expect(order).toEqual(['tx insert', 'tx commit', 'read 2']);
   });
 
+  it('drops a statement whose signal is aborted while it waits, and runs the others', async () => {
+    const db = await client.open(path.join(dir, 'abort.db'));
+    await db.execute('CREATE TABLE t (v INTEGER)');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const holder = db.transaction(async () => gate);
+    const overtaken = new AbortController();
+    const dropped = db.query('INSERT INTO t VALUES (1) RETURNING v', [], {
+      signal: overtaken.signal,
+    });
+    const kept = db.query('INSERT INTO t VALUES (2) RETURNING v', [], {
+      signal: new AbortController().signal,
+    });
+    overtaken.abort();
+    release();
+    await holder;
+    await expect(dropped).rejects.toMatchObject({ name: 'AbortError' });
+    expect(await kept).toEqual([{ v: 2 }]);
+    expect(await db.query('SELECT v FROM t')).toEqual([{ v: 2 }]);
+  });
+
   it('rejects a file that is not a database', async () => {
     const file = path.join(dir, 'junk.db');
     fs.writeFileSync(file, 'this is not a database at all, just text that goes on and on');

@@ -20,8 +20,20 @@ export class SqlConnection implements SqlExecutor {
     return this._closed;
   }
 
-  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this._enqueue(() => this._run(sql, params, 'query')).then((r) => r.rows);
+  /**
+   * With a `signal`, a statement still waiting for its turn when the signal is aborted is never
+   * run: its promise rejects with the signal's reason. One already running completes.
+   */
+  query(
+    sql: string,
+    params: readonly SqlValue[] = [],
+    options: { signal?: AbortSignal } = {},
+  ): Promise<SqlRow[]> {
+    const { signal } = options;
+    return this._enqueue(() => {
+      if (signal?.aborted) return Promise.reject(abortReason(signal));
+      return this._run(sql, params, 'query');
+    }).then((r) => r.rows);
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
@@ -98,4 +110,10 @@ export class SqlConnection implements SqlExecutor {
     this._tail = result.catch(() => undefined);
     return result;
   }
+}
+
+function abortReason(signal: AbortSignal): Error {
+  return signal.reason instanceof Error
+    ? signal.reason
+    : new DOMException('The statement was dropped before it ran', 'AbortError');
 }

@@ -65,7 +65,13 @@ async function init(): Promise<void> {
   });
   const activePool = pool;
   host = new WasmDatabaseHost(sqlite3, {
-    openDatabase: (_s, path) => new activePool.OpfsSAHPoolDb(path),
+    openDatabase: (_s, path) => {
+      const db = new activePool.OpfsSAHPoolDb(path);
+      // This worker is the only user of the files (it holds the storage lock), so a connection
+      // keeps its file lock instead of taking and dropping it around every statement.
+      db.exec('PRAGMA locking_mode = EXCLUSIVE');
+      return db;
+    },
     afterWrite: () => {},
   });
   const root = await navigator.storage.getDirectory();

@@ -11,7 +11,7 @@ import { DataText } from '@/presentation/uiModules/android/widgets/DataText';
 import { ErrorDataText } from '@/presentation/uiModules/android/widgets/ErrorDataText';
 import { HidingTitleBar } from '@/presentation/uiModules/android/widgets/HidingTitleBar';
 import { CollectionItem } from './items/CollectionItem';
-import { NO_COLLECTIONS_MESSAGE } from './SearchCollectionFuture';
+import { NO_COLLECTIONS_MESSAGE } from '@/presentation/uiModules/android/widgets/FoundCollections';
 import { SearchCollectionDelegate } from './SearchCollectionDelegate';
 import { AddCollectionFab } from './widget/AddCollectionFab';
 import { useCollectionOptions } from './widget/useCollectionOptions';

@@ -5,7 +5,7 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import { useTheme } from '@mui/material/styles';
 import type { PlainRouteName } from '@/core/routes/RouteArguments';
 import { useNavigator } from '@/core/routes/useNavigator';
-import { STANDARD_GREY, withAlpha } from '@/core/styles/MaterialThemes';
+import { withAlpha } from '@/core/styles/MaterialThemes';
 import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
 
 export interface MainCardItemProps {
@@ -47,7 +47,8 @@ export function MainCardItem({ route, icon: Icon, label, accent }: MainCardItemP
           component="span"
           sx={{
             maxWidth: '100%',
-            color: STANDARD_GREY,
+            // A grey that reads as text in both themes, not as a disabled control.
+            color: scheme.onSurfaceVariant,
             fontFamily: FontFamilies.sfPro,
             fontSize: 16,
             whiteSpace: 'nowrap',

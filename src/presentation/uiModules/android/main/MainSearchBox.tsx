@@ -15,6 +15,8 @@ export function MainSearchBox() {
   return (
     <ButtonBase
       aria-label="Поиск слов"
+      // The placeholder's faint secondary colour is the design's own.
+      data-fixed-colour
       onClick={() => navigator.push(RouteNames.searchWordPage)}
       sx={{
         width: '100%',

@@ -1,7 +1,8 @@
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { WordEntryItem, type WordEntryItemLook } from './WordEntryItem';
 
-const LOOK: WordEntryItemLook = {
+/** The look of the full entry on a detail screen. */
+export const DETAIL_ENTRY_LOOK: WordEntryItemLook = {
   headwordSize: 50,
   detailsSize: 20,
   rootSize: 30,
@@ -13,5 +14,5 @@ const LOOK: WordEntryItemLook = {
 
 /** The full entry at the top of the word detail screen. */
 export function DetailWordItem({ entry }: { entry: DictionaryEntity }) {
-  return <WordEntryItem entry={entry} look={LOOK} />;
+  return <WordEntryItem entry={entry} look={DETAIL_ENTRY_LOOK} />;
 }

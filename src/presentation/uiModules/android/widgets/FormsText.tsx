@@ -10,6 +10,8 @@ export function FormsText({ note }: { note: string }) {
     <Box
       component="p"
       dir="ltr"
+      // Notes stand in the palette's standard grey, a colour of the design.
+      data-fixed-colour
       sx={{ m: 0, color: STANDARD_GREY, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
     >
       {labels.map((label) => (

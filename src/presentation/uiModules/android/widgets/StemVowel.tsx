@@ -37,6 +37,7 @@ export function StemVowel({ vowel, style }: { vowel: string; style: object }) {
         dir="auto"
         role="img"
         aria-label={label}
+        data-fixed-colour
         tabIndex={0}
         onClick={(event) => {
           event.stopPropagation();

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { withAlpha } from '@/core/styles/MaterialThemes';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { FavoriteWordButton } from './FavoriteWordButton';
@@ -40,10 +41,24 @@ export interface WordEntryItemProps {
   position?: number;
   /** What tapping the item does; absent when tapping does nothing. */
   onOpen?: () => void;
+  /** Shown in place of the entry's translation (a favourite word shows its chosen variant). */
+  translation?: ReactNode;
+  /** The bookmark and share buttons under the root; a favourite word has its own row instead. */
+  entryActions?: boolean;
+  /** A row below both columns. */
+  footer?: ReactNode;
 }
 
 /** The layout the three entry items share: headword, notes and translation; details and actions. */
-export function WordEntryItem({ entry, look, position, onOpen }: WordEntryItemProps) {
+export function WordEntryItem({
+  entry,
+  look,
+  position,
+  onOpen,
+  translation,
+  entryActions = true,
+  footer,
+}: WordEntryItemProps) {
   const { scheme } = useTheme();
   const tint = withAlpha(scheme.primary, position === undefined || position % 2 === 1 ? 10 : 25);
   const details = { fontSize: look.detailsSize, lineHeight: 1.2 };
@@ -54,9 +69,6 @@ export function WordEntryItem({ entry, look, position, onOpen }: WordEntryItemPr
         position: 'relative',
         borderRadius: '9px',
         bgcolor: tint,
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: '8px',
         p: '12px',
       }}
     >
@@ -67,117 +79,125 @@ export function WordEntryItem({ entry, look, position, onOpen }: WordEntryItemPr
           sx={{ position: 'absolute', inset: 0, borderRadius: '9px' }}
         />
       )}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          dir="ltr"
-          data-headword-row
-          sx={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            alignItems: 'center',
-            columnGap: '8px',
-            rowGap: '4px',
-            pb: '4px',
-          }}
-        >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box
-            component="span"
-            dir="rtl"
-            lang="ar"
-            // The face's line of normal height holds its deepest vowel marks (fonts.css), so
-            // they never reach the translation below.
+            dir="ltr"
+            data-headword-row
             sx={{
-              display: 'inline-block',
-              fontFamily: FontFamilies.uthmanic,
-              fontSize: look.headwordSize,
-              lineHeight: 'normal',
-              color: 'text.primary',
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              columnGap: '8px',
+              rowGap: '4px',
+              pb: '4px',
             }}
           >
-            {entry.arabicWord}
-          </Box>
-          {entry.forms != null && <FormsText note={entry.forms} />}
-          {entry.additional != null && <FormsText note={entry.additional} />}
-        </Box>
-        {look.fullTranslation ? (
-          <TranslationText text={entry.translation} />
-        ) : (
-          <ShortTranslationText text={entry.translation} />
-        )}
-      </Box>
-      <Box
-        sx={{
-          flexShrink: 0,
-          maxWidth: '40%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <Box
-          sx={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            justifyContent: 'center',
-            alignItems: 'baseline',
-            gap: '4px',
-          }}
-        >
-          {entry.homonymNr != null && (
-            <Box component="span" sx={{ ...details, color: 'text.primary' }}>
-              {entry.homonymNr}
-            </Box>
-          )}
-          {entry.vocalization != null && <StemVowel vowel={entry.vocalization} style={details} />}
-          {entry.form != null && (
             <Box
               component="span"
+              dir="rtl"
+              lang="ar"
+              // The face's line of normal height holds its deepest vowel marks (fonts.css), so
+              // they never reach the translation below.
               sx={{
-                ...details,
-                fontFamily: FontFamilies.heuristica,
-                fontWeight: 700,
-                letterSpacing: '0.5px',
+                display: 'inline-block',
+                fontFamily: FontFamilies.uthmanic,
+                fontSize: look.headwordSize,
+                lineHeight: 'normal',
+                color: 'text.primary',
               }}
             >
-              {entry.form}
+              {entry.arabicWord}
             </Box>
-          )}
-        </Box>
-        {entry.root !== '' && (
-          <Box
-            component="span"
-            dir="rtl"
-            lang="ar"
-            sx={{
-              mt: `${look.rootGap + 4}px`,
-              fontFamily: FontFamilies.uthmanic,
-              fontSize: look.rootSize,
-              lineHeight: 'normal',
-              color: scheme.error,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {entry.root}
+            {entry.forms != null && <FormsText note={entry.forms} />}
+            {entry.additional != null && <FormsText note={entry.additional} />}
           </Box>
-        )}
+          <Box data-testid="entry-translation">
+            {translation ??
+              (look.fullTranslation ? (
+                <TranslationText text={entry.translation} />
+              ) : (
+                <ShortTranslationText text={entry.translation} />
+              ))}
+          </Box>
+        </Box>
         <Box
           sx={{
-            mt: '8px',
-            position: 'relative',
-            zIndex: 1,
+            flexShrink: 0,
+            maxWidth: '40%',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
           }}
         >
-          <FavoriteWordButton
-            wordNumber={entry.wordNumber}
-            iconSize={look.iconSize}
-            replaceWithFavorite={look.replaceWithFavorite}
-          />
-          <ShareWordButton text={entry.wordContent} iconSize={look.iconSize} />
+          <Box
+            sx={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'center',
+              alignItems: 'baseline',
+              gap: '4px',
+            }}
+          >
+            {entry.homonymNr != null && (
+              <Box component="span" sx={{ ...details, color: 'text.primary' }}>
+                {entry.homonymNr}
+              </Box>
+            )}
+            {entry.vocalization != null && <StemVowel vowel={entry.vocalization} style={details} />}
+            {entry.form != null && (
+              <Box
+                component="span"
+                sx={{
+                  ...details,
+                  fontFamily: FontFamilies.heuristica,
+                  fontWeight: 700,
+                  letterSpacing: '0.5px',
+                }}
+              >
+                {entry.form}
+              </Box>
+            )}
+          </Box>
+          {entry.root !== '' && (
+            <Box
+              component="span"
+              dir="rtl"
+              lang="ar"
+              sx={{
+                mt: `${look.rootGap + 4}px`,
+                fontFamily: FontFamilies.uthmanic,
+                fontSize: look.rootSize,
+                lineHeight: 'normal',
+                color: scheme.error,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {entry.root}
+            </Box>
+          )}
+          {entryActions && (
+            <Box
+              sx={{
+                mt: '8px',
+                position: 'relative',
+                zIndex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+              }}
+            >
+              <FavoriteWordButton
+                wordNumber={entry.wordNumber}
+                iconSize={look.iconSize}
+                replaceWithFavorite={look.replaceWithFavorite}
+              />
+              <ShareWordButton text={entry.wordContent} iconSize={look.iconSize} />
+            </Box>
+          )}
         </Box>
       </Box>
+      {footer && <Box sx={{ position: 'relative', zIndex: 1 }}>{footer}</Box>}
     </Box>
   );
 }

@@ -7,7 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { useTheme } from '@mui/material/styles';
 import { useId, useRef, useState, type FormEvent } from 'react';
 import { CollectionPalette } from '@/core/styles/CollectionPalette';
@@ -65,42 +65,39 @@ function CollectionNameForm({
       <DialogContent
         sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, pt: '8px !important' }}
       >
-        <TextField
+        {/* The outlined field alone: a TextField would bring the select and menu machinery too. */}
+        <OutlinedInput
           inputRef={input}
           autoFocus
           fullWidth
           placeholder="Название"
           value={name}
           onChange={(event) => setName(event.target.value)}
-          slotProps={{
-            htmlInput: {
-              'aria-label': 'Название',
-              autoCapitalize: 'sentences',
-              autoComplete: 'off',
-              enterKeyHint: 'done',
-              dir: 'auto',
-              style: { textAlign: 'center', fontSize: 18 },
-            },
-            input: {
-              // As wide as the clear button, so the text stays in the middle of the field.
-              startAdornment: <Box aria-hidden sx={{ width: 40, flexShrink: 0 }} />,
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label="Очистить"
-                    edge="end"
-                    onClick={() => {
-                      setName('');
-                      input.current?.focus();
-                    }}
-                    sx={{ width: 48, height: 48 }}
-                  >
-                    <Clear />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
+          inputProps={{
+            'aria-label': 'Название',
+            autoCapitalize: 'sentences',
+            autoComplete: 'off',
+            enterKeyHint: 'done',
+            dir: 'auto',
+            style: { textAlign: 'center', fontSize: 18 },
           }}
+          // As wide as the clear button, so the text stays in the middle of the field.
+          startAdornment={<Box aria-hidden sx={{ width: 40, flexShrink: 0 }} />}
+          endAdornment={
+            <InputAdornment position="end">
+              <IconButton
+                aria-label="Очистить"
+                edge="end"
+                onClick={() => {
+                  setName('');
+                  input.current?.focus();
+                }}
+                sx={{ width: 48, height: 48 }}
+              >
+                <Clear />
+              </IconButton>
+            </InputAdornment>
+          }
         />
         <Box
           role="radiogroup"

@@ -16,24 +16,37 @@ export interface CollectionRowProps {
   collection: CollectionEntity;
   /** Position in its list from 0, for the alternating tint. */
   index: number;
-  onLongPress(collection: CollectionEntity): void;
+  /** What a tap does; opening the collection when absent. */
+  onTap?(collection: CollectionEntity): void;
+  /** What a long press does; nothing when absent. */
+  onLongPress?(collection: CollectionEntity): void;
+  /** The number of words at the end of the row. */
+  showCount?: boolean;
 }
 
 /**
  * A collection in a list: folder in its colour, title on one line, number of words. Tapping opens
- * the collection; a long press asks for its options.
+ * the collection (or makes the choice of a chooser); a long press asks for its options.
  */
-export function CollectionRow({ collection, index, onLongPress }: CollectionRowProps) {
+export function CollectionRow({
+  collection,
+  index,
+  onTap,
+  onLongPress,
+  showCount = true,
+}: CollectionRowProps) {
   const { scheme } = useTheme();
   const navigator = useNavigator();
-  const longPress = useLongPress(() => onLongPress(collection));
+  const longPress = useLongPress(() => onLongPress?.(collection));
+  const tap = () => {
+    if (onTap) onTap(collection);
+    else navigator.push(RouteNames.collectionDetailPage, new CollectionArgs(collection));
+  };
   return (
     <ButtonBase
       data-collection-id={collection.id}
-      onClick={() =>
-        navigator.push(RouteNames.collectionDetailPage, new CollectionArgs(collection))
-      }
-      {...longPress}
+      onClick={tap}
+      {...(onLongPress ? longPress : {})}
       sx={{
         width: '100%',
         minHeight: 56,
@@ -72,7 +85,7 @@ export function CollectionRow({ collection, index, onLongPress }: CollectionRowP
       >
         {collection.title}
       </Box>
-      <CollectionWordCount id={collection.id} fontSize={18} />
+      {showCount && <CollectionWordCount id={collection.id} fontSize={18} />}
     </ButtonBase>
   );
 }

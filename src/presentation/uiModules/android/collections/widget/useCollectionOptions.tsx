@@ -1,6 +1,10 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
-import { CollectionOptions } from './CollectionOptions';
+
+// Loaded at the first long press: the sheet and its dialogs are not needed to start.
+const CollectionOptions = lazy(() =>
+  import('./CollectionOptions').then((m) => ({ default: m.CollectionOptions })),
+);
 
 export interface CollectionOptionsHost {
   /** Opens the options sheet for this collection. */
@@ -21,12 +25,14 @@ export function useCollectionOptions(): CollectionOptionsHost {
     setOpen(true);
   }, []);
   const element = target && (
-    <CollectionOptions
-      key={target.id}
-      collection={target}
-      open={open}
-      onClose={() => setOpen(false)}
-    />
+    <Suspense fallback={null}>
+      <CollectionOptions
+        key={target.id}
+        collection={target}
+        open={open}
+        onClose={() => setOpen(false)}
+      />
+    </Suspense>
   );
   return { show, element };
 }

@@ -1,24 +1,55 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
-import { STANDARD_GREY } from '@/core/styles/MaterialThemes';
-import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
+import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { withAlpha } from '@/core/styles/MaterialThemes';
+import { describeFailure } from '@/domain/usecases/DataError';
 import { MainWordItem } from '@/presentation/uiModules/android/search/items/MainWordItem';
 import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
+import type { SearchResultPages } from './SearchResultPages';
 
-/** The matches of one search: their number, then the entries, built only as they scroll into view. */
-export function SearchResultsList({ entries }: { entries: readonly DictionaryEntity[] }) {
+const ESTIMATED_ROW_HEIGHT = 160;
+
+// A row is drawn again only when its entry or position changes, not at every keystroke or
+// whenever the list is marked as updating.
+const ResultRow = memo(MainWordItem);
+
+export interface SearchResultsListProps {
+  results: SearchResultPages;
+  /** A newer search is running; these results stay until it answers. */
+  updating: boolean;
+}
+
+/**
+ * The matches of a search: their number, then the entries, built only as they scroll into view
+ * and read from the database page by page. The list stays in place from one query to the next;
+ * new results only replace the rows and scroll back to the top.
+ */
+export function SearchResultsList({ results, updating }: SearchResultsListProps) {
   const { scheme } = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
+  useSyncExternalStore(
+    results.subscribe,
+    () => results.version,
+    () => results.version,
+  );
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read during render only
   const virtualizer = useVirtualizer({
-    count: entries.length,
+    count: results.count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 160,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
     overscan: 3,
-    getItemKey: (index) => entries[index].wordNumber,
+    getItemKey: (index) => results.entryAt(index)?.wordNumber ?? `row-${index}`,
   });
+  const items = virtualizer.getVirtualItems();
+  const first = items[0]?.index ?? 0;
+  const last = items[items.length - 1]?.index ?? 0;
+
+  useLayoutEffect(() => {
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [results]);
+  useEffect(() => results.load(first, last), [results, first, last]);
+
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box
@@ -33,28 +64,63 @@ export function SearchResultsList({ entries }: { entries: readonly DictionaryEnt
           textOverflow: 'ellipsis',
         }}
       >
-        <span style={{ color: STANDARD_GREY }}>Найдено совпадений: </span>
-        <span style={{ color: scheme.primary }}>{entries.length}</span>
+        <span style={{ color: scheme.onSurfaceVariant }}>Найдено совпадений: </span>
+        <span style={{ color: scheme.primary }}>{results.count}</span>
       </Box>
       <Box
         ref={scrollRef}
         role="list"
         aria-label="Результаты поиска"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        aria-busy={updating}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          // Dimmed only when the next results take long enough to be noticed.
+          transition: updating ? 'opacity 150ms linear 120ms' : 'none',
+          opacity: updating ? 0.6 : 1,
+        }}
       >
         <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <Box
-              key={item.key}
-              role="listitem"
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', px: 1, py: 0.5 }}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <MainWordItem entry={entries[item.index]} position={item.index} />
-            </Box>
-          ))}
+          {items.map((item) => {
+            const entry = results.entryAt(item.index);
+            const failure = entry ? undefined : results.failureAt(item.index);
+            return (
+              <div
+                key={item.key}
+                role="listitem"
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  padding: '4px 8px',
+                  boxSizing: 'border-box',
+                  transform: `translateY(${item.start}px)`,
+                }}
+              >
+                {entry ? (
+                  <ResultRow entry={entry} position={item.index} />
+                ) : (
+                  <Box
+                    role={failure === undefined ? undefined : 'alert'}
+                    sx={{
+                      height: ESTIMATED_ROW_HEIGHT - 8,
+                      borderRadius: '9px',
+                      bgcolor: withAlpha(scheme.primary, item.index % 2 === 1 ? 10 : 25),
+                      p: 2,
+                      overflowWrap: 'anywhere',
+                    }}
+                  >
+                    {failure === undefined ? null : describeFailure(failure)}
+                  </Box>
+                )}
+              </div>
+            );
+          })}
         </Box>
       </Box>
     </Box>

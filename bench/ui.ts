@@ -1,0 +1,303 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { spawnSync } from 'node:child_process';
+import { preview, type PreviewServer } from 'vite';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext } from '../e2e/browser';
+import { readSource, sourceFiles, type SourceArticle } from '../tools/dictionarySource';
+import { numberInOrder } from '../tools/articleNumbers';
+import { scaleArticles } from './scaleArticles';
+
+// What the user feels, measured on the production build in Chromium at the phone viewport, with
+// the CPU slowed 4× through the DevTools protocol: keystroke to results painted on the 50,000-entry
+// scale copy, how long the results area stays blank while typing, repeat and cold first start to
+// a usable search box, and the size of the JavaScript the page loads at start. Prints figures only.
+//   npm run bench:ui                     (ROUNDS=3 by default)
+//   BENCH_APP_DIR=/path/to/checkout npm run bench:ui   (measures another checkout's app)
+
+const ROUNDS = Number(process.env.ROUNDS ?? 3);
+const CPU_SLOWDOWN = 4;
+const SCALE_ENTRIES = 50_000;
+const appDir = path.resolve(process.env.BENCH_APP_DIR ?? process.cwd());
+const outDir = path.resolve('dist-bench-ui');
+const WORDS = ['книга', 'писать', 'работать', 'университет', 'дом', 'كتاب', 'مكتبة', 'استقبال'];
+const BLANK_WORD = 'большой';
+
+function run(command: string, args: string[], cwd: string): void {
+  const result = spawnSync(command, args, { stdio: 'inherit', cwd });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+function quantile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+function summary(label: string, samples: number[]): string {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const f = (n: number) => n.toFixed(0).padStart(5);
+  return `${label.padEnd(52)} n=${String(sorted.length).padStart(3)}  median ${f(quantile(sorted, 0.5))} ms  p95 ${f(quantile(sorted, 0.95))} ms  max ${f(sorted[sorted.length - 1])} ms`;
+}
+
+/** The given scripts of the build, gzip-compressed, and every other page script of it. */
+function scriptSizes(dist: string, loaded: string[]): { gzip: number; lazy: number } {
+  const gz = (file: string) =>
+    zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length;
+  const all = fs
+    .readdirSync(path.join(dist, 'assets'))
+    .filter((f) => f.endsWith('.js') && !/storageWorker|sqlite3/.test(f))
+    .map((f) => `assets/${f}`);
+  const atStart = all.filter((f) => loaded.some((p) => p.endsWith(f)));
+  const lazy = all.filter((f) => !atStart.includes(f));
+  return {
+    gzip: atStart.reduce((n, f) => n + gz(f), 0),
+    lazy: lazy.reduce((n, f) => n + gz(f), 0),
+  };
+}
+
+/** A fresh phone profile whose pages understand the helper names the benchmark's bundler adds. */
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  return context;
+}
+
+async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+// Installed before the page's own scripts: notes when the home screen's search box first shows.
+const WATCH_SEARCH_BOX = () => {
+  const seen = () => {
+    const box = document.querySelector('[aria-label="Поиск слов"]');
+    if (box && !(window as unknown as { __usableAt?: number }).__usableAt) {
+      (window as unknown as { __usableAt?: number }).__usableAt = performance.now();
+      return true;
+    }
+    return false;
+  };
+  new MutationObserver((_, observer) => {
+    if (seen()) observer.disconnect();
+  }).observe(document, { subtree: true, childList: true });
+};
+
+async function usableAt(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { __usableAt?: number }).__usableAt !== undefined,
+    undefined,
+    { timeout: 120000 },
+  );
+  return page.evaluate(() => (window as unknown as { __usableAt: number }).__usableAt);
+}
+
+/** Script paths the page had fetched by the time the search box showed, on a first start. */
+let loadedAtStart: string[] = [];
+
+async function measureStarts(browser: Browser, url: string, slow: boolean) {
+  const cold: number[] = [];
+  const repeat: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.addInitScript(WATCH_SEARCH_BOX);
+    if (slow) await slowCpu(context, page);
+    await page.goto(url);
+    cold.push(await usableAt(page));
+    if (round === 0) {
+      loadedAtStart = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.js')),
+      );
+    }
+    // Let the service worker finish installing, so later starts are the installed app's.
+    await page.evaluate(() => navigator.serviceWorker?.ready);
+    await page.waitForTimeout(1500);
+    for (let i = 0; i < 3; i++) {
+      await page.reload();
+      repeat.push(await usableAt(page));
+    }
+    await context.close();
+  }
+  return { cold, repeat };
+}
+
+/** The search screen with prefix matching, the CPU slowed. */
+async function openSearch(
+  browser: Browser,
+  url: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Поиск слов' }).waitFor({ timeout: 120000 });
+  const exact = page.getByRole('switch', { name: 'Точное совпадение' });
+  if (await exact.isChecked()) await exact.click();
+  await page.getByRole('button', { name: 'Поиск слов' }).click();
+  await page.getByRole('textbox', { name: 'Поиск слов' }).waitFor();
+  await slowCpu(context, page);
+  return { context, page };
+}
+
+/**
+ * Types one key and waits until its results are painted: the area no longer busy, the count
+ * line or the nothing-found message shown, then the frame after it.
+ */
+async function keystrokeToPaint(page: Page, key: string): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __keyAt?: number };
+    w.__keyAt = undefined;
+    // Letters beyond a US keyboard arrive as text input only, without key events.
+    document.addEventListener('input', () => (w.__keyAt = performance.now()), {
+      once: true,
+      capture: true,
+    });
+  });
+  await page.keyboard.type(key);
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const w = window as unknown as { __keyAt: number };
+        const check = () => {
+          const top = document.querySelector('[data-top="true"]') ?? document;
+          const busy = top.querySelector('[aria-busy="true"]');
+          const shown =
+            top.querySelector('[data-testid="match-count"]') ??
+            Array.from(top.querySelectorAll('div')).find(
+              (d) => d.textContent === 'По вашему запросу ничего не найдено',
+            );
+          if (!busy && shown) requestAnimationFrame(() => resolve(performance.now() - w.__keyAt));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+async function measureTyping(browser: Browser, url: string): Promise<number[]> {
+  const { context, page } = await openSearch(browser, url);
+  const field = page.getByRole('textbox', { name: 'Поиск слов' });
+  const samples: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const word of WORDS) {
+      await field.fill('');
+      await page.waitForTimeout(100);
+      for (const key of [...word].slice(0, 8)) samples.push(await keystrokeToPaint(page, key));
+    }
+  }
+  await context.close();
+  return samples;
+}
+
+/** Time during typing (a key every 120 ms) when the area below the field shows nothing at all. */
+async function measureBlank(browser: Browser, url: string): Promise<number[]> {
+  const { context, page } = await openSearch(browser, url);
+  const field = page.getByRole('textbox', { name: 'Поиск слов' });
+  const samples: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    await field.fill('');
+    await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      const w = window as unknown as { __blank: number; __stop: boolean };
+      w.__blank = 0;
+      w.__stop = false;
+      let last = performance.now();
+      const frame = () => {
+        const now = performance.now();
+        const top = document.querySelector('[data-top="true"]');
+        const header = top?.querySelector('header');
+        const below = (top?.textContent ?? '').replace(header?.textContent ?? '', '').trim();
+        if (below === '') w.__blank += now - last;
+        last = now;
+        if (!w.__stop) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.keyboard.type(BLANK_WORD, { delay: 120 });
+    await page.waitForTimeout(1500);
+    samples.push(
+      await page.evaluate(() => {
+        const w = window as unknown as { __blank: number; __stop: boolean };
+        w.__stop = true;
+        return w.__blank;
+      }),
+    );
+  }
+  await context.close();
+  return samples;
+}
+
+async function serve(dir: string): Promise<PreviewServer> {
+  return preview({
+    root: appDir,
+    configFile: path.join(appDir, 'vite.config.ts'),
+    build: { outDir: dir },
+    preview: { host: '127.0.0.1', port: 0, open: false },
+    logLevel: 'warn',
+  });
+}
+
+run('npx', ['tsx', 'tools/buildAssets.ts'], appDir);
+run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], appDir);
+
+const real: SourceArticle[] = readSource(
+  sourceFiles(path.join(appDir, 'data/dictionary')),
+).articles;
+const scaleDir = `${outDir}-50k`;
+fs.rmSync(scaleDir, { recursive: true, force: true });
+fs.cpSync(outDir, scaleDir, { recursive: true });
+// The app's own builder, so the copy has the index that app expects.
+const builder = (await import(path.join(appDir, 'tools/buildDatabases.ts'))) as {
+  buildDictionary(articles: SourceArticle[], out: string): Promise<void>;
+};
+const scaleAsset = path.join(scaleDir, 'assets/databases/arabic_dictionary.db');
+await builder.buildDictionary(numberInOrder(scaleArticles(real, SCALE_ENTRIES)), scaleAsset);
+console.log(`App: ${appDir}`);
+const browser = await launchBrowser();
+const servers: PreviewServer[] = [];
+try {
+  const realServer = await serve(outDir);
+  const scaleServer = await serve(scaleDir);
+  servers.push(realServer, scaleServer);
+  const realUrl = realServer.resolvedUrls!.local[0];
+  const scaleUrl = scaleServer.resolvedUrls!.local[0];
+
+  const only = process.env.ONLY;
+  if (only !== 'typing') {
+    await measureStarts(browser, realUrl, false);
+    const sizes = scriptSizes(outDir, loadedAtStart);
+    console.log(
+      `Main-thread JavaScript fetched before the search box shows, gzip: ${(sizes.gzip / 1000).toFixed(1)} kB (${(sizes.gzip / 1024).toFixed(1)} KiB); the rest, loaded on demand: ${(sizes.lazy / 1000).toFixed(1)} kB`,
+    );
+  }
+  console.log(`\nAt ${CPU_SLOWDOWN}× slowed CPU, ${ROUNDS} rounds:`);
+  console.log(
+    summary('  keystroke → results painted, 50k, prefix', await measureTyping(browser, scaleUrl)),
+  );
+  console.log(
+    summary('  keystroke → results painted, real, prefix', await measureTyping(browser, realUrl)),
+  );
+  console.log(
+    summary(
+      `  results area blank while typing «${BLANK_WORD}», 50k`,
+      await measureBlank(browser, scaleUrl),
+    ),
+  );
+  if (only !== 'typing') {
+    const slowReal = await measureStarts(browser, realUrl, true);
+    console.log(summary('  repeat start → usable search box, real', slowReal.repeat));
+    console.log(summary('  cold first start → usable search box, real', slowReal.cold));
+    const slowScale = await measureStarts(browser, scaleUrl, true);
+    console.log(summary('  repeat start → usable search box, 50k', slowScale.repeat));
+    console.log(summary('  cold first start → usable search box, 50k', slowScale.cold));
+    console.log('\nAt full CPU speed:');
+    const fastScale = await measureStarts(browser, scaleUrl, false);
+    console.log(summary('  repeat start → usable search box, 50k', fastScale.repeat));
+    console.log(summary('  cold first start → usable search box, 50k', fastScale.cold));
+  }
+} finally {
+  await browser.close();
+  for (const server of servers) await server.close();
+}
