@@ -226,6 +226,25 @@ describe('flip cards', () => {
     await expect(deck.dots()).resolves.toEqual({ shown: 5, current: [5] });
   });
 
+  it('scrolls a long translation under a vertical finger, leaving the deck where it is', async () => {
+    // Held sideways, the card is too low for the longest translations.
+    await app.page.setViewportSize({ width: 568, height: 320 });
+    const [id] = await app.addCollections([{ title: 'Стороны' }]);
+    await app.addFavoriteTo(id, 4536);
+    await openDeck(id);
+    await deck.switchSide.click();
+    const face = deck.card(0).locator('[data-shown="true"]');
+    await face.waitFor();
+    const hidden = await face.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(hidden).toBeGreaterThan(0);
+    const middle = await TouchInput.middle(face);
+    await withFinger((f) => f.drag(middle, { x: 0, y: -90 }, { steps: 10 }));
+    // Scrolled to its end: the finger went further than the text is hidden.
+    await expect.poll(() => face.evaluate((el) => el.scrollTop)).toBeCloseTo(hidden, 0);
+    await expect(deck.offset()).resolves.toBeCloseTo(0, 5);
+    await expect(deck.card(0).getAttribute('data-flipped')).resolves.toBe('false');
+  });
+
   it('moves on an arrow over 350 ms, slow at first', async () => {
     const id = await collectionOf('Глаголы', 3);
     await openDeck(id);
@@ -270,6 +289,20 @@ describe('flip cards', () => {
     await app.page.goBack();
     await app.waitForRoutes(['/card_mode_page']);
     await app.page.goBack();
+    await app.waitForRoutes([]);
+  });
+
+  it('keeps its progress indicator when the words cannot be read, and leave still works', async () => {
+    const id = await collectionOf('Глаголы', 2);
+    await openFlipChooser();
+    await app.failUserDatabaseReads('disk I/O error');
+    await flipChooser.row(id).click();
+    await app.waitForRoutes(['/card_mode_page', '/cards_mode_detail_page']);
+    await deck.progress.waitFor();
+    await app.page.waitForTimeout(500);
+    await expect(deck.progress.isVisible()).resolves.toBe(true);
+    await expect(deck.screen.getByRole('alert').count()).resolves.toBe(0);
+    await deck.leave.click();
     await app.waitForRoutes([]);
   });
 
