@@ -4,6 +4,7 @@ import { freshAppPerTest } from './freshApp';
 import type { AppPage } from './pages/AppPage';
 import { ConstructorPage } from './pages/ConstructorPage';
 import { MainPage } from './pages/MainPage';
+import { saveThroughScreens } from './pages/SaveWordFlow';
 import { TrainingChooserPage } from './pages/TrainingChooserPage';
 
 const CHOOSER = '/word_constructor_page';
@@ -146,6 +147,29 @@ describe('building a word', () => {
     await constructor.build(headwords[0]);
     await constructor.replay.waitFor();
     await expect(constructor.score()).resolves.toEqual([1, 0]);
+  });
+});
+
+describe('words saved through the saving screens', () => {
+  it('asks for each word by its chosen translation and judges what is built', async () => {
+    await app.addCollections([{ title: 'Книги' }]);
+    await saveThroughScreens(app, 'Книги', [
+      { query: 'книга', headword: 'كِتَابٌ', variant: 1 },
+      { query: 'ручка', headword: 'قَلَمٌ' },
+    ]);
+    await main.card('Конструктор').tap();
+    await chooser.waitLoaded();
+    await expect(chooser.listed()).resolves.toEqual([{ title: 'Книги', count: '2', opens: true }]);
+    await chooser.rows.first().tap();
+    await constructor.waitAtRest(0);
+    await expect(constructor.translation()).resolves.toBe('письмо, послание');
+    await constructor.build('كِتَابٌ');
+    await expect(constructor.score()).resolves.toEqual([1, 0]);
+    await constructor.waitAtRest(1);
+    await expect(constructor.translation()).resolves.toBe('ручка, карандаш\nперо');
+    await constructor.build('قَلَمٌ');
+    await constructor.replay.waitFor();
+    await expect(constructor.score()).resolves.toEqual([2, 0]);
   });
 });
 

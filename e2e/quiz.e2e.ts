@@ -4,6 +4,7 @@ import { freshAppPerTest } from './freshApp';
 import type { AppPage } from './pages/AppPage';
 import { MainPage } from './pages/MainPage';
 import { QuizPage } from './pages/QuizPage';
+import { saveThroughScreens } from './pages/SaveWordFlow';
 import { TrainingChooserPage } from './pages/TrainingChooserPage';
 
 const CHOOSER = '/quiz_page';
@@ -153,6 +154,28 @@ describe('answering', () => {
     expect(counts).toEqual([6, 5, 4]);
     await quiz.replay.waitFor();
     await expect(quiz.score()).resolves.toEqual([3, 0]);
+  });
+});
+
+describe('words saved through the saving screens', () => {
+  it('asks about each saved word with its own entry among the options', async () => {
+    await app.addCollections([{ title: 'Книги' }]);
+    await saveThroughScreens(app, 'Книги', [
+      { query: 'книга', headword: 'كِتَابٌ', variant: 1 },
+      { query: 'ручка', headword: 'قَلَمٌ' },
+    ]);
+    await main.card('Викторина').tap();
+    await chooser.waitLoaded();
+    await chooser.rows.first().tap();
+    await quiz.waitAtRest(0);
+    await quiz.options.first().waitFor();
+    await expect(quiz.headword()).resolves.toBe('كِتَابٌ');
+    const book = await quiz.wordNumber();
+    await expect(quiz.option(book).innerText()).resolves.toBe('книга\nписьмо, послание');
+    await quiz.option(book).tap();
+    await expect(quiz.score()).resolves.toEqual([1, 0]);
+    await quiz.waitAtRest(1);
+    await expect(quiz.headword()).resolves.toBe('قَلَمٌ');
   });
 });
 

@@ -40,6 +40,11 @@ export class ConstructorPage extends GradedTrainingPage {
     return (await this.currentPage.getByTestId('built-word').textContent()) ?? '';
   }
 
+  /** The translation the page in view asks for, as the user reads it. */
+  async translation(): Promise<string> {
+    return this.currentPage.getByTestId('constructor-translation').innerText();
+  }
+
   /** The article number of the word on the page in view. */
   async wordNumber(): Promise<number> {
     return Number(

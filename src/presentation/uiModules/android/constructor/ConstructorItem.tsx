@@ -65,7 +65,9 @@ export function ConstructorItem({ word, state, current }: ConstructorItemProps) 
     >
       {/* Auto margins centre a short page and still let a tall one scroll from its start. */}
       <Box sx={{ my: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <FlipTranslationText text={chosenTranslation(word.translation, word.serializableIndex)} />
+        <Box data-testid="constructor-translation" sx={{ width: '100%' }}>
+          <FlipTranslationText text={chosenTranslation(word.translation, word.serializableIndex)} />
+        </Box>
         <Box
           component="p"
           dir="rtl"
