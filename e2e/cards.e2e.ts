@@ -230,7 +230,7 @@ describe('flip cards', () => {
     // Held sideways, the card is too low for the longest translations.
     await app.page.setViewportSize({ width: 568, height: 320 });
     const [id] = await app.addCollections([{ title: 'Стороны' }]);
-    await app.addFavoriteTo(id, 4536);
+    await app.addFavoriteTo(id, 453600);
     await openDeck(id);
     await deck.switchSide.click();
     const face = deck.card(0).locator('[data-shown="true"]');

@@ -300,9 +300,9 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       { title: 'Одно слово', color: 5 },
       { title: 'Числа и стороны света', color: 1 },
     ]);
-    await app.addFavoriteTo(ids[1], 1);
+    await app.addFavoriteTo(ids[1], articleNumber(1));
     // The longest headword and the longest translations of the dictionary.
-    const words = [4536, 675, 3899, 2573, 4244, 4176];
+    const words = [453600, 67500, 389900, 257300, 424400, 417600];
     for (const n of words) await app.addFavoriteTo(ids[2], n);
 
     await main.card('Карточки').click();
@@ -325,17 +325,17 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
         await deck.next.click();
       await deck.waitAt(await deck.position());
     };
-    await bring(675);
+    await bring(67500);
     await shoot(page, `cards-arabic-${theme}`);
 
-    await bring(4536);
+    await bring(453600);
     await (await deck.current()).click();
     await page.waitForTimeout(600);
     await shoot(page, `cards-translation-${theme}`);
 
     // The side switch: the turned card now shows the Arabic, at its larger back size.
     await deck.switchSide.click();
-    await bring(675);
+    await bring(67500);
     await (await deck.current()).click();
     await page.waitForTimeout(600);
     await shoot(page, `cards-arabic-back-${theme}`);
