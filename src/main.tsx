@@ -3,16 +3,21 @@ import { createRoot, type Root } from 'react-dom/client';
 import '@/core/styles/fonts.css';
 import { MaterialRoutes } from '@/core/routes/MaterialRoutes';
 import { startApplication } from '@/core/startup/startApplication';
+import { pickSharedText } from '@/domain/text/pickSharedText';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { createBrowserPlatform } from '@/platform/createBrowserPlatform';
 import type { Platform } from '@/platform/Platform';
 import type { FaultySqlEngine } from '@/platform/storage/FaultySqlEngine';
 import type { SqlEngine } from '@/platform/storage/SqlEngine';
 import { registerServiceWorker } from '@/platform/serviceWorker/registerServiceWorker';
+import { takeSharedText } from '@/platform/share/takeSharedText';
 import { StorageBusyError } from '@/platform/storage/WorkerStorageClient';
 import { RootMaterialPage } from '@/presentation/uiModules/android/RootMaterialPage';
 import { StartupErrorPage } from '@/presentation/uiModules/android/main/StartupErrorPage';
 
+// Taken before anything else reads the address; a retried start-up still opens it.
+const shared = takeSharedText(window.location, window.history);
+const sharedText = shared && (pickSharedText(shared) || undefined);
 let platform: Platform | undefined;
 // The e2e build puts a fault injector between the databases and the storage worker.
 let sqlFaults: FaultySqlEngine | undefined;
@@ -29,8 +34,10 @@ async function main(root: Root): Promise<void> {
     }
     const app = await startApplication(platform, {
       routes: MaterialRoutes.onGeneratorRoute,
+      recordOf: MaterialRoutes.recordOf,
       history: window.history,
       events: window,
+      location: window.location,
     });
     if (import.meta.env.MODE === 'e2e') {
       const { installTestHooks } = await import('@/testing/installTestHooks');
@@ -38,7 +45,11 @@ async function main(root: Root): Promise<void> {
     }
     root.render(
       <StrictMode>
-        <RootMaterialPage registry={app.registry} navigator={app.navigator} />
+        <RootMaterialPage
+          registry={app.registry}
+          navigator={app.navigator}
+          sharedText={sharedText}
+        />
       </StrictMode>,
     );
   } catch (error) {

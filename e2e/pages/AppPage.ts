@@ -16,6 +16,25 @@ export class AppPage {
     await this.waitUntilStarted();
   }
 
+  /**
+   * Opens the app anew (a new document, as from a bookmark or another app) at a link to one of
+   * its screens, such as "#/word_detail_page?word=375300".
+   */
+  async openLink(hash: string): Promise<void> {
+    await this.page.goto('about:blank');
+    await this.page.goto(`${baseUrl()}${hash}`);
+    await this.waitUntilStarted();
+  }
+
+  /** The screen part of the address, decoded ("#/search_word_page?q=книга"); '' on home. */
+  hash(): Promise<string> {
+    return this.page.evaluate(() => decodeURIComponent(location.hash.replaceAll('+', ' ')));
+  }
+
+  historyLength(): Promise<number> {
+    return this.page.evaluate(() => history.length);
+  }
+
   async waitUntilStarted(): Promise<void> {
     await this.page.waitForFunction(() => window.__leksariy !== undefined, undefined, {
       timeout: 30000,
@@ -120,6 +139,11 @@ export class AppPage {
     return this.page.evaluate(
       () => (window as unknown as { __vibrations: unknown[] }).__vibrations,
     );
+  }
+
+  /** How many entries the dictionary's search finds for a text, as the search screen counts them. */
+  searchCount(text: string): Promise<number> {
+    return this.page.evaluate((t) => window.__leksariy!.searchCount(t), text);
   }
 
   searchHistory(): Promise<string[]> {
