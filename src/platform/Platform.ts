@@ -1,6 +1,7 @@
 import type { AssetLoader } from './assets/AssetLoader';
 import type { FileSaver } from './fileSave/FileSaver';
 import type { FileStore } from './files/FileStore';
+import type { HapticFeedback } from './haptics/HapticFeedback';
 import type { NotificationFacility } from './notifications/NotificationFacility';
 import type { SettingsStore } from './settings/SettingsStore';
 import type { ShareFacility } from './share/ShareFacility';
@@ -27,4 +28,6 @@ export interface Platform {
    * the storage worker and its lock), so that a retry builds a new platform in the same tab.
    */
   shutDown(): Promise<void>;
+  /** The vibration motor, for the answers of the constructor and the quiz. */
+  haptics: HapticFeedback;
 }

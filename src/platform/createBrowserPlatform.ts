@@ -1,5 +1,6 @@
 import { FetchAssetLoader } from './assets/FetchAssetLoader';
 import { BrowserFileSaver } from './fileSave/BrowserFileSaver';
+import { VibrationHapticFeedback } from './haptics/VibrationHapticFeedback';
 import { BrowserNotificationTray } from './notifications/BrowserNotificationTray';
 import { onPageVisible } from './notifications/onPageVisible';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
@@ -46,5 +47,6 @@ export async function createBrowserPlatform(
     keepScreenOn: new ScreenWakeLock(),
     fileSaver: new BrowserFileSaver(),
     shutDown: () => storage.shutDown(),
+    haptics: new VibrationHapticFeedback(),
   };
 }

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { NodeAssetLoader } from './assets/NodeAssetLoader';
 import { DirectoryFileSaver } from './fileSave/DirectoryFileSaver';
 import { NodeFileStore } from './files/NodeFileStore';
+import { RecordingHapticFeedback } from './haptics/RecordingHapticFeedback';
 import { RecordingNotificationTray } from './notifications/RecordingNotificationTray';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
 import type { Platform } from './Platform';
@@ -41,5 +42,6 @@ export async function createNodePlatform(
     // The files the user saved land in a folder beside the device's own.
     fileSaver: new DirectoryFileSaver(path.join(root, 'saved')),
     shutDown: () => settings.closeAll(),
+    haptics: new RecordingHapticFeedback(),
   };
 }

@@ -10,11 +10,15 @@ import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSw
 import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
+import { WordConstructorDetailPage } from '@/presentation/uiModules/android/constructor/WordConstructorDetailPage';
+import { WordConstructorPage } from '@/presentation/uiModules/android/constructor/WordConstructorPage';
 import { AddFavoriteWordPage } from '@/presentation/uiModules/android/favorites/AddFavoriteWordPage';
 import { CollectionDetailPage } from '@/presentation/uiModules/android/favorites/CollectionDetailPage';
 import { FavoriteWordDetailPage } from '@/presentation/uiModules/android/favorites/FavoriteWordDetailPage';
 import { FavoriteWordSelectCollection } from '@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection';
 import { MoveFavoriteWordPage } from '@/presentation/uiModules/android/favorites/MoveFavoriteWordPage';
+import { QuizDetailPage } from '@/presentation/uiModules/android/quiz/QuizDetailPage';
+import { QuizPage } from '@/presentation/uiModules/android/quiz/QuizPage';
 import { RootFamilyPage } from '@/presentation/uiModules/android/roots/RootFamilyPage';
 import { RootFamilySelectCollection } from '@/presentation/uiModules/android/roots/RootFamilySelectCollection';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
@@ -88,6 +92,16 @@ const TABLE = new Map<string, AnyRow>([
   route(RouteNames.cardsSwipeModeDetailPage, {
     record: CollectionArgs,
     screen: (args) => createElement(CardsSwipeModeDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.wordConstructorPage, { screen: () => createElement(WordConstructorPage) }),
+  route(RouteNames.wordConstructorDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(WordConstructorDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.quizPage, { screen: () => createElement(QuizPage) }),
+  route(RouteNames.quizDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(QuizDetailPage, { collection: args.collection }),
   }),
   route(RouteNames.rootFamilyPage, {
     record: RootArgs,

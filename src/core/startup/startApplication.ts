@@ -136,6 +136,7 @@ export async function startApplication(
     () => () => createSearchValuesState(collections),
   );
   registry.register(ScreenFacilities.share, () => platform.share);
+  registry.register(ScreenFacilities.haptics, () => platform.haptics);
   registry.register(ScreenFacilities.notices, () => notices);
   registry.register(
     ScreenFacilities.rescueNotice,
