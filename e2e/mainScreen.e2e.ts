@@ -8,7 +8,6 @@ import { SearchPage } from './pages/SearchPage';
 import { articleNumber } from './articleNumbers';
 
 const EMPTY = 'Создавайте коллекции для нужных вам слов';
-const UNAVAILABLE = 'Раздел пока недоступен';
 
 let app: AppPage;
 let main: MainPage;
@@ -57,23 +56,25 @@ describe('home screen on a fresh installation', () => {
     await expect(app.openRoutes()).resolves.toEqual([]);
   });
 
-  it.each([
-    ['the quiz card', () => main.card('Викторина')],
-    ['the constructor card', () => main.card('Конструктор')],
-    ['the flip-card card', () => main.card('Карточки')],
-  ])('says so when %s leads to a screen still to come, and stays usable', async (_name, target) => {
-    await target().click();
-    await expect(app.snackbar.textContent()).resolves.toBe(UNAVAILABLE);
-    await expect(app.openRoutes()).resolves.toEqual([]);
-    await new SearchPage(app).openFromMain();
-  });
-
   it('opens the settings from the gear, and back returns home', async () => {
     await main.settingsButton.click();
     await app.waitForRoutes(['/app_settings_page']);
     await app.page.goBack();
     await app.waitForRoutes([]);
   });
+  it.each([
+    ['Викторина', '/quiz_page'],
+    ['Конструктор', '/word_constructor_page'],
+    ['Карточки', '/card_mode_page'],
+  ] as const)(
+    'opens the chooser of «%s» from its card, and back returns home',
+    async (card, route) => {
+      await main.card(card).click();
+      await app.waitForRoutes([route]);
+      await app.page.goBack();
+      await app.waitForRoutes([]);
+    },
+  );
 
   it('opens the collections screen from its card, and back returns home', async () => {
     await main.card('Все коллекции').click();

@@ -7,14 +7,19 @@ import { AppPage } from './pages/AppPage';
 import { AddFavoriteWordPage } from './pages/AddFavoriteWordPage';
 import { CollectionChooserPage } from './pages/CollectionChooserPage';
 import { CollectionNameDialog } from './pages/CollectionDialogs';
+import { FlipCardsPage } from './pages/FlipCardsPage';
 import { CollectionDetailPage } from './pages/CollectionDetailPage';
 import { FavoriteWordPage, VariantSheet } from './pages/FavoriteWordPage';
 import { MainPage, SortSheet } from './pages/MainPage';
 import { RootFamilyPage } from './pages/RootFamilyPage';
 import { SearchPage } from './pages/SearchPage';
 import { ReminderPicker, SettingsPage } from './pages/SettingsPage';
+import { SwipeCardsPage } from './pages/SwipeCardsPage';
+import { TrainingChooserPage } from './pages/TrainingChooserPage';
 import { WordDetailPage } from './pages/WordDetailPage';
-import { articleNumber } from './articleNumbers';
+import { articleNumber, articleNumberOf } from './articleNumbers';
+import { ConstructorPage } from './pages/ConstructorPage';
+import { QuizPage } from './pages/QuizPage';
 
 // Refreshes the pictures in docs/screenshots; run on purpose only (SCREENSHOTS=1), against a build
 // with the full dictionary, since its words and long translations are what the pictures show.
@@ -171,6 +176,78 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
     },
   );
 
+  it.each(['light', 'dark'] as const)('of the card modes in the %s theme', async (theme) => {
+    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const page = await context.newPage();
+    const app = new AppPage(page);
+    const main = new MainPage(app);
+    const chooser = new TrainingChooserPage(app, '/card_mode_page');
+    const deck = new FlipCardsPage(app);
+    const stack = new SwipeCardsPage(app);
+    await app.open();
+
+    const ids = await app.addCollections([
+      { title: 'Пустая коллекция', color: 2 },
+      { title: 'Одно слово', color: 5 },
+      { title: 'Числа и стороны света', color: 1 },
+    ]);
+    await app.addFavoriteTo(ids[1], articleNumber(1));
+    // The longest headword and the longest translations of the dictionary.
+    const longest = articleNumberOf('ثَمَانِيَةَ عَشَرَ');
+    const sides = articleNumberOf('جِهَةٌ');
+    const others = ['لَا', 'أَصَابَ', 'نَزَلَ', 'مَيَّزَ'].map(articleNumberOf);
+    const words = [sides, longest, ...others];
+    for (const n of words) await app.addFavoriteTo(ids[2], n);
+
+    await main.card('Карточки').click();
+    await chooser.waitLoaded();
+    await shoot(page, `cards-chooser-${theme}`);
+
+    await chooser.row(ids[2]).click();
+    await deck.indicator.waitFor();
+    const bring = async (wordNumber: number) => {
+      await deck.waitAt(await deck.position());
+      for (let i = 0; i < words.length; i++) {
+        const current = await deck.current();
+        if (Number(await current.getAttribute('data-word-number')) === wordNumber) return;
+        await (i < words.length / 2 ? deck.next : deck.previous).click();
+        await deck.waitAt(await deck.position());
+      }
+      // Not found going forward first: walk the whole deck from its start.
+      while ((await deck.position()) > 0) await deck.previous.click();
+      while (Number(await (await deck.current()).getAttribute('data-word-number')) !== wordNumber)
+        await deck.next.click();
+      await deck.waitAt(await deck.position());
+    };
+    await bring(longest);
+    await shoot(page, `cards-arabic-${theme}`);
+
+    await bring(sides);
+    await (await deck.current()).click();
+    await page.waitForTimeout(600);
+    await shoot(page, `cards-translation-${theme}`);
+
+    // The side switch: the turned card now shows the Arabic, at its larger back size.
+    await deck.switchSide.click();
+    await bring(longest);
+    await (await deck.current()).click();
+    await page.waitForTimeout(600);
+    await shoot(page, `cards-arabic-back-${theme}`);
+
+    await deck.leave.click();
+    await main.card('Карточки').click();
+    await chooser.waitLoaded();
+    await chooser.swipeButton.click();
+    const swipeChooser = new TrainingChooserPage(app, '/card_swipe_mode_page');
+    await swipeChooser.waitLoaded();
+    await swipeChooser.row(ids[2]).click();
+    await stack.topCard.waitFor();
+    await shoot(page, `cards-stack-${theme}`);
+    await stack.switchSide.click();
+    await shoot(page, `cards-stack-translation-${theme}`);
+    await context.close();
+  });
+
   it.each(['light', 'dark'] as const)(
     'of the saved-word screens in the %s theme',
     async (theme) => {
@@ -269,6 +346,58 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await picker.choose('9 часов', '05 минут');
       await shoot(page, `settings-picker-${theme}`);
       await picker.cancelButton.click();
+      await context.close();
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    'of the constructor and the quiz in the %s theme',
+    async (theme) => {
+      const context = await newPhoneContext(browser, { colorScheme: theme });
+      const page = await context.newPage();
+      const app = new AppPage(page);
+      const main = new MainPage(app);
+      await app.open();
+      // Article numbers are permanent: a teacher with shadda and kasra, a book, a pen.
+      const words = [153800, 375300, 367300];
+      const [id] = await app.addCollections([{ title: 'Школа', color: 2 }]);
+      for (const word of words) await app.addFavoriteTo(id, word);
+      const headwords = await Promise.all(words.map(async (w) => (await app.entry(w)).arabicWord));
+
+      const constructor = new ConstructorPage(app);
+      await main.card('Конструктор').tap();
+      const constructorChooser = new TrainingChooserPage(app, '/word_constructor_page');
+      await constructorChooser.waitLoaded();
+      await constructorChooser.row(id).tap();
+      await constructor.waitAtRest(0);
+      await constructor.build(headwords[0].slice(0, 4));
+      await shoot(page, `constructor-${theme}`);
+      await constructor.build(headwords[0].slice(4));
+      for (const [i, headword] of headwords.slice(1).entries()) {
+        await constructor.waitAtRest(i + 1);
+        await constructor.build(i === 0 ? headword[0].repeat(headword.length) : headword);
+      }
+      await constructor.replay.waitFor();
+      await shoot(page, `constructor-finished-${theme}`);
+      await constructor.leave.tap();
+      await app.waitForRoutes([]);
+
+      const quiz = new QuizPage(app);
+      await main.card('Викторина').tap();
+      const quizChooser = new TrainingChooserPage(app, '/quiz_page');
+      await quizChooser.waitLoaded();
+      await quizChooser.row(id).tap();
+      await quiz.waitAtRest(0);
+      await quiz.options.first().waitFor();
+      await (await quiz.wrongOption()).tap();
+      await page.waitForTimeout(600);
+      await shoot(page, `quiz-wrong-${theme}`);
+      for (const [i, word] of words.slice(1).entries()) {
+        await quiz.waitAtRest(i + 1);
+        await quiz.option(word).tap();
+      }
+      await quiz.replay.waitFor();
+      await shoot(page, `quiz-finished-${theme}`);
       await context.close();
     },
   );

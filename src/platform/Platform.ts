@@ -1,6 +1,7 @@
 import type { AssetLoader } from './assets/AssetLoader';
 import type { FileSaver } from './fileSave/FileSaver';
 import type { FileStore } from './files/FileStore';
+import type { HapticFeedback } from './haptics/HapticFeedback';
 import type { NotificationFacility } from './notifications/NotificationFacility';
 import type { StoragePersistence } from './persistence/StoragePersistence';
 import type { SettingsStore } from './settings/SettingsStore';
@@ -28,4 +29,11 @@ export interface Platform {
   urlOpener: UrlOpener;
   /** Whether the device keeps the app's storage when space runs low. */
   storagePersistence: StoragePersistence;
+  /**
+   * Lets go of the storage after a failed start (closing what is open and, in the browser, ending
+   * the storage worker and its lock), so that a retry builds a new platform in the same tab.
+   */
+  shutDown(): Promise<void>;
+  /** The vibration motor, for the answers of the constructor and the quiz. */
+  haptics: HapticFeedback;
 }

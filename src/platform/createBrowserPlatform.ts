@@ -1,5 +1,6 @@
 import { FetchAssetLoader } from './assets/FetchAssetLoader';
 import { BrowserFileSaver } from './fileSave/BrowserFileSaver';
+import { VibrationHapticFeedback } from './haptics/VibrationHapticFeedback';
 import { BrowserNotificationTray } from './notifications/BrowserNotificationTray';
 import { onPageVisible } from './notifications/onPageVisible';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
@@ -25,8 +26,13 @@ export async function createBrowserPlatform(
   wrapEngine: (engine: SqlEngine) => SqlEngine = (engine) => engine,
 ): Promise<Platform> {
   const started = EarlyStorage.take() ?? startStorageWorker();
-  await started.ready;
   const storage = started.client;
+  try {
+    await started.ready;
+  } catch (error) {
+    await storage.shutDown();
+    throw error;
+  }
   return {
     databases: new DatabaseClient(wrapEngine(storage)),
     documents: storage,
@@ -44,5 +50,7 @@ export async function createBrowserPlatform(
     fileSaver: new BrowserFileSaver(),
     urlOpener: new BrowserUrlOpener(),
     storagePersistence: new BrowserStoragePersistence(),
+    shutDown: () => storage.shutDown(),
+    haptics: new VibrationHapticFeedback(),
   };
 }

@@ -5,13 +5,21 @@ import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
+import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
+import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/CardsModeDetailPage';
+import { CardsSwipeModeDetailPage } from '@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage';
+import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
 import { AppSettingsPage } from '@/presentation/uiModules/android/settings/AppSettingsPage';
+import { WordConstructorDetailPage } from '@/presentation/uiModules/android/constructor/WordConstructorDetailPage';
+import { WordConstructorPage } from '@/presentation/uiModules/android/constructor/WordConstructorPage';
 import { AddFavoriteWordPage } from '@/presentation/uiModules/android/favorites/AddFavoriteWordPage';
 import { CollectionDetailPage } from '@/presentation/uiModules/android/favorites/CollectionDetailPage';
 import { FavoriteWordDetailPage } from '@/presentation/uiModules/android/favorites/FavoriteWordDetailPage';
 import { FavoriteWordSelectCollection } from '@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection';
 import { MoveFavoriteWordPage } from '@/presentation/uiModules/android/favorites/MoveFavoriteWordPage';
+import { QuizDetailPage } from '@/presentation/uiModules/android/quiz/QuizDetailPage';
+import { QuizPage } from '@/presentation/uiModules/android/quiz/QuizPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
 import { favoriteWord } from '@/test/favoriteWord';
@@ -27,6 +35,10 @@ describe('route table', () => {
     ['/app_settings_page', AppSettingsPage],
     ['/search_word_page', SearchWordsPage],
     ['/all_collections_page', AllCollectionsPage],
+    ['/card_mode_page', CardModePage],
+    ['/card_swipe_mode_page', CardSwipeModePage],
+    ['/word_constructor_page', WordConstructorPage],
+    ['/quiz_page', QuizPage],
   ])('opens %s with no argument record needed', (name, screen) => {
     const page = open(name).build();
     expect(page.type).toBe(screen);
@@ -64,6 +76,25 @@ describe('route table', () => {
       MoveFavoriteWordPage,
       { wordNumber: 12, collectionId: 4 },
     ],
+    [
+      '/cards_mode_detail_page',
+      new CollectionArgs(collection),
+      CardsModeDetailPage,
+      { collection },
+    ],
+    [
+      '/cards_swipe_mode_detail_page',
+      new CollectionArgs(collection),
+      CardsSwipeModeDetailPage,
+      { collection },
+    ],
+    [
+      '/word_constructor_detail_page',
+      new CollectionArgs(collection),
+      WordConstructorDetailPage,
+      { collection },
+    ],
+    ['/quiz_detail_page', new CollectionArgs(collection), QuizDetailPage, { collection }],
   ])('gives %s the fields of its record', (name, args, screen, props) => {
     const page = open(name, args).build();
     expect(page.type).toBe(screen);
@@ -76,6 +107,10 @@ describe('route table', () => {
     ['/collection_detail_page', new WordArgs(4)],
     ['/favorite_word_selection_collection_page', new WordArgs(12)],
     ['/move_favorite_word_page', { wordNumber: 12, collectionId: 4 }],
+    ['/cards_mode_detail_page', new WordArgs(4)],
+    ['/cards_swipe_mode_detail_page', collection],
+    ['/word_constructor_detail_page', new WordArgs(4)],
+    ['/quiz_detail_page', collection],
   ])('refuses %s with a record of another kind', (name, args) => {
     expect(() => open(name, args)).toThrow(new InvalidRouteError(name));
   });
@@ -113,11 +148,19 @@ describe('route table', () => {
     '/search_word_page',
     '/word_detail_page',
     '/all_collections_page',
+    '/card_mode_page',
+    '/card_swipe_mode_page',
+    '/cards_mode_detail_page',
+    '/cards_swipe_mode_detail_page',
     '/add_favorite_word_page',
     '/favorite_word_selection_collection_page',
     '/collection_detail_page',
     '/word_favorite_detail_page',
     '/move_favorite_word_page',
+    '/word_constructor_page',
+    '/word_constructor_detail_page',
+    '/quiz_page',
+    '/quiz_detail_page',
   ];
   it.each(Object.values(RouteNames).filter((name) => !OPENED.includes(name)))(
     'does not open %s yet',

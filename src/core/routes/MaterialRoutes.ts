@@ -3,15 +3,23 @@ import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { RootArgs } from '@/domain/entities/args/RootArgs';
 import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
+import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
+import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/CardsModeDetailPage';
+import { CardsSwipeModeDetailPage } from '@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage';
+import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
 import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
 import { AppSettingsPage } from '@/presentation/uiModules/android/settings/AppSettingsPage';
+import { WordConstructorDetailPage } from '@/presentation/uiModules/android/constructor/WordConstructorDetailPage';
+import { WordConstructorPage } from '@/presentation/uiModules/android/constructor/WordConstructorPage';
 import { AddFavoriteWordPage } from '@/presentation/uiModules/android/favorites/AddFavoriteWordPage';
 import { CollectionDetailPage } from '@/presentation/uiModules/android/favorites/CollectionDetailPage';
 import { FavoriteWordDetailPage } from '@/presentation/uiModules/android/favorites/FavoriteWordDetailPage';
 import { FavoriteWordSelectCollection } from '@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection';
 import { MoveFavoriteWordPage } from '@/presentation/uiModules/android/favorites/MoveFavoriteWordPage';
+import { QuizDetailPage } from '@/presentation/uiModules/android/quiz/QuizDetailPage';
+import { QuizPage } from '@/presentation/uiModules/android/quiz/QuizPage';
 import { RootFamilyPage } from '@/presentation/uiModules/android/roots/RootFamilyPage';
 import { RootFamilySelectCollection } from '@/presentation/uiModules/android/roots/RootFamilySelectCollection';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
@@ -76,6 +84,26 @@ const TABLE = new Map<string, AnyRow>([
         wordNumber: args.wordNumber,
         collectionId: args.collectionId,
       }),
+  }),
+  route(RouteNames.cardModePage, { screen: () => createElement(CardModePage) }),
+  route(RouteNames.cardSwipeModePage, { screen: () => createElement(CardSwipeModePage) }),
+  route(RouteNames.cardsModeDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(CardsModeDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.cardsSwipeModeDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(CardsSwipeModeDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.wordConstructorPage, { screen: () => createElement(WordConstructorPage) }),
+  route(RouteNames.wordConstructorDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(WordConstructorDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.quizPage, { screen: () => createElement(QuizPage) }),
+  route(RouteNames.quizDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(QuizDetailPage, { collection: args.collection }),
   }),
   route(RouteNames.rootFamilyPage, {
     record: RootArgs,

@@ -15,11 +15,14 @@ import { RecordRouteCodec } from '@/core/routes/RecordRouteCodec';
 import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
 import { UserDataBackupRepository } from '@/data/repositories/UserDataBackupRepository';
 import { CollectionsService } from '@/data/services/CollectionsService';
+import { COLLECTIONS_MIGRATIONS } from '@/data/services/migrations/collectionsMigrations';
+import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { LocalNoticeService } from '@/data/services/notifications/LocalNoticeService';
 import { AppSettingsState } from '@/data/state/AppSettingsState';
 import { BackupState } from '@/data/state/BackupState';
 import { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
+import { RescueNoticeState } from '@/data/state/RescueNoticeState';
 import { createCollectionsState } from '@/data/state/createCollectionsState';
 import { createFavoriteWordsState } from '@/data/state/createFavoriteWordsState';
 import { createSearchValuesState } from '@/data/state/createSearchValuesState';
@@ -113,7 +116,13 @@ export async function startApplication(
   const settings = await platform.settings.open(SETTINGS_BOX_NAME);
 
   // The user database is opened at its first use, not here: the service only holds the platform.
-  const collections = new CollectionsService(platform.databases, platform.assets);
+  const rescues = new UserDatabaseRescues(platform.documents);
+  const collections = new CollectionsService(
+    platform.databases,
+    platform.assets,
+    COLLECTIONS_MIGRATIONS,
+    rescues,
+  );
 
   const registry = new StateRegistry();
   registry.register(
@@ -148,6 +157,7 @@ export async function startApplication(
     () => () => createSearchValuesState(collections),
   );
   registry.register(ScreenFacilities.share, () => platform.share);
+  registry.register(ScreenFacilities.haptics, () => platform.haptics);
   registry.register(ScreenFacilities.notices, () => notices);
   registry.register(ScreenFacilities.urlOpener, () => platform.urlOpener);
   registry.register(ScreenFacilities.storagePersistence, () => persistence);
@@ -163,6 +173,10 @@ export async function startApplication(
         ),
         platform.fileSaver,
       ),
+  );
+  registry.register(
+    ScreenFacilities.rescueNotice,
+    () => new RescueNoticeState(collections, rescues, platform.fileSaver),
   );
 
   const navigator = new Navigator(navigation.routes, navigation.history, navigation.events, {

@@ -4,9 +4,11 @@ import type { BackupState } from '@/data/state/BackupState';
 import type { CollectionsState } from '@/data/state/CollectionsState';
 import type { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import type { FavoriteWordsState } from '@/data/state/FavoriteWordsState';
+import type { RescueNoticeState } from '@/data/state/RescueNoticeState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import type { StoragePersistenceState } from '@/data/state/StoragePersistenceState';
 import type { WordExactMatchState } from '@/data/state/WordExactMatchState';
+import type { HapticFeedback } from '@/platform/haptics/HapticFeedback';
 import type { ShareFacility } from '@/platform/share/ShareFacility';
 import type { UrlOpener } from '@/platform/urlOpener/UrlOpener';
 import { stateKey } from './StateRegistry';
@@ -28,6 +30,8 @@ export const ScreenFacilities = {
   /** Builds a fresh search history state for one opening of the search screen. */
   searchValuesFactory: stateKey<() => SearchValuesState>('SearchValuesStateFactory'),
   share: stateKey<ShareFacility>('ShareFacility'),
+  /** The vibration motor, handed to the quiz's state. */
+  haptics: stateKey<HapticFeedback>('HapticFeedback'),
   /** Schedules and cancels the daily reminder (the settings screen). */
   notices: stateKey<LocalNoticeService>('LocalNoticeService'),
   /** Opens the contact links outside the app. */
@@ -36,4 +40,6 @@ export const ScreenFacilities = {
   storagePersistence: stateKey<StoragePersistenceState>('StoragePersistenceState'),
   /** Backup, restore and the export of a collection. */
   backup: stateKey<BackupState>('BackupState'),
+  /** The message, once, about a user database rebuilt from a damaged one (the home screen). */
+  rescueNotice: stateKey<RescueNoticeState>('RescueNoticeState'),
 };
