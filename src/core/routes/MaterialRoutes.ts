@@ -3,18 +3,49 @@ import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
-import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
-import { AddFavoriteWordPage } from '@/presentation/uiModules/android/favorites/AddFavoriteWordPage';
-import { CollectionDetailPage } from '@/presentation/uiModules/android/favorites/CollectionDetailPage';
-import { FavoriteWordDetailPage } from '@/presentation/uiModules/android/favorites/FavoriteWordDetailPage';
-import { FavoriteWordSelectCollection } from '@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection';
-import { MoveFavoriteWordPage } from '@/presentation/uiModules/android/favorites/MoveFavoriteWordPage';
-import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
-import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
 import { InvalidRouteError } from './InvalidRouteError';
+import { lazyScreen } from './lazyScreen';
 import type { PageRoute, RouteSettings } from './PageRoute';
 import type { RouteArguments } from './RouteArguments';
 import { RouteNames, type RouteName } from './RouteNames';
+
+// Every screen but the home screen is fetched when first opened.
+const AllCollectionsPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/collections/AllCollectionsPage').then(
+    (m) => m.AllCollectionsPage,
+  ),
+);
+const AddFavoriteWordPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/favorites/AddFavoriteWordPage').then(
+    (m) => m.AddFavoriteWordPage,
+  ),
+);
+const CollectionDetailPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/favorites/CollectionDetailPage').then(
+    (m) => m.CollectionDetailPage,
+  ),
+);
+const FavoriteWordDetailPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/favorites/FavoriteWordDetailPage').then(
+    (m) => m.FavoriteWordDetailPage,
+  ),
+);
+const FavoriteWordSelectCollection = lazyScreen(() =>
+  import('@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection').then(
+    (m) => m.FavoriteWordSelectCollection,
+  ),
+);
+const MoveFavoriteWordPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/favorites/MoveFavoriteWordPage').then(
+    (m) => m.MoveFavoriteWordPage,
+  ),
+);
+const SearchWordsPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/search/SearchWordsPage').then((m) => m.SearchWordsPage),
+);
+const WordDetailPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/search/WordDetailPage').then((m) => m.WordDetailPage),
+);
 
 /** One row of the table: a route without a record builds from nothing, one with a record from it. */
 type RouteRow<N extends RouteName> = RouteArguments[N] extends undefined
