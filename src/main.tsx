@@ -4,16 +4,21 @@ import '@/core/styles/fonts.css';
 import { MaterialRoutes } from '@/core/routes/MaterialRoutes';
 import { preloadScreens } from '@/core/routes/lazyScreen';
 import { startApplication } from '@/core/startup/startApplication';
+import { pickSharedText } from '@/domain/text/pickSharedText';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { createBrowserPlatform } from '@/platform/createBrowserPlatform';
 import type { Platform } from '@/platform/Platform';
 import type { FaultySqlEngine } from '@/platform/storage/FaultySqlEngine';
 import type { SqlEngine } from '@/platform/storage/SqlEngine';
 import { registerServiceWorker } from '@/platform/serviceWorker/registerServiceWorker';
+import { takeSharedText } from '@/platform/share/takeSharedText';
 import { StorageBusyError } from '@/platform/storage/WorkerStorageClient';
 import { RootMaterialPage } from '@/presentation/uiModules/android/RootMaterialPage';
 import { StartupErrorPage } from '@/presentation/uiModules/android/main/StartupErrorPage';
 
+// Taken before anything else reads the address; a retried start-up still opens it.
+const shared = takeSharedText(window.location, window.history);
+const sharedText = shared && (pickSharedText(shared) || undefined);
 let platform: Platform | undefined;
 // The e2e build puts a fault injector between the databases and the storage worker.
 let sqlFaults: FaultySqlEngine | undefined;
@@ -39,7 +44,11 @@ async function main(root: Root): Promise<void> {
     }
     root.render(
       <StrictMode>
-        <RootMaterialPage registry={app.registry} navigator={app.navigator} />
+        <RootMaterialPage
+          registry={app.registry}
+          navigator={app.navigator}
+          sharedText={sharedText}
+        />
       </StrictMode>,
     );
   } catch (error) {

@@ -99,6 +99,11 @@ export class AppPage {
     return this.page.evaluate((n) => window.__leksariy!.rootWordCount(n), wordNumber);
   }
 
+  /** How many entries the dictionary's search finds for a text, as the search screen counts them. */
+  searchCount(text: string): Promise<number> {
+    return this.page.evaluate((t) => window.__leksariy!.searchCount(t), text);
+  }
+
   searchHistory(): Promise<string[]> {
     return this.page.evaluate(() => window.__leksariy!.searchHistory());
   }

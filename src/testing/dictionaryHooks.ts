@@ -14,6 +14,8 @@ export interface DictionaryHooks {
   slowSearchesSettled(): Promise<void>;
   /** How many other entries share the root of this one, as the store answers. */
   rootWordCount(wordNumber: number): Promise<number>;
+  /** How many entries a search for the text finds, with the current exact-match flag. */
+  searchCount(text: string): Promise<number>;
 }
 
 export function dictionaryHooks(app: Application): DictionaryHooks {
@@ -62,6 +64,10 @@ export function dictionaryHooks(app: Application): DictionaryHooks {
     },
     async slowSearchesSettled() {
       await Promise.all(held);
+    },
+    searchCount(text) {
+      const exactMatch = app.registry.get(SharedStates.wordExactMatch).exactMatch;
+      return app.registry.get(SharedStates.defaultDictionary).countSearchWords(exactMatch, text);
     },
     async rootWordCount(wordNumber) {
       const dictionary = app.registry.get(SharedStates.defaultDictionary);

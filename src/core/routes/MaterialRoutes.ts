@@ -1,5 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
+import { RootArgs } from '@/domain/entities/args/RootArgs';
+import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
@@ -33,6 +35,14 @@ const FavoriteWordDetailPage = lazyScreen(() =>
 const FavoriteWordSelectCollection = lazyScreen(() =>
   import('@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection').then(
     (m) => m.FavoriteWordSelectCollection,
+  ),
+);
+const RootFamilyPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/roots/RootFamilyPage').then((m) => m.RootFamilyPage),
+);
+const RootFamilySelectCollection = lazyScreen(() =>
+  import('@/presentation/uiModules/android/roots/RootFamilySelectCollection').then(
+    (m) => m.RootFamilySelectCollection,
   ),
 );
 const MoveFavoriteWordPage = lazyScreen(() =>
@@ -101,6 +111,18 @@ const TABLE = new Map<string, AnyRow>([
         wordNumber: args.wordNumber,
         collectionId: args.collectionId,
       }),
+  }),
+  route(RouteNames.rootFamilyPage, {
+    record: RootArgs,
+    screen: (args) => createElement(RootFamilyPage, { root: args.root }),
+  }),
+  route(RouteNames.rootFamilySelectionCollectionPage, {
+    record: RootArgs,
+    screen: (args) => createElement(RootFamilySelectCollection, { root: args.root }),
+  }),
+  route(RouteNames.searchTextPage, {
+    record: SearchTextArgs,
+    screen: (args) => createElement(SearchWordsPage, { initialQuery: args.text }),
   }),
 ]);
 

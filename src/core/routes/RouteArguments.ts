@@ -1,4 +1,6 @@
 import type { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
+import type { RootArgs } from '@/domain/entities/args/RootArgs';
+import type { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import type { WordArgs } from '@/domain/entities/args/WordArgs';
 import type { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
 import type { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
@@ -26,6 +28,9 @@ export interface RouteArguments {
   [RouteNames.wordConstructorDetailPage]: CollectionArgs;
   [RouteNames.quizPage]: undefined;
   [RouteNames.quizDetailPage]: CollectionArgs;
+  [RouteNames.rootFamilyPage]: RootArgs;
+  [RouteNames.rootFamilySelectionCollectionPage]: RootArgs;
+  [RouteNames.searchTextPage]: SearchTextArgs;
 }
 
 /** What follows the name in `push(name, …)`: nothing, or the route's one record. */

@@ -17,6 +17,9 @@ export const RouteNames = {
   wordConstructorDetailPage: '/word_constructor_detail_page',
   quizPage: '/quiz_page',
   quizDetailPage: '/quiz_detail_page',
+  rootFamilyPage: '/root_family_page',
+  rootFamilySelectionCollectionPage: '/root_family_selection_collection_page',
+  searchTextPage: '/search_text_page',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -15,10 +15,20 @@ import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 import { useScreenState } from '@/presentation/hooks/useScreenState';
 import { SearchWordList } from './lists/SearchWordList';
 
-/** The search screen: a field in the header and, below it, history, results or a message. */
-export function SearchWordsPage() {
+/**
+ * The search screen: a field in the header and, below it, history, results or a message. Opened
+ * with a text (one shared from another app), it starts with that text searched and the keyboard
+ * closed, so the results are what the user sees.
+ */
+export function SearchWordsPage({ initialQuery = '' }: { initialQuery?: string }) {
   const navigator = useNavigator();
-  const query = useObservable(useScreenState(() => new SearchQueryState()));
+  const query = useObservable(
+    useScreenState(() => {
+      const state = new SearchQueryState();
+      if (initialQuery.length > 0) state.setQuery(initialQuery);
+      return state;
+    }),
+  );
   const history = useScreenState(useRegistryValue(ScreenFacilities.searchValuesFactory));
   const input = useRef<HTMLInputElement>(null);
 
@@ -50,7 +60,7 @@ export function SearchWordsPage() {
           <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, minWidth: 0 }}>
             <InputBase
               inputRef={input}
-              autoFocus
+              autoFocus={initialQuery.length === 0}
               fullWidth
               placeholder="Поиск слов"
               value={query.query}

@@ -4,6 +4,7 @@ import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { FavoriteWordButton } from './FavoriteWordButton';
 import { StemVowel } from './StemVowel';
 import { FormsText } from './FormsText';
+import { RootLink } from './RootLink';
 import { ShareWordButton } from './ShareWordButton';
 import { ShortTranslationText } from './ShortTranslationText';
 import { TranslationText } from './TranslationText';
@@ -44,6 +45,8 @@ export interface WordEntryItemProps {
   entryActions?: boolean;
   /** A row below both columns. */
   footer?: ReactNode;
+  /** The root opens its family; not where the family itself is shown. */
+  rootLink?: boolean;
 }
 
 /**
@@ -58,6 +61,7 @@ export function WordEntryItem({
   translation,
   entryActions = true,
   footer,
+  rootLink = true,
 }: WordEntryItemProps) {
   const even = position !== undefined && position % 2 === 0;
   const details = { fontSize: look.detailsSize };
@@ -108,7 +112,10 @@ export function WordEntryItem({
               </span>
             )}
           </div>
-          {entry.root !== '' && (
+          {entry.root !== '' && rootLink && (
+            <RootLink root={entry.root} fontSize={look.rootSize} gap={look.rootGap + 4} />
+          )}
+          {entry.root !== '' && !rootLink && (
             <span
               dir="rtl"
               lang="ar"
