@@ -37,8 +37,9 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
     () => results.version,
     () => results.version,
   );
-  // The list reaches a page beyond the rows read so far and grows as it scrolls: its size never
-  // depends on the number of matches, which runs to tens of thousands for one letter.
+  // The list starts at one page of rows and doubles whenever its end comes near: its first paint
+  // never depends on the number of matches (tens of thousands for one letter), and the last match
+  // is still a few flings away.
   const [reach, setReach] = useState({ results, rows: results.pageSize });
   const rows = reach.results === results ? reach.rows : results.pageSize;
   const count = Math.min(results.count, rows);
@@ -60,7 +61,7 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
   useEffect(() => results.load(first, last), [results, first, last]);
   useEffect(() => {
     if (last >= rows - results.pageSize / 2 && rows < results.count)
-      setReach({ results, rows: rows + results.pageSize });
+      setReach({ results, rows: rows * 2 });
   }, [results, last, rows]);
 
   return (
