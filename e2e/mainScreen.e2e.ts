@@ -60,13 +60,19 @@ describe('home screen on a fresh installation', () => {
   it.each([
     ['the quiz card', () => main.card('Викторина')],
     ['the constructor card', () => main.card('Конструктор')],
-    ['the flip-card card', () => main.card('Карточки')],
     ['the settings button', () => main.settingsButton],
   ])('says so when %s leads to a screen still to come, and stays usable', async (_name, target) => {
     await target().click();
     await expect(app.snackbar.textContent()).resolves.toBe(UNAVAILABLE);
     await expect(app.openRoutes()).resolves.toEqual([]);
     await new SearchPage(app).openFromMain();
+  });
+
+  it('opens the flip-card chooser from its card, and back returns home', async () => {
+    await main.card('Карточки').click();
+    await app.waitForRoutes(['/card_mode_page']);
+    await app.page.goBack();
+    await app.waitForRoutes([]);
   });
 
   it('opens the collections screen from its card, and back returns home', async () => {

@@ -35,8 +35,10 @@ async function main(root: Root): Promise<void> {
     }
     const app = await startApplication(platform, {
       routes: MaterialRoutes.onGeneratorRoute,
+      recordOf: MaterialRoutes.recordOf,
       history: window.history,
       events: window,
+      location: window.location,
     });
     if (import.meta.env.MODE === 'e2e') {
       const { installTestHooks } = await import('@/testing/installTestHooks');

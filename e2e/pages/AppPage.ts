@@ -16,6 +16,25 @@ export class AppPage {
     await this.waitUntilStarted();
   }
 
+  /**
+   * Opens the app anew (a new document, as from a bookmark or another app) at a link to one of
+   * its screens, such as "#/word_detail_page?word=375300".
+   */
+  async openLink(hash: string): Promise<void> {
+    await this.page.goto('about:blank');
+    await this.page.goto(`${baseUrl()}${hash}`);
+    await this.waitUntilStarted();
+  }
+
+  /** The screen part of the address, decoded ("#/search_word_page?q=книга"); '' on home. */
+  hash(): Promise<string> {
+    return this.page.evaluate(() => decodeURIComponent(location.hash.replaceAll('+', ' ')));
+  }
+
+  historyLength(): Promise<number> {
+    return this.page.evaluate(() => history.length);
+  }
+
   async waitUntilStarted(): Promise<void> {
     await this.page.waitForFunction(() => window.__leksariy !== undefined, undefined, {
       timeout: 30000,

@@ -5,6 +5,10 @@ import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
+import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
+import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/CardsModeDetailPage';
+import { CardsSwipeModeDetailPage } from '@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage';
+import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
 import { AddFavoriteWordPage } from '@/presentation/uiModules/android/favorites/AddFavoriteWordPage';
 import { CollectionDetailPage } from '@/presentation/uiModules/android/favorites/CollectionDetailPage';
@@ -26,6 +30,8 @@ describe('route table', () => {
   it.each([
     ['/search_word_page', SearchWordsPage],
     ['/all_collections_page', AllCollectionsPage],
+    ['/card_mode_page', CardModePage],
+    ['/card_swipe_mode_page', CardSwipeModePage],
   ])('opens %s with no argument record needed', async (name, screen) => {
     const page = open(name).build();
     await expect(loadedScreen(page.type)).resolves.toBe(screen);
@@ -63,6 +69,18 @@ describe('route table', () => {
       MoveFavoriteWordPage,
       { wordNumber: 12, collectionId: 4 },
     ],
+    [
+      '/cards_mode_detail_page',
+      new CollectionArgs(collection),
+      CardsModeDetailPage,
+      { collection },
+    ],
+    [
+      '/cards_swipe_mode_detail_page',
+      new CollectionArgs(collection),
+      CardsSwipeModeDetailPage,
+      { collection },
+    ],
   ])('gives %s the fields of its record', async (name, args, screen, props) => {
     const page = open(name, args).build();
     await expect(loadedScreen(page.type)).resolves.toBe(screen);
@@ -75,6 +93,8 @@ describe('route table', () => {
     ['/collection_detail_page', new WordArgs(4)],
     ['/favorite_word_selection_collection_page', new WordArgs(12)],
     ['/move_favorite_word_page', { wordNumber: 12, collectionId: 4 }],
+    ['/cards_mode_detail_page', new WordArgs(4)],
+    ['/cards_swipe_mode_detail_page', collection],
   ])('refuses %s with a record of another kind', (name, args) => {
     expect(() => open(name, args)).toThrow(new InvalidRouteError(name));
   });
@@ -111,6 +131,10 @@ describe('route table', () => {
     '/search_word_page',
     '/word_detail_page',
     '/all_collections_page',
+    '/card_mode_page',
+    '/card_swipe_mode_page',
+    '/cards_mode_detail_page',
+    '/cards_swipe_mode_detail_page',
     '/add_favorite_word_page',
     '/favorite_word_selection_collection_page',
     '/collection_detail_page',

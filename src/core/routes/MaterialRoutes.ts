@@ -12,6 +12,24 @@ import type { RouteArguments } from './RouteArguments';
 import { RouteNames, type RouteName } from './RouteNames';
 
 // Every screen but the home screen is fetched when first opened.
+const CardModePage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/cards/CardModePage').then((m) => m.CardModePage),
+);
+const CardsModeDetailPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/cards/CardsModeDetailPage').then(
+    (m) => m.CardsModeDetailPage,
+  ),
+);
+const CardsSwipeModeDetailPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage').then(
+    (m) => m.CardsSwipeModeDetailPage,
+  ),
+);
+const CardSwipeModePage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/cards/CardSwipeModePage').then(
+    (m) => m.CardSwipeModePage,
+  ),
+);
 const AllCollectionsPage = lazyScreen(() =>
   import('@/presentation/uiModules/android/collections/AllCollectionsPage').then(
     (m) => m.AllCollectionsPage,
@@ -112,6 +130,16 @@ const TABLE = new Map<string, AnyRow>([
         collectionId: args.collectionId,
       }),
   }),
+  route(RouteNames.cardModePage, { screen: () => createElement(CardModePage) }),
+  route(RouteNames.cardSwipeModePage, { screen: () => createElement(CardSwipeModePage) }),
+  route(RouteNames.cardsModeDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(CardsModeDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.cardsSwipeModeDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(CardsSwipeModeDetailPage, { collection: args.collection }),
+  }),
   route(RouteNames.rootFamilyPage, {
     record: RootArgs,
     screen: (args) => createElement(RootFamilyPage, { root: args.root }),
@@ -142,5 +170,10 @@ export const MaterialRoutes = {
       settings: { name: settings.name, arguments: record },
       build: () => match.screen(record),
     };
+  },
+
+  /** The record class a route takes, undefined when it takes none or is not in the table. */
+  recordOf(name: string): (abstract new (...args: never[]) => unknown) | undefined {
+    return TABLE.get(name)?.record;
   },
 };

@@ -1,11 +1,15 @@
 import { InvalidRouteError } from '@/core/routes/InvalidRouteError';
+import type { RecordClass } from '@/core/routes/ArgumentCodecs';
 import { MemoryHistory } from '@/core/routes/MemoryHistory';
 import {
   Navigator,
   type HistoryPort,
+  type LocationPort,
   type PopStateSource,
   type RouteGenerator,
 } from '@/core/routes/Navigator';
+import type { RecordResolver } from '@/core/routes/RecordResolver';
+import { RecordRouteCodec } from '@/core/routes/RecordRouteCodec';
 import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
 import { CollectionsService } from '@/data/services/CollectionsService';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
@@ -34,8 +38,12 @@ export interface ApplicationServices {
 /** The navigator's parts: the route table, and the session history that holds the screens. */
 export interface Navigation {
   routes: RouteGenerator;
+  /** The record class each route takes, so that its screen can come back after a reload. */
+  recordOf: (name: string) => RecordClass | undefined;
   history: HistoryPort;
   events: PopStateSource;
+  /** The page's address: the screen on top is shown in its fragment. */
+  location: LocationPort;
 }
 
 /** What one start-up made; nothing of it is shared with another start-up. */
@@ -55,8 +63,27 @@ function headlessNavigation(): Navigation {
     routes: (settings) => {
       throw new InvalidRouteError(settings.name);
     },
+    recordOf: () => undefined,
     history,
     events: history,
+    location: history.location,
+  };
+}
+
+/** Looks up what a screen's URL names, through the shared states (created at the first lookup). */
+function recordResolver(registry: StateRegistry): RecordResolver {
+  return {
+    async collection(id) {
+      const all = await registry.get(SharedStates.collections).fetchAllCollections();
+      return all.find((collection) => collection.id === id);
+    },
+    async entry(wordNumber) {
+      // A number the dictionary does not have fails like a database fault: neither comes back.
+      return registry
+        .get(SharedStates.defaultDictionary)
+        .getWordById(wordNumber)
+        .catch(() => undefined);
+    },
   };
 }
 
@@ -102,7 +129,12 @@ export async function startApplication(
   registry.register(ScreenFacilities.share, () => platform.share);
   registry.register(ScreenFacilities.notices, () => notices);
 
-  const navigator = new Navigator(navigation.routes, navigation.history, navigation.events);
+  const navigator = new Navigator(navigation.routes, navigation.history, navigation.events, {
+    codec: new RecordRouteCodec(navigation.recordOf, recordResolver(registry)),
+    location: navigation.location,
+  });
+  // The screens of a reloaded page (or of a link) are back before the first frame.
+  await navigator.restore();
   return {
     platform,
     services: { dictionary, collections, notices },

@@ -38,13 +38,14 @@ const CARDS: readonly MainCardItemProps[] = [
 /**
  * Opens the search screen over the home screen once its first frame is on the screen, when the
  * user asked for that or another app shared a text with us (then searched at once: one search
- * screen either way); once per creation of the screen, not on every return to it.
+ * screen either way); once per creation of the screen, not on every return to it, and not when
+ * the start brought back the screens the user had open (a reload, a link to a word).
  */
 function useOpenWithWordSearch(sharedText: string | undefined): void {
   const navigator = useNavigator();
   // Read once, not watched: changing the setting counts from the next start.
   const appSettings = useRegistryValue(SharedStates.appSettings);
-  const [openWithSearch] = useState(() => appSettings.isWordSearch);
+  const [openWithSearch] = useState(() => appSettings.isWordSearch && !navigator.restored);
   const opened = useRef(false);
   useEffect(() => {
     if ((!openWithSearch && sharedText === undefined) || opened.current) return;
