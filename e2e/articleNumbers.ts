@@ -11,6 +11,11 @@ export function articleNumber(ordinal: number): number {
   return number;
 }
 
+/** The number of the real dictionary's k-th article from the end (1: the last). */
+export function articleNumberFromEnd(k: number): number {
+  return articleNumber(numbers.length + 1 - k);
+}
+
 const byHeadword = new Map(
   readNumberFile('data/dictionary/numbers.tsv').map((row) => [row.headword, row.number]),
 );

@@ -17,6 +17,8 @@ import { SwipeCardsPage } from './pages/SwipeCardsPage';
 import { TrainingChooserPage } from './pages/TrainingChooserPage';
 import { WordDetailPage } from './pages/WordDetailPage';
 import { articleNumber, articleNumberOf } from './articleNumbers';
+import { ConstructorPage } from './pages/ConstructorPage';
+import { QuizPage } from './pages/QuizPage';
 
 // Refreshes the pictures in docs/screenshots; run on purpose only (SCREENSHOTS=1), against a build
 // with the full dictionary, since its words and long translations are what the pictures show.
@@ -320,6 +322,58 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await main.collections.tap('Новая');
       await collection.waitLoaded();
       await shoot(page, `collection-empty-${theme}`);
+      await context.close();
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    'of the constructor and the quiz in the %s theme',
+    async (theme) => {
+      const context = await newPhoneContext(browser, { colorScheme: theme });
+      const page = await context.newPage();
+      const app = new AppPage(page);
+      const main = new MainPage(app);
+      await app.open();
+      // Article numbers are permanent: a teacher with shadda and kasra, a book, a pen.
+      const words = [153800, 375300, 367300];
+      const [id] = await app.addCollections([{ title: 'Школа', color: 2 }]);
+      for (const word of words) await app.addFavoriteTo(id, word);
+      const headwords = await Promise.all(words.map(async (w) => (await app.entry(w)).arabicWord));
+
+      const constructor = new ConstructorPage(app);
+      await main.card('Конструктор').tap();
+      const constructorChooser = new TrainingChooserPage(app, '/word_constructor_page');
+      await constructorChooser.waitLoaded();
+      await constructorChooser.row(id).tap();
+      await constructor.waitAtRest(0);
+      await constructor.build(headwords[0].slice(0, 4));
+      await shoot(page, `constructor-${theme}`);
+      await constructor.build(headwords[0].slice(4));
+      for (const [i, headword] of headwords.slice(1).entries()) {
+        await constructor.waitAtRest(i + 1);
+        await constructor.build(i === 0 ? headword[0].repeat(headword.length) : headword);
+      }
+      await constructor.replay.waitFor();
+      await shoot(page, `constructor-finished-${theme}`);
+      await constructor.leave.tap();
+      await app.waitForRoutes([]);
+
+      const quiz = new QuizPage(app);
+      await main.card('Викторина').tap();
+      const quizChooser = new TrainingChooserPage(app, '/quiz_page');
+      await quizChooser.waitLoaded();
+      await quizChooser.row(id).tap();
+      await quiz.waitAtRest(0);
+      await quiz.options.first().waitFor();
+      await (await quiz.wrongOption()).tap();
+      await page.waitForTimeout(600);
+      await shoot(page, `quiz-wrong-${theme}`);
+      for (const [i, word] of words.slice(1).entries()) {
+        await quiz.waitAtRest(i + 1);
+        await quiz.option(word).tap();
+      }
+      await quiz.replay.waitFor();
+      await shoot(page, `quiz-finished-${theme}`);
       await context.close();
     },
   );

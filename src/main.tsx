@@ -3,16 +3,15 @@ import { createRoot, type Root } from 'react-dom/client';
 import '@/core/styles/fonts.css';
 import { MaterialRoutes } from '@/core/routes/MaterialRoutes';
 import { preloadScreens } from '@/core/routes/lazyScreen';
-import { startApplication } from '@/core/startup/startApplication';
+import { classifyStartupFailure } from '@/core/startup/classifyStartupFailure';
+import { SETTINGS_BOX_NAME, startApplication } from '@/core/startup/startApplication';
 import { pickSharedText } from '@/domain/text/pickSharedText';
-import { describeFailure } from '@/domain/usecases/DataError';
 import { createBrowserPlatform } from '@/platform/createBrowserPlatform';
 import type { Platform } from '@/platform/Platform';
 import type { FaultySqlEngine } from '@/platform/storage/FaultySqlEngine';
 import type { SqlEngine } from '@/platform/storage/SqlEngine';
 import { registerServiceWorker } from '@/platform/serviceWorker/registerServiceWorker';
 import { takeSharedText } from '@/platform/share/takeSharedText';
-import { StorageBusyError } from '@/platform/storage/WorkerStorageClient';
 import { RootMaterialPage } from '@/presentation/uiModules/android/RootMaterialPage';
 import { StartupErrorPage } from '@/presentation/uiModules/android/main/StartupErrorPage';
 
@@ -22,8 +21,9 @@ const sharedText = shared && (pickSharedText(shared) || undefined);
 let platform: Platform | undefined;
 // The e2e build puts a fault injector between the databases and the storage worker.
 let sqlFaults: FaultySqlEngine | undefined;
+let attempt = 0;
 
-async function main(root: Root): Promise<void> {
+async function main(root: Root, options: { resetSettings?: boolean } = {}): Promise<void> {
   try {
     if (!platform) {
       let wrapEngine: ((engine: SqlEngine) => SqlEngine) | undefined;
@@ -33,6 +33,7 @@ async function main(root: Root): Promise<void> {
       }
       platform = await createBrowserPlatform(import.meta.env.BASE_URL, wrapEngine);
     }
+    if (options.resetSettings) await platform.settings.moveAside(SETTINGS_BOX_NAME);
     const app = await startApplication(platform, {
       routes: MaterialRoutes.onGeneratorRoute,
       recordOf: MaterialRoutes.recordOf,
@@ -55,10 +56,16 @@ async function main(root: Root): Promise<void> {
     );
   } catch (error) {
     console.error(error);
+    // A retry starts from nothing: the storage (its worker and lock) is let go first.
+    const failed = platform;
+    platform = undefined;
+    await failed?.shutDown().catch(() => undefined);
     root.render(
       <StartupErrorPage
-        failure={{ busy: error instanceof StorageBusyError, description: describeFailure(error) }}
+        key={++attempt}
+        failure={classifyStartupFailure(error)}
         onRetry={() => void main(root)}
+        onResetSettings={() => void main(root, { resetSettings: true })}
       />,
     );
   }

@@ -118,6 +118,29 @@ export class AppPage {
     return this.page.evaluate((n) => window.__leksariy!.rootWordCount(n), wordNumber);
   }
 
+  /** The headword and translation of a dictionary entry. */
+  entry(wordNumber: number): Promise<{ arabicWord: string; translation: string }> {
+    return this.page.evaluate((n) => window.__leksariy!.entry(n), wordNumber);
+  }
+
+  /** Keeps every vibration the page asks for (this machine has no motor); see `vibrations`. */
+  async recordVibrations(): Promise<void> {
+    await this.page.evaluate(() => {
+      const log: unknown[] = [];
+      (window as unknown as { __vibrations: unknown[] }).__vibrations = log;
+      navigator.vibrate = (pattern: VibratePattern) => {
+        log.push(pattern);
+        return true;
+      };
+    });
+  }
+
+  vibrations(): Promise<unknown[]> {
+    return this.page.evaluate(
+      () => (window as unknown as { __vibrations: unknown[] }).__vibrations,
+    );
+  }
+
   /** How many entries the dictionary's search finds for a text, as the search screen counts them. */
   searchCount(text: string): Promise<number> {
     return this.page.evaluate((t) => window.__leksariy!.searchCount(t), text);
@@ -173,6 +196,10 @@ export class AppPage {
   }
   favoriteWordCount(collectionId?: number): Promise<number> {
     return this.page.evaluate((c) => window.__leksariy!.favoriteWordCount(c), collectionId);
+  }
+
+  userTablePages(table: string): Promise<{ pageSize: number; leaves: number[] }> {
+    return this.page.evaluate((t) => window.__leksariy!.userTablePages(t), table);
   }
 
   collectionsChanges(): Promise<number> {

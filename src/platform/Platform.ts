@@ -1,5 +1,7 @@
 import type { AssetLoader } from './assets/AssetLoader';
+import type { FileSaver } from './fileSave/FileSaver';
 import type { FileStore } from './files/FileStore';
+import type { HapticFeedback } from './haptics/HapticFeedback';
 import type { NotificationFacility } from './notifications/NotificationFacility';
 import type { SettingsStore } from './settings/SettingsStore';
 import type { ShareFacility } from './share/ShareFacility';
@@ -19,4 +21,13 @@ export interface Platform {
   /** Local notifications: the daily reminder. */
   notifications: NotificationFacility;
   keepScreenOn: KeepScreenOn;
+  /** Hands a file to the user: a save dialog, or a download. */
+  fileSaver: FileSaver;
+  /**
+   * Lets go of the storage after a failed start (closing what is open and, in the browser, ending
+   * the storage worker and its lock), so that a retry builds a new platform in the same tab.
+   */
+  shutDown(): Promise<void>;
+  /** The vibration motor, for the answers of the constructor and the quiz. */
+  haptics: HapticFeedback;
 }

@@ -1,4 +1,6 @@
 import { FetchAssetLoader } from './assets/FetchAssetLoader';
+import { BrowserFileSaver } from './fileSave/BrowserFileSaver';
+import { VibrationHapticFeedback } from './haptics/VibrationHapticFeedback';
 import { BrowserNotificationTray } from './notifications/BrowserNotificationTray';
 import { onPageVisible } from './notifications/onPageVisible';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
@@ -22,8 +24,13 @@ export async function createBrowserPlatform(
   wrapEngine: (engine: SqlEngine) => SqlEngine = (engine) => engine,
 ): Promise<Platform> {
   const started = EarlyStorage.take() ?? startStorageWorker();
-  await started.ready;
   const storage = started.client;
+  try {
+    await started.ready;
+  } catch (error) {
+    await storage.shutDown();
+    throw error;
+  }
   return {
     databases: new DatabaseClient(wrapEngine(storage)),
     documents: storage,
@@ -38,5 +45,8 @@ export async function createBrowserPlatform(
       onResume: onPageVisible,
     }),
     keepScreenOn: new ScreenWakeLock(),
+    fileSaver: new BrowserFileSaver(),
+    shutDown: () => storage.shutDown(),
+    haptics: new VibrationHapticFeedback(),
   };
 }

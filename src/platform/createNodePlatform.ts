@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { NodeAssetLoader } from './assets/NodeAssetLoader';
+import { DirectoryFileSaver } from './fileSave/DirectoryFileSaver';
 import { NodeFileStore } from './files/NodeFileStore';
+import { RecordingHapticFeedback } from './haptics/RecordingHapticFeedback';
 import { RecordingNotificationTray } from './notifications/RecordingNotificationTray';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
 import type { Platform } from './Platform';
@@ -24,17 +26,22 @@ export async function createNodePlatform(
   const engine = wrapEngine(await NodeSqlEngine.create(path.join(root, 'databases')));
   const documentsDirectory = path.join(root, 'documents');
   const documentFiles = new NodeFileStore(documentsDirectory);
+  const settings = new SettingsStore(documentFiles, { lock: new NodeLockFile(documentsDirectory) });
   return {
     databases: new DatabaseClient(engine),
     documents: documentFiles,
     assets: new NodeAssetLoader(assetRoot),
     share: new RecordingShareFacility(),
-    settings: new SettingsStore(documentFiles, { lock: new NodeLockFile(documentsDirectory) }),
+    settings,
     // Node has no notification tray and no screen: these record what the app asked for.
     notifications: new TimedNotificationFacility({
       files: documentFiles,
       tray: new RecordingNotificationTray(),
     }),
     keepScreenOn: new RecordingKeepScreenOn(),
+    // The files the user saved land in a folder beside the device's own.
+    fileSaver: new DirectoryFileSaver(path.join(root, 'saved')),
+    shutDown: () => settings.closeAll(),
+    haptics: new RecordingHapticFeedback(),
   };
 }

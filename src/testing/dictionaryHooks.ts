@@ -14,6 +14,8 @@ export interface DictionaryHooks {
   slowSearchesSettled(): Promise<void>;
   /** How many other entries share the root of this one, as the store answers. */
   rootWordCount(wordNumber: number): Promise<number>;
+  /** The headword and translation of an entry, as the store answers. */
+  entry(wordNumber: number): Promise<{ arabicWord: string; translation: string }>;
   /** How many entries a search for the text finds, with the current exact-match flag. */
   searchCount(text: string): Promise<number>;
 }
@@ -73,6 +75,12 @@ export function dictionaryHooks(app: Application): DictionaryHooks {
       const dictionary = app.registry.get(SharedStates.defaultDictionary);
       const entry = await dictionary.getWordById(wordNumber);
       return (await dictionary.getWordsByRoot(wordNumber, entry.root)).length;
+    },
+    async entry(wordNumber) {
+      const { arabicWord, translation } = await app.registry
+        .get(SharedStates.defaultDictionary)
+        .getWordById(wordNumber);
+      return { arabicWord, translation };
     },
   };
 }

@@ -10,11 +10,15 @@ import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/Card
 import { CardsSwipeModeDetailPage } from '@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage';
 import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
+import { WordConstructorDetailPage } from '@/presentation/uiModules/android/constructor/WordConstructorDetailPage';
+import { WordConstructorPage } from '@/presentation/uiModules/android/constructor/WordConstructorPage';
 import { AddFavoriteWordPage } from '@/presentation/uiModules/android/favorites/AddFavoriteWordPage';
 import { CollectionDetailPage } from '@/presentation/uiModules/android/favorites/CollectionDetailPage';
 import { FavoriteWordDetailPage } from '@/presentation/uiModules/android/favorites/FavoriteWordDetailPage';
 import { FavoriteWordSelectCollection } from '@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection';
 import { MoveFavoriteWordPage } from '@/presentation/uiModules/android/favorites/MoveFavoriteWordPage';
+import { QuizDetailPage } from '@/presentation/uiModules/android/quiz/QuizDetailPage';
+import { QuizPage } from '@/presentation/uiModules/android/quiz/QuizPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
 import { favoriteWord } from '@/test/favoriteWord';
@@ -32,6 +36,8 @@ describe('route table', () => {
     ['/all_collections_page', AllCollectionsPage],
     ['/card_mode_page', CardModePage],
     ['/card_swipe_mode_page', CardSwipeModePage],
+    ['/word_constructor_page', WordConstructorPage],
+    ['/quiz_page', QuizPage],
   ])('opens %s with no argument record needed', async (name, screen) => {
     const page = open(name).build();
     await expect(loadedScreen(page.type)).resolves.toBe(screen);
@@ -81,6 +87,13 @@ describe('route table', () => {
       CardsSwipeModeDetailPage,
       { collection },
     ],
+    [
+      '/word_constructor_detail_page',
+      new CollectionArgs(collection),
+      WordConstructorDetailPage,
+      { collection },
+    ],
+    ['/quiz_detail_page', new CollectionArgs(collection), QuizDetailPage, { collection }],
   ])('gives %s the fields of its record', async (name, args, screen, props) => {
     const page = open(name, args).build();
     await expect(loadedScreen(page.type)).resolves.toBe(screen);
@@ -95,6 +108,8 @@ describe('route table', () => {
     ['/move_favorite_word_page', { wordNumber: 12, collectionId: 4 }],
     ['/cards_mode_detail_page', new WordArgs(4)],
     ['/cards_swipe_mode_detail_page', collection],
+    ['/word_constructor_detail_page', new WordArgs(4)],
+    ['/quiz_detail_page', collection],
   ])('refuses %s with a record of another kind', (name, args) => {
     expect(() => open(name, args)).toThrow(new InvalidRouteError(name));
   });
@@ -140,6 +155,10 @@ describe('route table', () => {
     '/collection_detail_page',
     '/word_favorite_detail_page',
     '/move_favorite_word_page',
+    '/word_constructor_page',
+    '/word_constructor_detail_page',
+    '/quiz_page',
+    '/quiz_detail_page',
   ];
   it.each(Object.values(RouteNames).filter((name) => !OPENED.includes(name)))(
     'does not open %s yet',

@@ -12,6 +12,22 @@ import type { RouteArguments } from './RouteArguments';
 import { RouteNames, type RouteName } from './RouteNames';
 
 // Every screen but the home screen is fetched when first opened.
+const WordConstructorDetailPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/constructor/WordConstructorDetailPage').then(
+    (m) => m.WordConstructorDetailPage,
+  ),
+);
+const WordConstructorPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/constructor/WordConstructorPage').then(
+    (m) => m.WordConstructorPage,
+  ),
+);
+const QuizDetailPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/quiz/QuizDetailPage').then((m) => m.QuizDetailPage),
+);
+const QuizPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/quiz/QuizPage').then((m) => m.QuizPage),
+);
 const CardModePage = lazyScreen(() =>
   import('@/presentation/uiModules/android/cards/CardModePage').then((m) => m.CardModePage),
 );
@@ -139,6 +155,16 @@ const TABLE = new Map<string, AnyRow>([
   route(RouteNames.cardsSwipeModeDetailPage, {
     record: CollectionArgs,
     screen: (args) => createElement(CardsSwipeModeDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.wordConstructorPage, { screen: () => createElement(WordConstructorPage) }),
+  route(RouteNames.wordConstructorDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(WordConstructorDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.quizPage, { screen: () => createElement(QuizPage) }),
+  route(RouteNames.quizDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(QuizDetailPage, { collection: args.collection }),
   }),
   route(RouteNames.rootFamilyPage, {
     record: RootArgs,

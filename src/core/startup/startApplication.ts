@@ -12,10 +12,13 @@ import type { RecordResolver } from '@/core/routes/RecordResolver';
 import { RecordRouteCodec } from '@/core/routes/RecordRouteCodec';
 import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
 import { CollectionsService } from '@/data/services/CollectionsService';
+import { COLLECTIONS_MIGRATIONS } from '@/data/services/migrations/collectionsMigrations';
+import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { LocalNoticeService } from '@/data/services/notifications/LocalNoticeService';
 import { AppSettingsState } from '@/data/state/AppSettingsState';
 import { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
+import { RescueNoticeState } from '@/data/state/RescueNoticeState';
 import { createCollectionsState } from '@/data/state/createCollectionsState';
 import { createFavoriteWordsState } from '@/data/state/createFavoriteWordsState';
 import { createSearchValuesState } from '@/data/state/createSearchValuesState';
@@ -105,7 +108,13 @@ export async function startApplication(
   const settings = await platform.settings.open(SETTINGS_BOX_NAME);
 
   // The user database is opened at its first use, not here: the service only holds the platform.
-  const collections = new CollectionsService(platform.databases, platform.assets);
+  const rescues = new UserDatabaseRescues(platform.documents);
+  const collections = new CollectionsService(
+    platform.databases,
+    platform.assets,
+    COLLECTIONS_MIGRATIONS,
+    rescues,
+  );
 
   const registry = new StateRegistry();
   registry.register(
@@ -127,7 +136,12 @@ export async function startApplication(
     () => () => createSearchValuesState(collections),
   );
   registry.register(ScreenFacilities.share, () => platform.share);
+  registry.register(ScreenFacilities.haptics, () => platform.haptics);
   registry.register(ScreenFacilities.notices, () => notices);
+  registry.register(
+    ScreenFacilities.rescueNotice,
+    () => new RescueNoticeState(collections, rescues, platform.fileSaver),
+  );
 
   const navigator = new Navigator(navigation.routes, navigation.history, navigation.events, {
     codec: new RecordRouteCodec(navigation.recordOf, recordResolver(registry)),

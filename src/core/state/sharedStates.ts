@@ -3,8 +3,10 @@ import type { AppSettingsState } from '@/data/state/AppSettingsState';
 import type { CollectionsState } from '@/data/state/CollectionsState';
 import type { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import type { FavoriteWordsState } from '@/data/state/FavoriteWordsState';
+import type { RescueNoticeState } from '@/data/state/RescueNoticeState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import type { WordExactMatchState } from '@/data/state/WordExactMatchState';
+import type { HapticFeedback } from '@/platform/haptics/HapticFeedback';
 import type { ShareFacility } from '@/platform/share/ShareFacility';
 import { stateKey } from './StateRegistry';
 
@@ -25,6 +27,10 @@ export const ScreenFacilities = {
   /** Builds a fresh search history state for one opening of the search screen. */
   searchValuesFactory: stateKey<() => SearchValuesState>('SearchValuesStateFactory'),
   share: stateKey<ShareFacility>('ShareFacility'),
+  /** The vibration motor, handed to the quiz's state. */
+  haptics: stateKey<HapticFeedback>('HapticFeedback'),
   /** Schedules and cancels the daily reminder (the settings screen). */
   notices: stateKey<LocalNoticeService>('LocalNoticeService'),
+  /** The message, once, about a user database rebuilt from a damaged one (the home screen). */
+  rescueNotice: stateKey<RescueNoticeState>('RescueNoticeState'),
 };

@@ -130,7 +130,7 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
   }
 
   async searchWords(exactMatch: boolean, text: string): Promise<DictionaryEntity[]> {
-    const db = await this._service.db;
+    const db = this._service.reader;
     const { sql, args } = this.buildSearchStatement(exactMatch, text);
     const rows = await db.query(sql, args);
     return rows.length === 0 ? [] : toEntities(rows);
@@ -199,7 +199,7 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
   }
 
   private async _lookup(condition: string, args: SqlValue[]): Promise<SqlRow[]> {
-    const db = await this._service.db;
+    const db = this._service.reader;
     return db.query(LOOKUP_SELECT + condition, args);
   }
 }

@@ -18,6 +18,7 @@ import { MainCardItem, type MainCardItemProps } from './MainCardItem';
 import { MainCollectionsList } from './MainCollectionsList';
 import { MainExactMatchRow } from './MainExactMatchRow';
 import { MainHeader } from './MainHeader';
+import { RescueNoticeDialog } from './RescueNoticeDialog';
 
 const INDIGO = SEED_COLOR;
 const GREEN = '#4CAF50';
@@ -113,6 +114,7 @@ export function MainMaterialPage({ sharedText }: { sharedText?: string } = {}) {
         <MainCollectionsList />
       </Box>
       <AddCollectionFab />
+      <RescueNoticeDialog />
     </Box>
   );
 }

@@ -16,7 +16,19 @@ function firstShownDot(count: number, index: number): number {
  * One dot per page, at most five in view, scrolling with the position; the current page's dot is
  * larger and in the primary colour.
  */
-export function ScrollingPageIndicator({ count, index }: { count: number; index: number }) {
+export function ScrollingPageIndicator({
+  count,
+  index,
+  restAlpha = 55,
+  label = `Карточка ${index + 1} из ${count}`,
+}: {
+  count: number;
+  index: number;
+  /** The other dots' opacity, of 255. */
+  restAlpha?: number;
+  /** What a screen reader says of the position. */
+  label?: string;
+}) {
   const { scheme } = useTheme();
   const shown = Math.min(count, MAX_DOTS);
   const first = firstShownDot(count, index);
@@ -26,7 +38,7 @@ export function ScrollingPageIndicator({ count, index }: { count: number; index:
   return (
     <Box
       role="img"
-      aria-label={`Карточка ${index + 1} из ${count}`}
+      aria-label={label}
       data-testid="page-indicator"
       data-index={index}
       data-count={count}
@@ -53,7 +65,7 @@ export function ScrollingPageIndicator({ count, index }: { count: number; index:
               data-current={current ? 'true' : undefined}
               style={{
                 left: i * PITCH + (PITCH - DOT) / 2,
-                backgroundColor: current ? scheme.primary : withAlpha(scheme.primary, 55),
+                backgroundColor: current ? scheme.primary : withAlpha(scheme.primary, restAlpha),
                 transform: current ? 'scale(1.3)' : 'none',
               }}
               sx={{

@@ -1,0 +1,58 @@
+import type { HapticFeedback } from '@/platform/haptics/HapticFeedback';
+import {
+  GradedModeState,
+  type GradedModeOptions,
+  type GradedPhase,
+  type PausedPhase,
+} from './GradedModeState';
+
+/** The pause after an answer also knows which option was tapped, to colour it. */
+export interface QuizPausedPhase extends PausedPhase {
+  readonly answerIndex: number;
+}
+
+export type QuizPhase = GradedPhase<QuizPausedPhase>;
+
+export interface QuizModeOptions extends GradedModeOptions {
+  haptics: HapticFeedback;
+}
+
+/**
+ * The quiz over one collection, for one opening of its screen: one question per word, answered
+ * by a tap on one of its options; a short pulse for a right answer, a long one for a wrong one.
+ */
+export class QuizModeState extends GradedModeState<QuizPausedPhase> {
+  private readonly _haptics: HapticFeedback;
+
+  constructor(options: QuizModeOptions) {
+    super('quiz', options);
+    this._haptics = options.haptics;
+  }
+
+  /** The tapped option's position in the current question's list, or -1 while none is. */
+  get answerIndex(): number {
+    return this.phase.kind === 'paused' ? this.phase.answerIndex : -1;
+  }
+
+  /** Options react only while a question is open. */
+  get canAnswer(): boolean {
+    return this.phase.kind === 'open';
+  }
+
+  /** A tap on the option at `position`, which the caller has judged right or wrong. */
+  setAnswerState(isRight: boolean, position: number): void {
+    // The pulse is given inside the tap: browsers let a page vibrate only then.
+    if (this._answer({ kind: 'paused', right: isRight, answerIndex: position }, false)) {
+      this._haptics.pulse(isRight ? 'light' : 'long');
+    }
+  }
+
+  /** The replay button: the first question again with both counters at 0. Yields false. */
+  resetQuiz(): boolean {
+    this._reset();
+    this._haptics.pulse('light');
+    return this.isFinished;
+  }
+
+  protected _pageOpened(): void {}
+}

@@ -1,0 +1,23 @@
+/** The graded training modes, whose answers count as right or wrong. */
+export type GradedMode = 'constructor' | 'quiz';
+
+/**
+ * One answer in a graded mode, as it happened: what a memory schedule needs to rate the word.
+ * Emitted once per answered word, at the moment of the verdict.
+ */
+export interface TrainingAnswer {
+  readonly mode: GradedMode;
+  /** The favourite word's article number (its key everywhere). */
+  readonly wordNumber: number;
+  /** The collection being trained. */
+  readonly collectionId: number;
+  readonly right: boolean;
+  /** Constructor: the user erased at least one character on this word. Always false in the quiz. */
+  readonly erased: boolean;
+  /** Milliseconds from the word becoming answerable to the verdict. */
+  readonly answerMs: number;
+  /** When the verdict fell, in milliseconds since the epoch. */
+  readonly answeredAt: number;
+}
+
+export type TrainingAnswerListener = (answer: TrainingAnswer) => void;
