@@ -24,6 +24,7 @@ import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchW
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
 import { favoriteWord } from '@/test/favoriteWord';
 import { InvalidRouteError } from './InvalidRouteError';
+import { loadedScreen } from './lazyScreen';
 import { MaterialRoutes } from './MaterialRoutes';
 import { RouteNames } from './RouteNames';
 
@@ -39,17 +40,17 @@ describe('route table', () => {
     ['/card_swipe_mode_page', CardSwipeModePage],
     ['/word_constructor_page', WordConstructorPage],
     ['/quiz_page', QuizPage],
-  ])('opens %s with no argument record needed', (name, screen) => {
+  ])('opens %s with no argument record needed', async (name, screen) => {
     const page = open(name).build();
-    expect(page.type).toBe(screen);
+    await expect(loadedScreen(page.type)).resolves.toBe(screen);
     expect(page.props).toEqual({});
   });
 
-  it('gives the word detail screen the word number of its record, not the record', () => {
+  it('gives the word detail screen the word number of its record, not the record', async () => {
     const route = open('/word_detail_page', new WordArgs(4711));
     expect(route.settings).toEqual({ name: '/word_detail_page', arguments: new WordArgs(4711) });
     const page = route.build();
-    expect(page.type).toBe(WordDetailPage);
+    await expect(loadedScreen(page.type)).resolves.toBe(WordDetailPage);
     expect(page.props).toEqual({ wordNumber: 4711 });
   });
 
@@ -95,9 +96,9 @@ describe('route table', () => {
       { collection },
     ],
     ['/quiz_detail_page', new CollectionArgs(collection), QuizDetailPage, { collection }],
-  ])('gives %s the fields of its record', (name, args, screen, props) => {
+  ])('gives %s the fields of its record', async (name, args, screen, props) => {
     const page = open(name, args).build();
-    expect(page.type).toBe(screen);
+    await expect(loadedScreen(page.type)).resolves.toBe(screen);
     expect(page.props).toEqual(props);
   });
 
