@@ -40,7 +40,7 @@ const COST = {
   femininePlural: 0.9,
   soundPlural: 1,
   dual: 1.3,
-  tanwinAlef: 0.9,
+  tanwinAlef: 0.5,
   nisba: 1.2,
   constructEnding: 0.6,
   imperfectPrefix: 1,
@@ -241,6 +241,9 @@ function perfectsOfImperfectStem(core: string, suffix: string): [string, number]
       out.push([defective, 0], [ALEF + defective, 0.2]);
     }
   } else if (core.length === 2) {
+    // Without an ending a defective stem is short only in the jussive (لم يدع), far rarer than a
+    // doubled verb of form IV (يحبّ → أحبّ).
+    const jussive = suffix === '' ? 0.35 : 0;
     out.push(
       // Assimilated: يصل → وصل, يضعون → وضع.
       [WAW + core, 0.3],
@@ -248,9 +251,9 @@ function perfectsOfImperfectStem(core: string, suffix: string): [string, number]
       [core, 0.35],
       [ALEF + core, 0.6],
       // Defective before an ending or in the jussive: يمشون → مشى, يدعون → دعا, يعطون → أعطى.
-      [core + YEH, 0.4],
-      [core + ALEF, 0.4],
-      [ALEF + core + YEH, 0.7],
+      [core + YEH, 0.4 + jussive],
+      [core + ALEF, 0.4 + jussive],
+      [ALEF + core + YEH, 0.7 + jussive],
     );
     // Hollow verbs shorten only without an ending: يكن → كان, يرى → رأى.
     if (suffix === '' || suffix === 'ن') out.push([core[0] + ALEF + core[1], 0.4]);
