@@ -8,6 +8,7 @@ import { createBrowserPlatform } from '@/platform/createBrowserPlatform';
 import type { Platform } from '@/platform/Platform';
 import type { FaultySqlEngine } from '@/platform/storage/FaultySqlEngine';
 import type { SqlEngine } from '@/platform/storage/SqlEngine';
+import type { TestClock } from '@/testing/TestClock';
 import { registerServiceWorker } from '@/platform/serviceWorker/registerServiceWorker';
 import { StorageBusyError } from '@/platform/storage/WorkerStorageClient';
 import { RootMaterialPage } from '@/presentation/uiModules/android/RootMaterialPage';
@@ -16,6 +17,8 @@ import { StartupErrorPage } from '@/presentation/uiModules/android/main/StartupE
 let platform: Platform | undefined;
 // The e2e build puts a fault injector between the databases and the storage worker.
 let sqlFaults: FaultySqlEngine | undefined;
+// And a clock the tests can move on by days.
+let testClock: TestClock | undefined;
 
 async function main(root: Root): Promise<void> {
   try {
@@ -27,14 +30,18 @@ async function main(root: Root): Promise<void> {
       }
       platform = await createBrowserPlatform(import.meta.env.BASE_URL, wrapEngine);
     }
-    const app = await startApplication(platform, {
-      routes: MaterialRoutes.onGeneratorRoute,
-      history: window.history,
-      events: window,
-    });
+    if (import.meta.env.MODE === 'e2e' && !testClock) {
+      const { TestClock } = await import('@/testing/TestClock');
+      testClock = new TestClock();
+    }
+    const app = await startApplication(
+      platform,
+      { routes: MaterialRoutes.onGeneratorRoute, history: window.history, events: window },
+      testClock?.now,
+    );
     if (import.meta.env.MODE === 'e2e') {
       const { installTestHooks } = await import('@/testing/installTestHooks');
-      installTestHooks(app, sqlFaults!);
+      installTestHooks(app, sqlFaults!, testClock!);
     }
     root.render(
       <StrictMode>

@@ -14,6 +14,7 @@ import { AppSettingsState } from '@/data/state/AppSettingsState';
 import { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import { createCollectionsState } from '@/data/state/createCollectionsState';
 import { createFavoriteWordsState } from '@/data/state/createFavoriteWordsState';
+import { createMemoryState } from '@/data/state/createMemoryState';
 import { createSearchValuesState } from '@/data/state/createSearchValuesState';
 import { WordExactMatchState } from '@/data/state/WordExactMatchState';
 import type { SettingsBox } from '@/domain/settings/SettingsBox';
@@ -68,6 +69,8 @@ function headlessNavigation(): Navigation {
 export async function startApplication(
   platform: Platform,
   navigation: Navigation = headlessNavigation(),
+  /** The clock of the memory schedule; the browser tests move it on by days. */
+  now: () => number = Date.now,
 ): Promise<Application> {
   const notices = new LocalNoticeService(platform.notifications);
   await notices.setupNotification();
@@ -95,6 +98,7 @@ export async function startApplication(
   registry.register(SharedStates.wordExactMatch, () => new WordExactMatchState(settings));
   registry.register(SharedStates.collections, () => createCollectionsState(collections, settings));
   registry.register(SharedStates.favoriteWords, () => createFavoriteWordsState(collections));
+  registry.register(SharedStates.memory, () => createMemoryState(collections, now));
   registry.register(
     ScreenFacilities.searchValuesFactory,
     () => () => createSearchValuesState(collections),

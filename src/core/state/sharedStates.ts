@@ -3,6 +3,7 @@ import type { AppSettingsState } from '@/data/state/AppSettingsState';
 import type { CollectionsState } from '@/data/state/CollectionsState';
 import type { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import type { FavoriteWordsState } from '@/data/state/FavoriteWordsState';
+import type { MemoryState } from '@/data/state/MemoryState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import type { WordExactMatchState } from '@/data/state/WordExactMatchState';
 import type { HapticFeedback } from '@/platform/haptics/HapticFeedback';
@@ -16,6 +17,7 @@ export const SharedStates = {
   wordExactMatch: stateKey<WordExactMatchState>('WordExactMatchState'),
   collections: stateKey<CollectionsState>('CollectionsState'),
   favoriteWords: stateKey<FavoriteWordsState>('FavoriteWordsState'),
+  memory: stateKey<MemoryState>('MemoryState'),
 };
 
 /**
