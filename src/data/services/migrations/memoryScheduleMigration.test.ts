@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryState } from '@/data/state/createMemoryState';
+import { MemoryDataRepository } from '@/data/repositories/MemoryDataRepository';
 import { openUserData } from '@/test/openUserData';
 import { reopenPlatform } from '@/test/reopenPlatform';
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
@@ -42,7 +42,7 @@ describe('the memory schedule migration', () => {
       { version: 2, additive: 1 },
     ]);
     // The words saved before the schedule existed are in today's review.
-    expect(await createMemoryState(user.service).fetchDueCount()).toBe(6);
+    expect(await new MemoryDataRepository(user.service).getDueCount(Date.now())).toBe(6);
   });
 
   it('starts a fresh installation with the tables and no cards', async () => {
