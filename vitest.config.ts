@@ -14,5 +14,7 @@ export default defineConfig({
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     testTimeout: 30000,
+    // Set-ups open the real dictionary (a few megabytes of wasm SQLite) on a busy machine.
+    hookTimeout: 60000,
   },
 });

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { preview } from 'vite';
 import type { CDPSession, Page } from 'playwright-core';
+import { articleNumber } from '../e2e/articleNumbers';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 
 // Frame timings of the card gestures in Chromium at the phone viewport with the CPU slowed down
@@ -108,7 +109,10 @@ async function main(): Promise<void> {
     const ids = await page.evaluate(() => window.__leksariy!.addCollections([{ title: 'Замер' }]));
     // Words with long translations among them, as a real collection has.
     for (let n = 1; n <= 40; n++)
-      await page.evaluate(([c, w]) => window.__leksariy!.addFavoriteTo(c, w), [ids[0], n * 7]);
+      await page.evaluate(
+        ([c, w]) => window.__leksariy!.addFavoriteTo(c, w),
+        [ids[0], articleNumber(n * 7)],
+      );
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });

@@ -15,3 +15,14 @@ export function articleNumber(ordinal: number): number {
 export function articleNumberFromEnd(k: number): number {
   return articleNumber(numbers.length + 1 - k);
 }
+
+const byHeadword = new Map(
+  readNumberFile('data/dictionary/numbers.tsv').map((row) => [row.headword, row.number]),
+);
+
+/** The number of the real dictionary's article with this headword (the first such, as vocalised). */
+export function articleNumberOf(headword: string): number {
+  const number = byHeadword.get(headword);
+  if (number === undefined) throw new Error(`The dictionary has no article ${headword}`);
+  return number;
+}

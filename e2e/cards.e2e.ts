@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { articleNumber } from './articleNumbers';
+import { articleNumber, articleNumberOf } from './articleNumbers';
 import { freshAppPerTest } from './freshApp';
 import type { AppPage } from './pages/AppPage';
+import { AddFavoriteWordPage } from './pages/AddFavoriteWordPage';
+import { CollectionChooserPage } from './pages/CollectionChooserPage';
 import { FlipCardsPage } from './pages/FlipCardsPage';
 import { MainPage } from './pages/MainPage';
+import { SearchPage } from './pages/SearchPage';
 import { SwipeCardsPage } from './pages/SwipeCardsPage';
 import { TouchInput } from './pages/TouchInput';
 import { TrainingChooserPage } from './pages/TrainingChooserPage';
+import { WordDetailPage } from './pages/WordDetailPage';
 
 const MESSAGE =
   'Чтобы воспользоваться режимом карточек, добавьте хотя бы одну коллекцию и несколько слов в неё';
@@ -230,7 +234,7 @@ describe('flip cards', () => {
     // Held sideways, the card is too low for the longest translations.
     await app.page.setViewportSize({ width: 568, height: 320 });
     const [id] = await app.addCollections([{ title: 'Стороны' }]);
-    await app.addFavoriteTo(id, 4536);
+    await app.addFavoriteTo(id, articleNumberOf('جِهَةٌ'));
     await openDeck(id);
     await deck.switchSide.click();
     const face = deck.card(0).locator('[data-shown="true"]');
@@ -415,5 +419,42 @@ describe('swipe cards', () => {
     await app.waitForRoutes(CHOOSERS);
     await app.page.goBack();
     await app.waitForRoutes(['/card_mode_page']);
+  });
+});
+
+describe('the chosen translation on the cards', () => {
+  it('shows only the variant chosen when the word was saved, on both kinds of card', async () => {
+    const [id] = await app.addCollections([{ title: 'Стороны' }]);
+    // Saved through the screens: the word, its second variant, the collection.
+    const search = new SearchPage(app);
+    await search.openFromMain();
+    await search.fill('جهة');
+    await search.result('جِهَةٌ').first().click();
+    await new WordDetailPage(app).bookmark.click();
+    const variants = new AddFavoriteWordPage(app);
+    await variants.variant(1).click();
+    const chooser = new CollectionChooserPage(app, 'add');
+    await chooser.waitLoaded();
+    await chooser.collections.tap('Стороны');
+    await expect.poll(() => app.favoriteWordCount(id)).toBe(1);
+    await app.popScreens(2);
+    await app.waitForRoutes([]);
+    await app.addFavoriteTo(id, articleNumber(1));
+
+    await openDeck(id);
+    await deck.switchSide.click();
+    const faces = await Promise.all([0, 1].map((p) => deck.shownFace(p)));
+    const chosen = faces.find((f) => f.text.includes('орган'));
+    expect(chosen).toMatchObject({ face: 'translation', text: 'орган, инстанция' });
+
+    await deck.leave.click();
+    await app.waitForRoutes([]);
+    await openStack(id);
+    await stack.switchSide.click();
+    await expect(stack.topWord()).resolves.toMatchObject({
+      wordNumber: articleNumberOf('جِهَةٌ'),
+      face: 'translation',
+      text: 'орган, инстанция',
+    });
   });
 });

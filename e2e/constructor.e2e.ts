@@ -54,6 +54,9 @@ const wrongFor = (word: string) => word[0].repeat(word.length);
 
 const since = (start: number) => Date.now() - start;
 
+/** What a tile shows: a lone mark on a dotted circle, a space as an open box, else itself. */
+const labelOf = (c: string) => (/\p{M}/u.test(c) ? `◌${c}` : c === ' ' ? '␣' : c);
+
 describe('the constructor chooser', () => {
   it('opens from the main screen with its title and message', async () => {
     await main.card('Конструктор').tap();
@@ -70,9 +73,7 @@ describe('building a word', () => {
     const tiles = await constructor.tileFaces();
     expect(tiles.map((t) => t.character).sort()).toEqual(headwords[0].split('').sort());
     for (const tile of tiles) {
-      expect(tile.label).toBe(
-        /\p{M}/u.test(tile.character) ? `◌${tile.character}` : tile.character,
-      );
+      expect(tile.label).toBe(labelOf(tile.character));
     }
     expect(tiles.some((t) => t.label.startsWith('◌'))).toBe(true);
   });

@@ -57,17 +57,26 @@ describe('home screen on a fresh installation', () => {
     await expect(app.openRoutes()).resolves.toEqual([]);
   });
 
-  it.each([
-    ['the quiz card', () => main.card('Викторина')],
-    ['the constructor card', () => main.card('Конструктор')],
-    ['the flip-card card', () => main.card('Карточки')],
-    ['the settings button', () => main.settingsButton],
-  ])('says so when %s leads to a screen still to come, and stays usable', async (_name, target) => {
-    await target().click();
+  it('says so when the settings button leads to a screen still to come, and stays usable', async () => {
+    await main.settingsButton.click();
     await expect(app.snackbar.textContent()).resolves.toBe(UNAVAILABLE);
     await expect(app.openRoutes()).resolves.toEqual([]);
     await new SearchPage(app).openFromMain();
   });
+
+  it.each([
+    ['Викторина', '/quiz_page'],
+    ['Конструктор', '/word_constructor_page'],
+    ['Карточки', '/card_mode_page'],
+  ] as const)(
+    'opens the chooser of «%s» from its card, and back returns home',
+    async (card, route) => {
+      await main.card(card).click();
+      await app.waitForRoutes([route]);
+      await app.page.goBack();
+      await app.waitForRoutes([]);
+    },
+  );
 
   it('opens the collections screen from its card, and back returns home', async () => {
     await main.card('Все коллекции').click();

@@ -7,17 +7,17 @@ import { AppPage } from './pages/AppPage';
 import { AddFavoriteWordPage } from './pages/AddFavoriteWordPage';
 import { CollectionChooserPage } from './pages/CollectionChooserPage';
 import { CollectionNameDialog } from './pages/CollectionDialogs';
+import { FlipCardsPage } from './pages/FlipCardsPage';
 import { CollectionDetailPage } from './pages/CollectionDetailPage';
 import { FavoriteWordPage, VariantSheet } from './pages/FavoriteWordPage';
 import { MainPage, SortSheet } from './pages/MainPage';
 import { SearchPage } from './pages/SearchPage';
+import { SwipeCardsPage } from './pages/SwipeCardsPage';
+import { TrainingChooserPage } from './pages/TrainingChooserPage';
 import { WordDetailPage } from './pages/WordDetailPage';
-import { articleNumber } from './articleNumbers';
+import { articleNumber, articleNumberOf } from './articleNumbers';
 import { ConstructorPage } from './pages/ConstructorPage';
 import { QuizPage } from './pages/QuizPage';
-import { TrainingChooserPage } from './pages/TrainingChooserPage';
-import { FlipCardsPage } from './pages/FlipCardsPage';
-import { SwipeCardsPage } from './pages/SwipeCardsPage';
 
 // Refreshes the pictures in docs/screenshots; run on purpose only (SCREENSHOTS=1), against a build
 // with the full dictionary, since its words and long translations are what the pictures show.
@@ -154,6 +154,78 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
     },
   );
 
+  it.each(['light', 'dark'] as const)('of the card modes in the %s theme', async (theme) => {
+    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const page = await context.newPage();
+    const app = new AppPage(page);
+    const main = new MainPage(app);
+    const chooser = new TrainingChooserPage(app, '/card_mode_page');
+    const deck = new FlipCardsPage(app);
+    const stack = new SwipeCardsPage(app);
+    await app.open();
+
+    const ids = await app.addCollections([
+      { title: 'Пустая коллекция', color: 2 },
+      { title: 'Одно слово', color: 5 },
+      { title: 'Числа и стороны света', color: 1 },
+    ]);
+    await app.addFavoriteTo(ids[1], articleNumber(1));
+    // The longest headword and the longest translations of the dictionary.
+    const longest = articleNumberOf('ثَمَانِيَةَ عَشَرَ');
+    const sides = articleNumberOf('جِهَةٌ');
+    const others = ['لَا', 'أَصَابَ', 'نَزَلَ', 'مَيَّزَ'].map(articleNumberOf);
+    const words = [sides, longest, ...others];
+    for (const n of words) await app.addFavoriteTo(ids[2], n);
+
+    await main.card('Карточки').click();
+    await chooser.waitLoaded();
+    await shoot(page, `cards-chooser-${theme}`);
+
+    await chooser.row(ids[2]).click();
+    await deck.indicator.waitFor();
+    const bring = async (wordNumber: number) => {
+      await deck.waitAt(await deck.position());
+      for (let i = 0; i < words.length; i++) {
+        const current = await deck.current();
+        if (Number(await current.getAttribute('data-word-number')) === wordNumber) return;
+        await (i < words.length / 2 ? deck.next : deck.previous).click();
+        await deck.waitAt(await deck.position());
+      }
+      // Not found going forward first: walk the whole deck from its start.
+      while ((await deck.position()) > 0) await deck.previous.click();
+      while (Number(await (await deck.current()).getAttribute('data-word-number')) !== wordNumber)
+        await deck.next.click();
+      await deck.waitAt(await deck.position());
+    };
+    await bring(longest);
+    await shoot(page, `cards-arabic-${theme}`);
+
+    await bring(sides);
+    await (await deck.current()).click();
+    await page.waitForTimeout(600);
+    await shoot(page, `cards-translation-${theme}`);
+
+    // The side switch: the turned card now shows the Arabic, at its larger back size.
+    await deck.switchSide.click();
+    await bring(longest);
+    await (await deck.current()).click();
+    await page.waitForTimeout(600);
+    await shoot(page, `cards-arabic-back-${theme}`);
+
+    await deck.leave.click();
+    await main.card('Карточки').click();
+    await chooser.waitLoaded();
+    await chooser.swipeButton.click();
+    const swipeChooser = new TrainingChooserPage(app, '/card_swipe_mode_page');
+    await swipeChooser.waitLoaded();
+    await swipeChooser.row(ids[2]).click();
+    await stack.topCard.waitFor();
+    await shoot(page, `cards-stack-${theme}`);
+    await stack.switchSide.click();
+    await shoot(page, `cards-stack-translation-${theme}`);
+    await context.close();
+  });
+
   it.each(['light', 'dark'] as const)(
     'of the saved-word screens in the %s theme',
     async (theme) => {
@@ -284,73 +356,4 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await context.close();
     },
   );
-
-  it.each(['light', 'dark'] as const)('of the card modes in the %s theme', async (theme) => {
-    const context = await newPhoneContext(browser, { colorScheme: theme });
-    const page = await context.newPage();
-    const app = new AppPage(page);
-    const main = new MainPage(app);
-    const chooser = new TrainingChooserPage(app, '/card_mode_page');
-    const deck = new FlipCardsPage(app);
-    const stack = new SwipeCardsPage(app);
-    await app.open();
-
-    const ids = await app.addCollections([
-      { title: 'Пустая коллекция', color: 2 },
-      { title: 'Одно слово', color: 5 },
-      { title: 'Числа и стороны света', color: 1 },
-    ]);
-    await app.addFavoriteTo(ids[1], 1);
-    // The longest headword and the longest translations of the dictionary.
-    const words = [4536, 675, 3899, 2573, 4244, 4176];
-    for (const n of words) await app.addFavoriteTo(ids[2], n);
-
-    await main.card('Карточки').click();
-    await chooser.waitLoaded();
-    await shoot(page, `cards-chooser-${theme}`);
-
-    await chooser.row(ids[2]).click();
-    await deck.indicator.waitFor();
-    const bring = async (wordNumber: number) => {
-      await deck.waitAt(await deck.position());
-      for (let i = 0; i < words.length; i++) {
-        const current = await deck.current();
-        if (Number(await current.getAttribute('data-word-number')) === wordNumber) return;
-        await (i < words.length / 2 ? deck.next : deck.previous).click();
-        await deck.waitAt(await deck.position());
-      }
-      // Not found going forward first: walk the whole deck from its start.
-      while ((await deck.position()) > 0) await deck.previous.click();
-      while (Number(await (await deck.current()).getAttribute('data-word-number')) !== wordNumber)
-        await deck.next.click();
-      await deck.waitAt(await deck.position());
-    };
-    await bring(675);
-    await shoot(page, `cards-arabic-${theme}`);
-
-    await bring(4536);
-    await (await deck.current()).click();
-    await page.waitForTimeout(600);
-    await shoot(page, `cards-translation-${theme}`);
-
-    // The side switch: the turned card now shows the Arabic, at its larger back size.
-    await deck.switchSide.click();
-    await bring(675);
-    await (await deck.current()).click();
-    await page.waitForTimeout(600);
-    await shoot(page, `cards-arabic-back-${theme}`);
-
-    await deck.leave.click();
-    await main.card('Карточки').click();
-    await chooser.waitLoaded();
-    await chooser.swipeButton.click();
-    const swipeChooser = new TrainingChooserPage(app, '/card_swipe_mode_page');
-    await swipeChooser.waitLoaded();
-    await swipeChooser.row(ids[2]).click();
-    await stack.topCard.waitFor();
-    await shoot(page, `cards-stack-${theme}`);
-    await stack.switchSide.click();
-    await shoot(page, `cards-stack-translation-${theme}`);
-    await context.close();
-  });
 });

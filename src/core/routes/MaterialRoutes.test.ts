@@ -12,13 +12,13 @@ import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSw
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
 import { WordConstructorDetailPage } from '@/presentation/uiModules/android/constructor/WordConstructorDetailPage';
 import { WordConstructorPage } from '@/presentation/uiModules/android/constructor/WordConstructorPage';
-import { QuizDetailPage } from '@/presentation/uiModules/android/quiz/QuizDetailPage';
-import { QuizPage } from '@/presentation/uiModules/android/quiz/QuizPage';
 import { AddFavoriteWordPage } from '@/presentation/uiModules/android/favorites/AddFavoriteWordPage';
 import { CollectionDetailPage } from '@/presentation/uiModules/android/favorites/CollectionDetailPage';
 import { FavoriteWordDetailPage } from '@/presentation/uiModules/android/favorites/FavoriteWordDetailPage';
 import { FavoriteWordSelectCollection } from '@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection';
 import { MoveFavoriteWordPage } from '@/presentation/uiModules/android/favorites/MoveFavoriteWordPage';
+import { QuizDetailPage } from '@/presentation/uiModules/android/quiz/QuizDetailPage';
+import { QuizPage } from '@/presentation/uiModules/android/quiz/QuizPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
 import { favoriteWord } from '@/test/favoriteWord';
@@ -51,19 +51,6 @@ describe('route table', () => {
     expect(page.props).toEqual({ wordNumber: 4711 });
   });
 
-  it.each([
-    ['/cards_mode_detail_page', CardsModeDetailPage],
-    ['/cards_swipe_mode_detail_page', CardsSwipeModeDetailPage],
-    ['/word_constructor_detail_page', WordConstructorDetailPage],
-    ['/quiz_detail_page', QuizDetailPage],
-  ])('gives %s the collection of its record', (name, screen) => {
-    const collection = new CollectionEntity(7, 'Глаголы', 3, 2);
-    const page = open(name, new CollectionArgs(collection)).build();
-    expect(page.type).toBe(screen);
-    expect(page.props).toEqual({ collection });
-    expect(() => open(name, new WordArgs(7))).toThrow(new InvalidRouteError(name));
-  });
-
   const collection = new CollectionEntity(4, 'Глаголы', 2, 1);
   const entry = new DictionaryEntity(favoriteWord(12, 4));
   it.each([
@@ -87,6 +74,25 @@ describe('route table', () => {
       MoveFavoriteWordPage,
       { wordNumber: 12, collectionId: 4 },
     ],
+    [
+      '/cards_mode_detail_page',
+      new CollectionArgs(collection),
+      CardsModeDetailPage,
+      { collection },
+    ],
+    [
+      '/cards_swipe_mode_detail_page',
+      new CollectionArgs(collection),
+      CardsSwipeModeDetailPage,
+      { collection },
+    ],
+    [
+      '/word_constructor_detail_page',
+      new CollectionArgs(collection),
+      WordConstructorDetailPage,
+      { collection },
+    ],
+    ['/quiz_detail_page', new CollectionArgs(collection), QuizDetailPage, { collection }],
   ])('gives %s the fields of its record', (name, args, screen, props) => {
     const page = open(name, args).build();
     expect(page.type).toBe(screen);
@@ -99,6 +105,10 @@ describe('route table', () => {
     ['/collection_detail_page', new WordArgs(4)],
     ['/favorite_word_selection_collection_page', new WordArgs(12)],
     ['/move_favorite_word_page', { wordNumber: 12, collectionId: 4 }],
+    ['/cards_mode_detail_page', new WordArgs(4)],
+    ['/cards_swipe_mode_detail_page', collection],
+    ['/word_constructor_detail_page', new WordArgs(4)],
+    ['/quiz_detail_page', collection],
   ])('refuses %s with a record of another kind', (name, args) => {
     expect(() => open(name, args)).toThrow(new InvalidRouteError(name));
   });
@@ -139,15 +149,15 @@ describe('route table', () => {
     '/card_swipe_mode_page',
     '/cards_mode_detail_page',
     '/cards_swipe_mode_detail_page',
-    '/word_constructor_page',
-    '/word_constructor_detail_page',
-    '/quiz_page',
-    '/quiz_detail_page',
     '/add_favorite_word_page',
     '/favorite_word_selection_collection_page',
     '/collection_detail_page',
     '/word_favorite_detail_page',
     '/move_favorite_word_page',
+    '/word_constructor_page',
+    '/word_constructor_detail_page',
+    '/quiz_page',
+    '/quiz_detail_page',
   ];
   it.each(Object.values(RouteNames).filter((name) => !OPENED.includes(name)))(
     'does not open %s yet',

@@ -1,12 +1,12 @@
 import { createElement, type ReactElement } from 'react';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
-import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
-import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
 import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
 import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/CardsModeDetailPage';
 import { CardsSwipeModeDetailPage } from '@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage';
 import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
+import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
+import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
 import { WordConstructorDetailPage } from '@/presentation/uiModules/android/constructor/WordConstructorDetailPage';
 import { WordConstructorPage } from '@/presentation/uiModules/android/constructor/WordConstructorPage';
@@ -63,6 +63,22 @@ const TABLE = new Map<string, AnyRow>([
       }),
   }),
   route(RouteNames.allCollectionsPage, { screen: () => createElement(AllCollectionsPage) }),
+  route(RouteNames.collectionDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(CollectionDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.wordFavoriteDetailPage, {
+    record: WordArgs,
+    screen: (args) => createElement(FavoriteWordDetailPage, { wordNumber: args.wordNumber }),
+  }),
+  route(RouteNames.moveFavoriteWordPage, {
+    record: WordMoveArgs,
+    screen: (args) =>
+      createElement(MoveFavoriteWordPage, {
+        wordNumber: args.wordNumber,
+        collectionId: args.collectionId,
+      }),
+  }),
   route(RouteNames.cardModePage, { screen: () => createElement(CardModePage) }),
   route(RouteNames.cardSwipeModePage, { screen: () => createElement(CardSwipeModePage) }),
   route(RouteNames.cardsModeDetailPage, {
@@ -82,22 +98,6 @@ const TABLE = new Map<string, AnyRow>([
   route(RouteNames.quizDetailPage, {
     record: CollectionArgs,
     screen: (args) => createElement(QuizDetailPage, { collection: args.collection }),
-  }),
-  route(RouteNames.collectionDetailPage, {
-    record: CollectionArgs,
-    screen: (args) => createElement(CollectionDetailPage, { collection: args.collection }),
-  }),
-  route(RouteNames.wordFavoriteDetailPage, {
-    record: WordArgs,
-    screen: (args) => createElement(FavoriteWordDetailPage, { wordNumber: args.wordNumber }),
-  }),
-  route(RouteNames.moveFavoriteWordPage, {
-    record: WordMoveArgs,
-    screen: (args) =>
-      createElement(MoveFavoriteWordPage, {
-        wordNumber: args.wordNumber,
-        collectionId: args.collectionId,
-      }),
   }),
 ]);
 

@@ -21,7 +21,7 @@ describe('the constructor tiles', () => {
     ['sukun', '\u0652', '\u25CC\u0652'],
     ['dagger alef', '\u0670', '\u25CC\u0670'],
     ['hamza above', '\u0654', '\u25CC\u0654'],
-    ['a space', ' ', ' '],
+    ['a space', ' ', '\u2423'],
   ])('show %s as %j and type only it', (_label, character, label) => {
     const [tile] = constructorTiles(character);
     expect(tile).toEqual({ character, label });

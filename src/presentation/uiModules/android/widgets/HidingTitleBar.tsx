@@ -61,7 +61,10 @@ export function HidingTitleBar({ title, action, arabic = false }: HidingTitleBar
           >
             {title}
           </Typography>
-          <Box sx={{ ...end, justifyContent: 'flex-end' }}>{action}</Box>
+          {/* Never narrower than its action: a long title gives way to two buttons, never covers them. */}
+          <Box sx={{ ...end, justifyContent: 'flex-end', minWidth: action ? 'max-content' : 48 }}>
+            {action}
+          </Box>
         </Toolbar>
       </AppBar>
     </Slide>
