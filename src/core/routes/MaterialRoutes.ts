@@ -15,6 +15,7 @@ import { CollectionDetailPage } from '@/presentation/uiModules/android/favorites
 import { FavoriteWordDetailPage } from '@/presentation/uiModules/android/favorites/FavoriteWordDetailPage';
 import { FavoriteWordSelectCollection } from '@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection';
 import { MoveFavoriteWordPage } from '@/presentation/uiModules/android/favorites/MoveFavoriteWordPage';
+import { MemoryReviewPage } from '@/presentation/uiModules/android/review/MemoryReviewPage';
 import { QuizDetailPage } from '@/presentation/uiModules/android/quiz/QuizDetailPage';
 import { QuizPage } from '@/presentation/uiModules/android/quiz/QuizPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
@@ -63,6 +64,7 @@ const TABLE = new Map<string, AnyRow>([
       }),
   }),
   route(RouteNames.allCollectionsPage, { screen: () => createElement(AllCollectionsPage) }),
+  route(RouteNames.memoryReviewPage, { screen: () => createElement(MemoryReviewPage) }),
   route(RouteNames.collectionDetailPage, {
     record: CollectionArgs,
     screen: (args) => createElement(CollectionDetailPage, { collection: args.collection }),

@@ -26,6 +26,7 @@ export interface RouteArguments {
   [RouteNames.wordConstructorDetailPage]: CollectionArgs;
   [RouteNames.quizPage]: undefined;
   [RouteNames.quizDetailPage]: CollectionArgs;
+  [RouteNames.memoryReviewPage]: undefined;
 }
 
 /** What follows the name in `push(name, …)`: nothing, or the route's one record. */

@@ -17,6 +17,7 @@ export const RouteNames = {
   wordConstructorDetailPage: '/word_constructor_detail_page',
   quizPage: '/quiz_page',
   quizDetailPage: '/quiz_detail_page',
+  memoryReviewPage: '/memory_review_page',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -69,7 +69,10 @@ export class MemoryDataRepository implements MemoryRepository {
 
   async getDueCount(now: number): Promise<number> {
     const db = await this._service.db;
-    const rows = await db.query(DUE_COUNT, [reviewDay(now).end, ...(await this._todaysNew(db, now))]);
+    const rows = await db.query(DUE_COUNT, [
+      reviewDay(now).end,
+      ...(await this._todaysNew(db, now)),
+    ]);
     return requiredInteger(rows[0], 'n');
   }
 

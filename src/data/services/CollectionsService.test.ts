@@ -69,9 +69,7 @@ describe('CollectionsService', () => {
   it('refuses a file stamped newer than it knows, leaving it as it was', async () => {
     await storedFile(2);
     const bytes = fs.readFileSync(stored);
-    await expect(templateOnly().db).rejects.toThrow(
-      /user database has version 2/,
-    );
+    await expect(templateOnly().db).rejects.toThrow(/user database has version 2/);
     expect(fs.readFileSync(stored).equals(bytes)).toBe(true);
   });
 

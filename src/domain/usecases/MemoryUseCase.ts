@@ -6,9 +6,7 @@ export class MemoryUseCase {
   constructor(private readonly _repository: MemoryRepository) {}
 
   fetchDueCount(now: number): Promise<number> {
-    return DataError.wrap('Get due count data error: ', () =>
-      this._repository.getDueCount(now),
-    );
+    return DataError.wrap('Get due count data error: ', () => this._repository.getDueCount(now));
   }
 
   fetchDueReviews(now: number, limit: number): Promise<DueReview[]> {

@@ -17,6 +17,7 @@ import { MainCardItem, type MainCardItemProps } from './MainCardItem';
 import { MainCollectionsList } from './MainCollectionsList';
 import { MainExactMatchRow } from './MainExactMatchRow';
 import { MainHeader } from './MainHeader';
+import { MainReviewLine } from './MainReviewLine';
 
 const INDIGO = SEED_COLOR;
 const GREEN = '#4CAF50';
@@ -82,6 +83,7 @@ export function MainMaterialPage() {
           <MainCardItem key={card.route} {...card} />
         ))}
       </Box>
+      <MainReviewLine />
       <Box
         component="section"
         aria-labelledby={headingId}
