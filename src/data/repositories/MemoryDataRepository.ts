@@ -18,68 +18,107 @@ const NEW = MemoryCardState.new;
 const SCHEDULED = [MemoryCardState.learning, MemoryCardState.review, MemoryCardState.relearning];
 const SCHEDULED_LIST = SCHEDULED.join(', ');
 
-/** Words seen for the first time today (their first grade, by any mode); params: day start, end. */
-const INTRODUCED_TODAY = `SELECT word_number FROM Table_of_reviews
-  WHERE card_state = ${NEW} AND reviewed_at >= ? AND reviewed_at < ?`;
-
 /**
- * The new cards the day offers: those of words already begun today, and those of the next words
- * not yet seen, in the order they were saved, up to the day's allowance. Params: day start, end,
- * start, end, allowance. Only cards of saved words count anywhere: a card left behind by a file
- * an older release changed is never shown.
+ * The words whose new cards the day offers: those begun today (a first grade, by any mode), and
+ * the next words not yet seen, in the order they were saved, up to the day's allowance. Each is
+ * worked out once per statement, not per card, from the index of the new cards. Params: day
+ * start, end, allowance.
  */
-const TODAYS_NEW = `c.state = ${NEW} AND (c.word_number IN (${INTRODUCED_TODAY})
-  OR c.word_number IN (SELECT f.word_number FROM Table_of_favorite_words f
-    WHERE EXISTS (SELECT 1 FROM Table_of_memory_cards n
-      WHERE n.word_number = f.word_number AND n.state = ${NEW})
-    AND f.word_number NOT IN (${INTRODUCED_TODAY})
-    ORDER BY f.id LIMIT ?))`;
+const TODAYS_NEW_WORDS = `WITH begun AS MATERIALIZED (
+    SELECT DISTINCT word_number FROM Table_of_reviews
+    WHERE card_state = ${NEW} AND reviewed_at >= ? AND reviewed_at < ?
+  ),
+  fresh AS MATERIALIZED (
+    SELECT f.word_number FROM Table_of_memory_cards n
+    JOIN Table_of_favorite_words f ON f.word_number = n.word_number
+    WHERE n.state = ${NEW} AND n.word_number NOT IN (SELECT word_number FROM begun)
+    GROUP BY f.word_number ORDER BY MIN(f.id) LIMIT ?
+  ),
+  todays AS (SELECT word_number FROM begun UNION SELECT word_number FROM fresh)`;
 
-const DUE_COUNT = `SELECT
+const DUE_COUNT = `${TODAYS_NEW_WORDS}
+  SELECT
   (SELECT COUNT(*) FROM Table_of_memory_cards c
-     JOIN Table_of_favorite_words f ON f.word_number = c.word_number
      WHERE c.state IN (${SCHEDULED_LIST}) AND c.due < ?)
-  + (SELECT COUNT(*) FROM Table_of_memory_cards c
-     JOIN Table_of_favorite_words f ON f.word_number = c.word_number
-     WHERE ${TODAYS_NEW}) AS n`;
+  + (SELECT COUNT(*) FROM todays t
+     JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND c.state = ${NEW}
+     JOIN Table_of_favorite_words f ON f.word_number = t.word_number) AS n`;
 
 // FSRS forgets along a power curve of elapsed time over stability, so the card with the largest
 // ratio is the one least likely to be remembered: after missed days it comes first, however
-// long ago it fell due.
-const DUE_SCHEDULED = `SELECT f.*, c.direction AS card_direction, c.state AS card_state
-  FROM Table_of_memory_cards c JOIN Table_of_favorite_words f ON f.word_number = c.word_number
-  WHERE c.state IN (${SCHEDULED_LIST}) AND c.due < ?
-  ORDER BY (? - COALESCE(c.last_review, c.due)) * 1.0 / MAX(c.stability, 0.01) DESC,
-    c.due, c.word_number, c.direction
-  LIMIT ?`;
+// long ago it fell due. The cards are ranked on their own keys and only the session's few are
+// joined to their words.
+const DUE_SCHEDULED = `WITH ranked AS (
+    SELECT c.word_number, c.direction, c.state, c.due,
+      (? - COALESCE(c.last_review, c.due)) * 1.0 / MAX(c.stability, 0.01) AS risk
+    FROM Table_of_memory_cards c
+    WHERE c.state IN (${SCHEDULED_LIST}) AND c.due < ?
+    ORDER BY risk DESC, c.due, c.word_number, c.direction
+    LIMIT ?
+  )
+  SELECT f.*, r.direction AS card_direction, r.state AS card_state
+  FROM ranked r JOIN Table_of_favorite_words f ON f.word_number = r.word_number
+  ORDER BY r.risk DESC, r.due, r.word_number, r.direction`;
 
 // All recognition cards of the new words before their production cards: the Arabic shown by one
 // would give the other away.
-const DUE_NEW = `SELECT f.*, c.direction AS card_direction, c.state AS card_state
-  FROM Table_of_memory_cards c JOIN Table_of_favorite_words f ON f.word_number = c.word_number
-  WHERE ${TODAYS_NEW}
+const DUE_NEW = `${TODAYS_NEW_WORDS}
+  SELECT f.*, c.direction AS card_direction, c.state AS card_state
+  FROM todays t
+  JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND c.state = ${NEW}
+  JOIN Table_of_favorite_words f ON f.word_number = t.word_number
   ORDER BY c.direction = 'production', f.id
   LIMIT ?`;
 
 const UPSERT_CARD = `INSERT OR REPLACE INTO Table_of_memory_cards (${MEMORY_CARD_COLUMNS.join(', ')})
   VALUES (${MEMORY_CARD_COLUMNS.map(() => '?').join(', ')})`;
 
+/**
+ * Version 2 is additive, so a release that knows only version 1 may still save and remove words
+ * in the file, leaving words without cards and cards without words. Once per run, before the
+ * first read, the schedule is brought back into line with the words saved.
+ */
+const RECONCILE = [
+  'DELETE FROM Table_of_memory_cards WHERE word_number NOT IN (SELECT word_number FROM Table_of_favorite_words)',
+  'DELETE FROM Table_of_reviews WHERE word_number NOT IN (SELECT word_number FROM Table_of_favorite_words)',
+  `INSERT OR IGNORE INTO Table_of_memory_cards (word_number, direction)
+   SELECT word_number, 'recognition' FROM Table_of_favorite_words
+   UNION ALL SELECT word_number, 'production' FROM Table_of_favorite_words`,
+];
+
 export class MemoryDataRepository implements MemoryRepository {
+  private _reconciled: Promise<SqlConnection> | null = null;
+
   constructor(private readonly _service: CollectionsService) {}
 
+  /** The database, its schedule matching its words; a failed repair is tried again next time. */
+  private _db(): Promise<SqlConnection> {
+    this._reconciled ??= (async () => {
+      const db = await this._service.db;
+      await db.transaction(async (tx) => {
+        for (const statement of RECONCILE) await tx.execute(statement);
+      });
+      return db;
+    })().catch((error: unknown) => {
+      this._reconciled = null;
+      throw error;
+    });
+    return this._reconciled;
+  }
+
   async getDueCount(now: number): Promise<number> {
-    const db = await this._service.db;
+    const db = await this._db();
     const rows = await db.query(DUE_COUNT, [
-      reviewDay(now).end,
       ...(await this._todaysNew(db, now)),
+      reviewDay(now).end,
     ]);
     return requiredInteger(rows[0], 'n');
   }
 
   async getDueReviews(now: number, limit: number): Promise<DueReview[]> {
     checkInteger('limit', limit, 0);
-    const db = await this._service.db;
-    const scheduled = await db.query(DUE_SCHEDULED, [reviewDay(now).end, now, limit]);
+    const db = await this._db();
+    const scheduled = await db.query(DUE_SCHEDULED, [now, reviewDay(now).end, limit]);
     const room = limit - scheduled.length;
     const fresh =
       room > 0 ? await db.query(DUE_NEW, [...(await this._todaysNew(db, now)), room]) : [];
@@ -97,7 +136,7 @@ export class MemoryDataRepository implements MemoryRepository {
 
   async getNextDue(now: number): Promise<number | null> {
     if ((await this.getDueCount(now)) > 0) return now;
-    const db = await this._service.db;
+    const db = await this._db();
     const rows = await db.query(
       `SELECT
         (SELECT MIN(c.due) FROM Table_of_memory_cards c
@@ -117,7 +156,7 @@ export class MemoryDataRepository implements MemoryRepository {
   async recordGrade(grade: GradeToRecord, now: number): Promise<boolean> {
     checkInteger('word_number', grade.wordNumber);
     checkInteger('answer_ms', Math.round(grade.answerMs), 0);
-    const db = await this._service.db;
+    const db = await this._db();
     return db.transaction(async (tx) => {
       const saved = await tx.query(
         'SELECT 1 FROM Table_of_favorite_words WHERE word_number = ? LIMIT 1',
@@ -148,7 +187,7 @@ export class MemoryDataRepository implements MemoryRepository {
   }
 
   async getCard(wordNumber: number, direction: MemoryDirection): Promise<MemoryCard | null> {
-    return this._card(await this._service.db, wordNumber, direction);
+    return this._card(await this._db(), wordNumber, direction);
   }
 
   private async _card(
@@ -163,14 +202,15 @@ export class MemoryDataRepository implements MemoryRepository {
     return rows.length === 0 ? null : MemoryCardModel.fromMap(rows[0]);
   }
 
-  /** The parameters of TODAYS_NEW: the first grade of a word uses up one of the day's words. */
+  /** The parameters of TODAYS_NEW_WORDS: the first grade of a word uses up one of the day's. */
   private async _todaysNew(db: SqlConnection, now: number): Promise<number[]> {
     const { start, end } = reviewDay(now);
     const rows = await db.query(
-      `SELECT COUNT(DISTINCT word_number) AS n FROM (${INTRODUCED_TODAY})`,
+      `SELECT COUNT(DISTINCT word_number) AS n FROM Table_of_reviews
+       WHERE card_state = ${NEW} AND reviewed_at >= ? AND reviewed_at < ?`,
       [start, end],
     );
     const allowance = Math.max(0, MemoryLimits.newWordsPerDay - requiredInteger(rows[0], 'n'));
-    return [start, end, start, end, allowance];
+    return [start, end, allowance];
   }
 }

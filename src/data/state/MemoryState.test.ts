@@ -242,3 +242,27 @@ describe('the cards due', () => {
     ).toEqual([{ word_number: 1, mode: 'review', rating: 1, answer_ms: 700 }]);
   });
 });
+
+describe('a file an older release changed', () => {
+  it('brings the schedule back into line with the words saved before the first read', async () => {
+    await save(1, 2);
+    await memory.recordTrainingAnswer(answer('quiz', 1, false));
+    const db = await user.db();
+    // What a release without the schedule does: it removes and saves words on its own.
+    await db.execute('DELETE FROM Table_of_favorite_words WHERE word_number = 1');
+    await db.execute(
+      `INSERT INTO Table_of_favorite_words (article_id, translation, arabic, word_number, arabic_word, root, collection_id, serializable_index, anki_count)
+       VALUES ('9', 'дом', 'بيت', 9, 'بَيْتٌ', 'ب ي ت', ?, -1, 0)`,
+      [collection],
+    );
+    await db.close();
+
+    const restarted = openUserData(await reopenPlatform(platform));
+    const fresh = createMemoryState(restarted.service, () => now);
+    expect(keys(await fresh.fetchDueReviews())).toEqual(['2r', '9r', '2p', '9p']);
+    expect(await fresh.fetchDueCount()).toBe(4);
+    const { cards, reviews } = await restarted.snapshot();
+    expect(cards.map((c) => c.word_number)).toEqual([2, 2, 9, 9]);
+    expect(reviews).toEqual([]);
+  });
+});

@@ -23,7 +23,10 @@ const memorySchedule: UserDatabaseMigration = {
       last_review INTEGER,
       PRIMARY KEY (word_number, direction)
     ) WITHOUT ROWID`);
-    await tx.execute('CREATE INDEX idx_memory_cards_due ON Table_of_memory_cards(state, due)');
+    // Holds all the daily review ranks by, so the due cards are read from it alone.
+    await tx.execute(
+      'CREATE INDEX idx_memory_cards_due ON Table_of_memory_cards(state, due, stability, last_review)',
+    );
     await tx.execute(`CREATE TABLE Table_of_reviews (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       word_number INTEGER NOT NULL,
