@@ -82,14 +82,41 @@ try {
   console.log(
     `${saved.length} saved words (${saved.length * 2} cards), ${DUE} learned and overdue: ${count} due, a session of ${listed}; ${samples.length} rounds after one to warm up`,
   );
-  console.log(line('due count, inside the worker', samples.map((s) => s.countWorker)));
-  console.log(line('due count, UI round trip', samples.map((s) => s.countUi)));
-  console.log(line('session list, inside the worker', samples.map((s) => s.listWorker)));
-  console.log(line('session list, UI round trip', samples.map((s) => s.listUi)));
+  console.log(
+    line(
+      'due count, inside the worker',
+      samples.map((s) => s.countWorker),
+    ),
+  );
+  console.log(
+    line(
+      'due count, UI round trip',
+      samples.map((s) => s.countUi),
+    ),
+  );
+  console.log(
+    line(
+      'session list, inside the worker',
+      samples.map((s) => s.listWorker),
+    ),
+  );
+  console.log(
+    line(
+      'session list, UI round trip',
+      samples.map((s) => s.listUi),
+    ),
+  );
   const both = samples.map((s) => s.countWorker + s.listWorker);
   console.log(
     line('list + count, inside the worker', both) +
-      `  (goal < 20 ms: ${quantile([...both].sort((a, b) => a - b), 0.95) < 20 ? 'met' : 'missed'} at p95)`,
+      `  (goal < 20 ms: ${
+        quantile(
+          [...both].sort((a, b) => a - b),
+          0.95,
+        ) < 20
+          ? 'met'
+          : 'missed'
+      } at p95)`,
   );
   await context.close();
 } finally {
