@@ -43,6 +43,13 @@ export default defineConfig({
         start_url: '.',
         scope: '.',
         display: 'standalone',
+        // Text shared from another app opens the search with it. The action is the start page
+        // itself, which the service worker serves from its precache whatever the query.
+        share_target: {
+          action: '.',
+          method: 'GET',
+          params: { title: 'title', text: 'text', url: 'url' },
+        },
         orientation: 'portrait',
         theme_color: MANIFEST_COLORS.theme,
         background_color: MANIFEST_COLORS.background,

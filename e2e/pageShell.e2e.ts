@@ -1,8 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, newPhoneContext, watchErrors } from './browser';
+import { AddFavoriteWordPage } from './pages/AddFavoriteWordPage';
 import { AppPage } from './pages/AppPage';
+import { CollectionChooserPage } from './pages/CollectionChooserPage';
+import { CollectionNameDialog } from './pages/CollectionDialogs';
 import { SearchPage } from './pages/SearchPage';
+import { WordDetailPage } from './pages/WordDetailPage';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -54,9 +58,24 @@ describe('the page itself', () => {
     await search.openFromMain();
     await search.fill('книга');
     await search.results.first().waitFor();
-    await app.addCollections([{ title: 'Слова', color: 2 }]);
-    await app.addFavorite(Number(await search.results.first().getAttribute('data-word-number')));
+    // Saving through the screens: entry, bookmark, whole translation, a collection made on the way.
+    const number = Number(await search.results.first().getAttribute('data-word-number'));
+    await search.results.first().click();
+    const detail = new WordDetailPage(app);
+    await detail.title.waitFor();
+    await detail.bookmark.click();
+    await new AddFavoriteWordPage(app).addAllButton.click();
+    const chooser = new CollectionChooserPage(app, 'add');
+    await chooser.waitLoaded();
+    await chooser.addButton.click();
+    await new CollectionNameDialog(app, 'Новая коллекция').submit('Слова', 2);
+    await expect.poll(() => chooser.collections.titles()).toEqual(['Слова']);
+    await chooser.collections.tap('Слова');
+    await expect
+      .poll(() => detail.bookmark.getAttribute('aria-label'))
+      .toBe('Открыть избранное слово');
     await app.reload();
+    await expect(app.storedFavorite(number)).resolves.toMatchObject({ serializableIndex: -1 });
 
     expect(await violations()).toEqual([]);
     expect(errors).toEqual([]);

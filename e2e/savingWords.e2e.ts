@@ -204,9 +204,13 @@ describe('saving a word', () => {
     await variants.addAllButton.click();
     await chooser.waitLoaded();
     await app.reload();
-    await app.waitForRoutes([]);
+    // The reload comes back to the chooser, and nothing was saved.
+    await app.waitForRoutes([SEARCH, DETAIL, ADD, CHOOSE]);
+    await chooser.waitLoaded();
     await expect(app.favoriteWordCount()).resolves.toBe(0);
     await expectCountsTrue();
+    await app.popScreens(4);
+    await app.waitForRoutes([]);
 
     // A reload straight after the choice: the word is saved with its count, or not at all.
     await openEntry('книга', BOOK.word);

@@ -11,6 +11,7 @@ import { FlipCardsPage } from './pages/FlipCardsPage';
 import { CollectionDetailPage } from './pages/CollectionDetailPage';
 import { FavoriteWordPage, VariantSheet } from './pages/FavoriteWordPage';
 import { MainPage, SortSheet } from './pages/MainPage';
+import { RootFamilyPage } from './pages/RootFamilyPage';
 import { SearchPage } from './pages/SearchPage';
 import { SwipeCardsPage } from './pages/SwipeCardsPage';
 import { TrainingChooserPage } from './pages/TrainingChooserPage';
@@ -93,6 +94,26 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await context.close();
     },
   );
+
+  it.each(['light', 'dark'] as const)('of the root family in the %s theme', async (theme) => {
+    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const page = await context.newPage();
+    const app = new AppPage(page);
+    const search = new SearchPage(app);
+    const family = new RootFamilyPage(app);
+    await app.open();
+
+    await search.openFromMain();
+    await search.fill('ك ت ب');
+    await search.rootOffer('ك ت ب').waitFor();
+    await search.field.blur();
+    await shoot(page, `search-root-offer-${theme}`);
+
+    await search.rootOffer('ك ت ب').click();
+    await family.waitLoaded();
+    await shoot(page, `root-family-${theme}`);
+    await context.close();
+  });
 
   it.each(['light', 'dark'] as const)(
     'of the home and collection screens in the %s theme',

@@ -188,10 +188,10 @@ describe('navigation', () => {
     await app.popScreens(2);
     await app.waitForRoutes([]);
     await app.top.getByRole('button', { name: 'Поиск слов' }).waitFor();
-    // A reload starts again from the home screen.
+    // A reload comes back to the screen it left.
     await search.openFromMain();
     await app.reload();
-    await app.waitForRoutes([]);
+    await app.waitForRoutes(['/search_word_page']);
   });
 
   it('shows only the top screen and keeps the ones below mounted but hidden', async () => {

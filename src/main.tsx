@@ -2,25 +2,30 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import '@/core/styles/fonts.css';
 import { MaterialRoutes } from '@/core/routes/MaterialRoutes';
-import { startApplication } from '@/core/startup/startApplication';
-import { describeFailure } from '@/domain/usecases/DataError';
+import { classifyStartupFailure } from '@/core/startup/classifyStartupFailure';
+import { SETTINGS_BOX_NAME, startApplication } from '@/core/startup/startApplication';
+import { pickSharedText } from '@/domain/text/pickSharedText';
 import { createBrowserPlatform } from '@/platform/createBrowserPlatform';
 import type { Platform } from '@/platform/Platform';
 import type { FaultySqlEngine } from '@/platform/storage/FaultySqlEngine';
 import type { SqlEngine } from '@/platform/storage/SqlEngine';
 import type { TestClock } from '@/testing/TestClock';
 import { registerServiceWorker } from '@/platform/serviceWorker/registerServiceWorker';
-import { StorageBusyError } from '@/platform/storage/WorkerStorageClient';
+import { takeSharedText } from '@/platform/share/takeSharedText';
 import { RootMaterialPage } from '@/presentation/uiModules/android/RootMaterialPage';
 import { StartupErrorPage } from '@/presentation/uiModules/android/main/StartupErrorPage';
 
+// Taken before anything else reads the address; a retried start-up still opens it.
+const shared = takeSharedText(window.location, window.history);
+const sharedText = shared && (pickSharedText(shared) || undefined);
 let platform: Platform | undefined;
 // The e2e build puts a fault injector between the databases and the storage worker.
 let sqlFaults: FaultySqlEngine | undefined;
 // And a clock the tests can move on by days.
 let testClock: TestClock | undefined;
+let attempt = 0;
 
-async function main(root: Root): Promise<void> {
+async function main(root: Root, options: { resetSettings?: boolean } = {}): Promise<void> {
   try {
     if (!platform) {
       let wrapEngine: ((engine: SqlEngine) => SqlEngine) | undefined;
@@ -34,9 +39,16 @@ async function main(root: Root): Promise<void> {
       const { TestClock } = await import('@/testing/TestClock');
       testClock = new TestClock();
     }
+    if (options.resetSettings) await platform.settings.moveAside(SETTINGS_BOX_NAME);
     const app = await startApplication(
       platform,
-      { routes: MaterialRoutes.onGeneratorRoute, history: window.history, events: window },
+      {
+        routes: MaterialRoutes.onGeneratorRoute,
+        recordOf: MaterialRoutes.recordOf,
+        history: window.history,
+        events: window,
+        location: window.location,
+      },
       testClock?.now,
     );
     if (import.meta.env.MODE === 'e2e') {
@@ -45,15 +57,25 @@ async function main(root: Root): Promise<void> {
     }
     root.render(
       <StrictMode>
-        <RootMaterialPage registry={app.registry} navigator={app.navigator} />
+        <RootMaterialPage
+          registry={app.registry}
+          navigator={app.navigator}
+          sharedText={sharedText}
+        />
       </StrictMode>,
     );
   } catch (error) {
     console.error(error);
+    // A retry starts from nothing: the storage (its worker and lock) is let go first.
+    const failed = platform;
+    platform = undefined;
+    await failed?.shutDown().catch(() => undefined);
     root.render(
       <StartupErrorPage
-        failure={{ busy: error instanceof StorageBusyError, description: describeFailure(error) }}
+        key={++attempt}
+        failure={classifyStartupFailure(error)}
         onRetry={() => void main(root)}
+        onResetSettings={() => void main(root, { resetSettings: true })}
       />,
     );
   }

@@ -6,6 +6,8 @@ declare const self: ServiceWorkerGlobalScope;
 // The whole app — shell, wasm, fonts, icons and both database assets — is precached, so the
 // installed app starts and searches with no network. A new version installs in the background
 // and takes over at the next start (no skipWaiting), so a running session is never switched mid-way.
+// Every query parameter is ignored when matching, so the start page opened with a query — text
+// shared from another app arrives as `?title=…&text=…&url=…` — is answered from the precache too.
 precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
 cleanupOutdatedCaches();
 

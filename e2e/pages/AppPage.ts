@@ -16,6 +16,25 @@ export class AppPage {
     await this.waitUntilStarted();
   }
 
+  /**
+   * Opens the app anew (a new document, as from a bookmark or another app) at a link to one of
+   * its screens, such as "#/word_detail_page?word=375300".
+   */
+  async openLink(hash: string): Promise<void> {
+    await this.page.goto('about:blank');
+    await this.page.goto(`${baseUrl()}${hash}`);
+    await this.waitUntilStarted();
+  }
+
+  /** The screen part of the address, decoded ("#/search_word_page?q=книга"); '' on home. */
+  hash(): Promise<string> {
+    return this.page.evaluate(() => decodeURIComponent(location.hash.replaceAll('+', ' ')));
+  }
+
+  historyLength(): Promise<number> {
+    return this.page.evaluate(() => history.length);
+  }
+
   async waitUntilStarted(): Promise<void> {
     await this.page.waitForFunction(() => window.__leksariy !== undefined, undefined, {
       timeout: 30000,
@@ -122,6 +141,11 @@ export class AppPage {
     );
   }
 
+  /** How many entries the dictionary's search finds for a text, as the search screen counts them. */
+  searchCount(text: string): Promise<number> {
+    return this.page.evaluate((t) => window.__leksariy!.searchCount(t), text);
+  }
+
   searchHistory(): Promise<string[]> {
     return this.page.evaluate(() => window.__leksariy!.searchHistory());
   }
@@ -172,6 +196,10 @@ export class AppPage {
   }
   favoriteWordCount(collectionId?: number): Promise<number> {
     return this.page.evaluate((c) => window.__leksariy!.favoriteWordCount(c), collectionId);
+  }
+
+  userTablePages(table: string): Promise<{ pageSize: number; leaves: number[] }> {
+    return this.page.evaluate((t) => window.__leksariy!.userTablePages(t), table);
   }
 
   collectionsChanges(): Promise<number> {

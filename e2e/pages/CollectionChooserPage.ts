@@ -5,9 +5,10 @@ import { CollectionList } from './CollectionList';
 const ROUTES = {
   add: '/favorite_word_selection_collection_page',
   move: '/move_favorite_word_page',
+  family: '/root_family_selection_collection_page',
 } as const;
 
-/** The choice of a collection for a word: where it is saved (add) or moved to (move). */
+/** The choice of a collection: where a word is saved (add) or moved to (move), or a root's family is saved (family). */
 export class CollectionChooserPage {
   readonly collections: CollectionList;
   readonly found: CollectionList;

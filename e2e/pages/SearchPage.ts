@@ -3,7 +3,11 @@ import type { AppPage } from './AppPage';
 
 /** The search screen, as the user sees it on top of the stack. */
 export class SearchPage {
-  constructor(readonly app: AppPage) {}
+  constructor(
+    readonly app: AppPage,
+    /** The plain search screen, or the one opened with a text (a share from another app). */
+    readonly route: '/search_word_page' | '/search_text_page' = '/search_word_page',
+  ) {}
 
   /** From the home screen, through its search box. */
   async openFromMain(): Promise<void> {
@@ -13,7 +17,7 @@ export class SearchPage {
   }
 
   private get screen(): Locator {
-    return this.app.page.locator('[data-page][data-top="true"][data-route="/search_word_page"]');
+    return this.app.page.locator(`[data-page][data-top="true"][data-route="${this.route}"]`);
   }
 
   get field(): Locator {
@@ -95,6 +99,17 @@ export class SearchPage {
   /** The offer to search the query as retyped in the other keyboard layout. */
   retypedSearch(text: string): Locator {
     return this.screen.getByRole('button', { name: `Искать «${text}»?` });
+  }
+
+  /** The row that opens a root's family, offered above the results of a spaced-letters query. */
+  rootOffer(root: string): Locator {
+    return this.screen
+      .getByRole('navigation', { name: 'Корни' })
+      .getByRole('button', { name: new RegExp(`^Корень ${root}`) });
+  }
+
+  get rootOffers(): Locator {
+    return this.screen.getByRole('navigation', { name: 'Корни' }).getByRole('button');
   }
 
   message(text: string): Locator {

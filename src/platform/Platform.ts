@@ -1,4 +1,5 @@
 import type { AssetLoader } from './assets/AssetLoader';
+import type { FileSaver } from './fileSave/FileSaver';
 import type { FileStore } from './files/FileStore';
 import type { HapticFeedback } from './haptics/HapticFeedback';
 import type { NotificationFacility } from './notifications/NotificationFacility';
@@ -22,4 +23,11 @@ export interface Platform {
   keepScreenOn: KeepScreenOn;
   /** The vibration motor, for the answers of the constructor and the quiz. */
   haptics: HapticFeedback;
+  /** Hands a file to the user: a save dialog, or a download. */
+  fileSaver: FileSaver;
+  /**
+   * Lets go of the storage after a failed start (closing what is open and, in the browser, ending
+   * the storage worker and its lock), so that a retry builds a new platform in the same tab.
+   */
+  shutDown(): Promise<void>;
 }

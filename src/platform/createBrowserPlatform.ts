@@ -1,5 +1,6 @@
 import { FetchAssetLoader } from './assets/FetchAssetLoader';
 import { VibrationHapticFeedback } from './haptics/VibrationHapticFeedback';
+import { BrowserFileSaver } from './fileSave/BrowserFileSaver';
 import { BrowserNotificationTray } from './notifications/BrowserNotificationTray';
 import { onPageVisible } from './notifications/onPageVisible';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
@@ -23,8 +24,13 @@ export async function createBrowserPlatform(
   wrapEngine: (engine: SqlEngine) => SqlEngine = (engine) => engine,
 ): Promise<Platform> {
   const started = EarlyStorage.take() ?? startStorageWorker();
-  await started.ready;
   const storage = started.client;
+  try {
+    await started.ready;
+  } catch (error) {
+    await storage.shutDown();
+    throw error;
+  }
   return {
     databases: new DatabaseClient(wrapEngine(storage)),
     documents: storage,
@@ -40,5 +46,7 @@ export async function createBrowserPlatform(
     }),
     keepScreenOn: new ScreenWakeLock(),
     haptics: new VibrationHapticFeedback(),
+    fileSaver: new BrowserFileSaver(),
+    shutDown: () => storage.shutDown(),
   };
 }

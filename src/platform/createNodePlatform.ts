@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { NodeAssetLoader } from './assets/NodeAssetLoader';
+import { DirectoryFileSaver } from './fileSave/DirectoryFileSaver';
 import { NodeFileStore } from './files/NodeFileStore';
 import { RecordingHapticFeedback } from './haptics/RecordingHapticFeedback';
 import { RecordingNotificationTray } from './notifications/RecordingNotificationTray';
@@ -25,12 +26,13 @@ export async function createNodePlatform(
   const engine = wrapEngine(await NodeSqlEngine.create(path.join(root, 'databases')));
   const documentsDirectory = path.join(root, 'documents');
   const documentFiles = new NodeFileStore(documentsDirectory);
+  const settings = new SettingsStore(documentFiles, { lock: new NodeLockFile(documentsDirectory) });
   return {
     databases: new DatabaseClient(engine),
     documents: documentFiles,
     assets: new NodeAssetLoader(assetRoot),
     share: new RecordingShareFacility(),
-    settings: new SettingsStore(documentFiles, { lock: new NodeLockFile(documentsDirectory) }),
+    settings,
     // Node has no notification tray and no screen: these record what the app asked for.
     notifications: new TimedNotificationFacility({
       files: documentFiles,
@@ -38,5 +40,8 @@ export async function createNodePlatform(
     }),
     keepScreenOn: new RecordingKeepScreenOn(),
     haptics: new RecordingHapticFeedback(),
+    // The files the user saved land in a folder beside the device's own.
+    fileSaver: new DirectoryFileSaver(path.join(root, 'saved')),
+    shutDown: () => settings.closeAll(),
   };
 }

@@ -16,6 +16,8 @@ export interface DictionaryHooks {
   rootWordCount(wordNumber: number): Promise<number>;
   /** The headword and translation of an entry, as the store answers. */
   entry(wordNumber: number): Promise<{ arabicWord: string; translation: string }>;
+  /** How many entries a search for the text finds, with the current exact-match flag. */
+  searchCount(text: string): Promise<number>;
 }
 
 export function dictionaryHooks(app: Application): DictionaryHooks {
@@ -64,6 +66,10 @@ export function dictionaryHooks(app: Application): DictionaryHooks {
     },
     async slowSearchesSettled() {
       await Promise.all(held);
+    },
+    searchCount(text) {
+      const exactMatch = app.registry.get(SharedStates.wordExactMatch).exactMatch;
+      return app.registry.get(SharedStates.defaultDictionary).countSearchWords(exactMatch, text);
     },
     async rootWordCount(wordNumber) {
       const dictionary = app.registry.get(SharedStates.defaultDictionary);

@@ -19,6 +19,8 @@ export interface UserDataHooks {
   favoriteWordCount(collectionId?: number): Promise<number>;
   /** How many times the collections state has announced a change since this was first asked. */
   collectionsChanges(): number;
+  /** The user database's page size and the page numbers (from 1) of one table's leaf pages. */
+  userTablePages(table: string): Promise<{ pageSize: number; leaves: number[] }>;
 }
 
 export function userDataHooks(app: Application): UserDataHooks {
@@ -77,6 +79,18 @@ export function userDataHooks(app: Application): UserDataHooks {
               [collectionId],
             );
       return Number(rows[0].cnt);
+    },
+    async userTablePages(table) {
+      const db = await database();
+      const size = await db.query('PRAGMA page_size');
+      const leaves = await db.query(
+        "SELECT pageno FROM dbstat WHERE name = ? AND pagetype = 'leaf' ORDER BY pageno",
+        [table],
+      );
+      return {
+        pageSize: Number(size[0].page_size),
+        leaves: leaves.map((row) => Number(row.pageno)),
+      };
     },
     collectionsChanges() {
       if (changes === undefined) {

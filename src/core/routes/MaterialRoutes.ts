@@ -1,5 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
+import { RootArgs } from '@/domain/entities/args/RootArgs';
+import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
 import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/CardsModeDetailPage';
@@ -18,6 +20,8 @@ import { MoveFavoriteWordPage } from '@/presentation/uiModules/android/favorites
 import { MemoryReviewPage } from '@/presentation/uiModules/android/review/MemoryReviewPage';
 import { QuizDetailPage } from '@/presentation/uiModules/android/quiz/QuizDetailPage';
 import { QuizPage } from '@/presentation/uiModules/android/quiz/QuizPage';
+import { RootFamilyPage } from '@/presentation/uiModules/android/roots/RootFamilyPage';
+import { RootFamilySelectCollection } from '@/presentation/uiModules/android/roots/RootFamilySelectCollection';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
 import { InvalidRouteError } from './InvalidRouteError';
@@ -101,6 +105,18 @@ const TABLE = new Map<string, AnyRow>([
     record: CollectionArgs,
     screen: (args) => createElement(QuizDetailPage, { collection: args.collection }),
   }),
+  route(RouteNames.rootFamilyPage, {
+    record: RootArgs,
+    screen: (args) => createElement(RootFamilyPage, { root: args.root }),
+  }),
+  route(RouteNames.rootFamilySelectionCollectionPage, {
+    record: RootArgs,
+    screen: (args) => createElement(RootFamilySelectCollection, { root: args.root }),
+  }),
+  route(RouteNames.searchTextPage, {
+    record: SearchTextArgs,
+    screen: (args) => createElement(SearchWordsPage, { initialQuery: args.text }),
+  }),
 ]);
 
 /** The route generator of the root screen. */
@@ -119,5 +135,10 @@ export const MaterialRoutes = {
       settings: { name: settings.name, arguments: record },
       build: () => match.screen(record),
     };
+  },
+
+  /** The record class a route takes, undefined when it takes none or is not in the table. */
+  recordOf(name: string): (abstract new (...args: never[]) => unknown) | undefined {
+    return TABLE.get(name)?.record;
   },
 };

@@ -2,13 +2,16 @@ import { ObservableState } from '@/core/state/ObservableState';
 import { InvalidRouteError } from './InvalidRouteError';
 import type { PageRoute, RouteSettings } from './PageRoute';
 import type { RouteArgumentList } from './RouteArguments';
+import type { RouteCodec } from './RouteCodec';
+import { RouteHash } from './RouteHash';
 import type { RouteName } from './RouteNames';
+import { readEncodedRoute, type EncodedRoute, type RouteParams } from './RouteParams';
 
 /** The part of the browser's session history the navigator drives (window.history fits). */
 export interface HistoryPort {
   readonly state: unknown;
-  pushState(data: unknown, unused: string): void;
-  replaceState(data: unknown, unused: string): void;
+  pushState(data: unknown, unused: string, url?: string): void;
+  replaceState(data: unknown, unused: string, url?: string): void;
   go(delta: number): void;
 }
 
@@ -16,6 +19,19 @@ export interface HistoryPort {
 export interface PopStateSource {
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+/** Where the page is (window.location fits): a link's fragment names the screen to open. */
+export interface LocationPort {
+  readonly pathname: string;
+  readonly search: string;
+  readonly hash: string;
+}
+
+/** What lets screens come back after a reload: their codec, and the page's address. */
+export interface NavigatorOptions {
+  codec?: RouteCodec;
+  location?: LocationPort;
 }
 
 export interface NavigatorEntry {
@@ -30,17 +46,34 @@ type FailureListener = (error: InvalidRouteError) => void;
 const TRAVERSE_TIMEOUT_MS = 1000;
 
 interface HistoryMark {
-  leksariy: { depth: number; key: number; overlays?: number };
+  leksariy: { depth: number; key: number; overlays?: number; stack: EncodedRoute[] };
 }
 
-function depthOf(state: unknown): number | undefined {
-  const mark = (state as Partial<HistoryMark> | null)?.leksariy;
-  return mark && Number.isInteger(mark.depth) && mark.depth >= 0 ? mark.depth : undefined;
+/** What a history entry of this application says: its screens (bottom first) and overlays. */
+interface ReadMark {
+  depth: number;
+  overlays: number;
+  /** Entries written before screens were kept in the history have none. */
+  stack: readonly unknown[];
 }
 
-function overlaysOf(state: unknown): number {
-  const overlays = (state as Partial<HistoryMark> | null)?.leksariy?.overlays;
-  return Number.isInteger(overlays) && overlays! > 0 ? overlays! : 0;
+function markOf(state: unknown): ReadMark | undefined {
+  const mark = (state as { leksariy?: Partial<Record<keyof HistoryMark['leksariy'], unknown>> })
+    ?.leksariy;
+  if (!mark) return undefined;
+  const { depth, overlays, stack } = mark;
+  if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) return undefined;
+  return {
+    depth,
+    overlays:
+      typeof overlays === 'number' && Number.isInteger(overlays) && overlays > 0 ? overlays : 0,
+    stack: Array.isArray(stack) ? stack.slice(0, depth) : [],
+  };
+}
+
+interface RestoredRoute {
+  route: PageRoute;
+  params: RouteParams;
 }
 
 interface Overlay {
@@ -56,24 +89,41 @@ interface Overlay {
  * screen; programmatic pops go through the history as well, and the stack follows when the
  * browser reports the move. Navigations asked for while such a move is under way wait for it,
  * so the stack and the history never disagree.
+ *
+ * Each entry keeps the screens up to it and shows the top one in the URL's fragment, so a
+ * reload (or a phone bringing back a discarded tab) finds the same screens, and a link to a
+ * screen opens it over the home screen.
  */
 export class Navigator extends ObservableState {
   private _entries: NavigatorEntry[] = [];
+  /** What each open screen keeps in its URL: its record, encoded, and what the screen adds. */
+  private readonly _params = new Map<number, RouteParams>();
   /** Dialogs, sheets and full-screen searches open over the top screen, oldest first. */
   private _overlays: Overlay[] = [];
   private _nextKey = 1;
   private _traversing = false;
+  /** Screens are being read back from the history or a link: navigations wait for them. */
+  private _restoring = false;
   private _traverseTimer: ReturnType<typeof setTimeout> | undefined;
   private _queue: (() => void)[] = [];
+  private _settleWaiters: (() => void)[] = [];
   private readonly _failureListeners = new Set<FailureListener>();
   private _normalized = false;
+  private _restored = false;
+  private _listening = 0;
+  private readonly _codec: RouteCodec | undefined;
+  private readonly _location: LocationPort | undefined;
+  private readonly _popStateListener = (event: PopStateEvent) => this._onPopState(event.state);
 
   constructor(
     private readonly _generate: RouteGenerator,
     private readonly _history: HistoryPort,
     private readonly _events: PopStateSource,
+    options: NavigatorOptions = {},
   ) {
     super();
+    this._codec = options.codec;
+    this._location = options.location;
   }
 
   /** The screens above the home screen, bottom first. */
@@ -85,6 +135,11 @@ export class Navigator extends ObservableState {
     return this._entries.length > 0;
   }
 
+  /** True when the start brought screens back (from the history after a reload, or a link). */
+  get restored(): boolean {
+    return this._restored;
+  }
+
   /** Hears of routes that could not be opened (nothing was opened then). */
   addFailureListener(listener: FailureListener): () => void {
     this._failureListeners.add(listener);
@@ -93,24 +148,81 @@ export class Navigator extends ObservableState {
 
   /** Starts following the browser history; returns the step that stops it. */
   attach(): () => void {
-    const onPopState = (event: PopStateEvent) => this._onPopState(event.state);
-    this._events.addEventListener('popstate', onPopState);
-    if (!this._normalized) {
-      this._normalized = true;
-      const depth = depthOf(this._history.state);
-      if (depth !== undefined && depth > 0) {
-        // A reload above the home screen: the screens are gone, so walk the history back to the
-        // home entry rather than leave entries that no screen matches.
-        this._traverse(-depth);
-      } else if (depth === 0 && overlaysOf(this._history.state) > 0) {
-        this._traverse(-1);
+    const stop = this._listen();
+    if (!this._normalized) void this.restore();
+    return stop;
+  }
+
+  /**
+   * Brings back the screens of the current history entry (after a reload) or of the link the
+   * page was opened with, once, before the first screen is shown. A screen that cannot come
+   * back (what it shows is gone) ends the stack there, and the history walks back to the last
+   * one that did; overlays open at the reload are closed and their entries walked over.
+   */
+  async restore(): Promise<void> {
+    if (this._normalized) return;
+    this._normalized = true;
+    this._restoring = true;
+    try {
+      const mark = markOf(this._history.state);
+      if (mark) {
+        // Nothing is awaited when there is nothing to read back: a fresh stack is ready at once.
+        const routes = mark.stack.length > 0 ? await this._decode(mark.stack) : [];
+        this._entries = routes.map((r) => this._entry(r.route, r.params));
+        const back = mark.depth - routes.length + mark.overlays;
+        if (back > 0) {
+          const stop = this._listen();
+          try {
+            this._traverse(-back);
+            await this._settled();
+          } finally {
+            stop();
+          }
+        } else {
+          this._rewriteCurrent();
+        }
       } else {
-        this._history.replaceState(this._mark(0, 0), '');
+        const link = this._location && RouteHash.parse(this._location.hash);
+        const routes = link ? await this._decode([link]) : [];
+        this._history.replaceState(this._mark(0, 0), '', this._url(0));
+        const route = routes[0];
+        if (route) {
+          // The home screen's entry stays below the link's, so back leads home.
+          const entry = this._entry(route.route, route.params);
+          this._entries = [entry];
+          this._history.pushState(this._mark(1, entry.key), '', this._url(1));
+        }
       }
+    } finally {
+      this._restoring = false;
     }
-    return () => {
-      this._events.removeEventListener('popstate', onPopState);
-    };
+    this._restored = this._entries.length > 0;
+    if (this._restored) this.notifyListeners();
+    this._flushQueue();
+  }
+
+  /** What a screen keeps in its URL (its record, encoded, and what it wrote there itself). */
+  paramsOf(key: number): RouteParams {
+    return this._params.get(key) ?? {};
+  }
+
+  /**
+   * Lets a screen keep a value of its own in its URL (the search text), so that it finds it
+   * again after a reload. No history entry is added; an empty value takes the name out.
+   */
+  setParam(key: number, name: string, value: string): void {
+    const params = this._params.get(key);
+    if (!params || (params[name] ?? '') === value) return;
+    const next = { ...params };
+    if (value === '') delete next[name];
+    else next[name] = value;
+    this._params.set(key, next);
+    const depth = this._entries.length;
+    // A screen's entry can only be written while it is the current one; when the history comes
+    // back to it later, it is written then.
+    if (this._traversing || this._restoring || this._entries.at(-1)?.key !== key) return;
+    if (this._overlaysAt(depth) > 0) return;
+    this._history.replaceState(this._mark(depth, key), '', this._url(depth));
   }
 
   /** Opens a screen on top. False (and a failure report) when the route cannot be opened. */
@@ -120,7 +232,11 @@ export class Navigator extends ObservableState {
     this._whenSettled(() => {
       const entry = this._entry(route);
       this._entries = [...this._entries, entry];
-      this._history.pushState(this._mark(this._entries.length, entry.key), '');
+      this._history.pushState(
+        this._mark(this._entries.length, entry.key),
+        '',
+        this._url(this._entries.length),
+      );
       this.notifyListeners();
     });
     return true;
@@ -135,10 +251,12 @@ export class Navigator extends ObservableState {
       if (this._entries.length === 0) {
         // The home screen is never replaced: the new screen goes on top of it.
         this._entries = [entry];
-        this._history.pushState(this._mark(1, entry.key), '');
+        this._history.pushState(this._mark(1, entry.key), '', this._url(1));
       } else {
+        this._forget(this._entries.slice(-1));
         this._entries = [...this._entries.slice(0, -1), entry];
-        this._history.replaceState(this._mark(this._entries.length, entry.key), '');
+        const depth = this._entries.length;
+        this._history.replaceState(this._mark(depth, entry.key), '', this._url(depth));
       }
       this.notifyListeners();
     });
@@ -174,7 +292,11 @@ export class Navigator extends ObservableState {
       const depth = this._entries.length;
       overlay = { key, depth, close };
       this._overlays = [...this._overlays, overlay];
-      this._history.pushState(this._mark(depth, key, this._overlaysAt(depth)), '');
+      this._history.pushState(
+        this._mark(depth, key, this._overlaysAt(depth)),
+        '',
+        this._url(depth),
+      );
     });
     return () => {
       if (dismissed) return;
@@ -190,6 +312,37 @@ export class Navigator extends ObservableState {
     };
   }
 
+  private _listen(): () => void {
+    if (this._listening++ === 0) this._events.addEventListener('popstate', this._popStateListener);
+    let stopped = false;
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      if (--this._listening === 0)
+        this._events.removeEventListener('popstate', this._popStateListener);
+    };
+  }
+
+  /** Reads screens back in order, up to the first that cannot come back. */
+  private async _decode(stack: readonly unknown[]): Promise<RestoredRoute[]> {
+    const routes: RestoredRoute[] = [];
+    for (const item of stack) {
+      const encoded = readEncodedRoute(item);
+      if (!encoded) break;
+      let route: PageRoute;
+      try {
+        const settings = this._codec ? await this._codec.decode(encoded) : { name: encoded.name };
+        if (!settings) break;
+        route = this._generate(settings);
+      } catch {
+        // Whatever keeps a screen from coming back, the start goes on with those below it.
+        break;
+      }
+      routes.push({ route, params: encoded.params });
+    }
+    return routes;
+  }
+
   private _route(name: string, args: unknown): PageRoute | undefined {
     try {
       return this._generate({ name, arguments: args });
@@ -200,12 +353,40 @@ export class Navigator extends ObservableState {
     }
   }
 
-  private _entry(route: PageRoute): NavigatorEntry {
-    return { key: this._nextKey++, route };
+  private _entry(route: PageRoute, params?: RouteParams): NavigatorEntry {
+    const key = this._nextKey++;
+    this._params.set(key, params ?? this._codec?.encode(route.settings) ?? {});
+    return { key, route };
+  }
+
+  private _forget(entries: readonly NavigatorEntry[]): void {
+    for (const entry of entries) this._params.delete(entry.key);
+  }
+
+  private _stack(depth: number): EncodedRoute[] {
+    return this._entries.slice(0, depth).map((entry) => ({
+      name: entry.route.settings.name,
+      params: this.paramsOf(entry.key),
+    }));
   }
 
   private _mark(depth: number, key: number, overlays = 0): HistoryMark {
-    return { leksariy: overlays > 0 ? { depth, key, overlays } : { depth, key } };
+    const stack = this._stack(depth);
+    return { leksariy: overlays > 0 ? { depth, key, overlays, stack } : { depth, key, stack } };
+  }
+
+  /** The address of an entry: the top screen in the fragment, the page alone for home. */
+  private _url(depth: number): string | undefined {
+    if (!this._location) return undefined;
+    const top = this._stack(depth).at(-1);
+    return top ? RouteHash.format(top) : `${this._location.pathname}${this._location.search}`;
+  }
+
+  /** Writes the current entry afresh (a screen's own values may have changed meanwhile). */
+  private _rewriteCurrent(): void {
+    const depth = this._entries.length;
+    const key = this._entries.at(-1)?.key ?? 0;
+    this._history.replaceState(this._mark(depth, key), '', this._url(depth));
   }
 
   private _overlaysAt(depth: number): number {
@@ -232,25 +413,59 @@ export class Navigator extends ObservableState {
     clearTimeout(this._traverseTimer);
     // A move the browser cannot make reports nothing; then take the history as it stands.
     this._traverseTimer = setTimeout(() => {
-      if (this._traversing) this._onPopState(this._history.state);
+      if (this._traversing) this._onPopState(this._history.state, true);
     }, TRAVERSE_TIMEOUT_MS);
     this._history.go(delta);
   }
 
   private _whenSettled(action: () => void): void {
-    if (this._traversing) this._queue.push(action);
+    if (this._traversing || this._restoring) this._queue.push(action);
     else action();
   }
 
-  private _onPopState(state: unknown): void {
+  private _settled(): Promise<void> {
+    if (!this._traversing) return Promise.resolve();
+    return new Promise((resolve) => this._settleWaiters.push(resolve));
+  }
+
+  private _flushQueue(): void {
+    const queued = this._queue;
+    this._queue = [];
+    for (const action of queued) this._whenSettled(action);
+    if (this._traversing) return;
+    const waiters = this._settleWaiters;
+    this._settleWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /** `stuck`: the browser did not move; the current entry is made to match rather than left. */
+  private _onPopState(state: unknown, stuck = false): void {
     this._traversing = false;
     clearTimeout(this._traverseTimer);
-    const depth = depthOf(state) ?? 0;
-    const overlays = overlaysOf(state);
+    const mark = markOf(state);
+    if (!mark && !stuck && !this._restoring) {
+      const link = this._location && RouteHash.parse(this._location.hash);
+      if (link) {
+        this._openLink(link);
+        return;
+      }
+    }
+    const depth = mark?.depth ?? 0;
+    const overlays = mark?.overlays ?? 0;
     if (depth < this._entries.length) {
       this._closeOverlays(depth, overlays);
+      this._forget(this._entries.slice(depth));
       this._entries = this._entries.slice(0, depth);
       this.notifyListeners();
+      if (overlays > this._overlaysAt(depth)) {
+        // Back onto an overlay that is not open any more (it was open at a reload): over it too.
+        this._traverse(-1);
+        return;
+      }
+      if (overlays === 0) this._rewriteCurrent();
+    } else if (stuck && (depth > this._entries.length || overlays > this._overlaysAt(depth))) {
+      this._closeOverlays(this._entries.length, 0);
+      this._rewriteCurrent();
     } else if (depth > this._entries.length) {
       // Forward into screens that were already closed: they cannot come back, so step back.
       this._traverse(this._entries.length - depth);
@@ -261,9 +476,30 @@ export class Navigator extends ObservableState {
       return;
     } else {
       this._closeOverlays(depth, overlays);
+      if (overlays === 0) this._rewriteCurrent();
     }
-    const queued = this._queue;
-    this._queue = [];
-    for (const action of queued) this._whenSettled(action);
+    this._flushQueue();
+  }
+
+  /**
+   * A link followed inside the running page (the address bar given a new fragment): its screen
+   * opens on top, in the entry the browser made for it; one that cannot open is stepped back over.
+   */
+  private _openLink(link: EncodedRoute): void {
+    this._restoring = true;
+    this._closeOverlays(this._entries.length, 0);
+    void this._decode([link]).then((routes) => {
+      this._restoring = false;
+      const route = routes[0];
+      if (!route) {
+        this._traverse(-1);
+        return;
+      }
+      const entry = this._entry(route.route, route.params);
+      this._entries = [...this._entries, entry];
+      this._rewriteCurrent();
+      this.notifyListeners();
+      this._flushQueue();
+    });
   }
 }

@@ -1,4 +1,6 @@
 import type { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
+import type { RootArgs } from '@/domain/entities/args/RootArgs';
+import type { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import type { WordArgs } from '@/domain/entities/args/WordArgs';
 import type { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
 import type { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
@@ -27,6 +29,9 @@ export interface RouteArguments {
   [RouteNames.quizPage]: undefined;
   [RouteNames.quizDetailPage]: CollectionArgs;
   [RouteNames.memoryReviewPage]: undefined;
+  [RouteNames.rootFamilyPage]: RootArgs;
+  [RouteNames.rootFamilySelectionCollectionPage]: RootArgs;
+  [RouteNames.searchTextPage]: SearchTextArgs;
 }
 
 /** What follows the name in `push(name, …)`: nothing, or the route's one record. */

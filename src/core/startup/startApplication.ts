@@ -1,17 +1,24 @@
 import { InvalidRouteError } from '@/core/routes/InvalidRouteError';
+import type { RecordClass } from '@/core/routes/ArgumentCodecs';
 import { MemoryHistory } from '@/core/routes/MemoryHistory';
 import {
   Navigator,
   type HistoryPort,
+  type LocationPort,
   type PopStateSource,
   type RouteGenerator,
 } from '@/core/routes/Navigator';
+import type { RecordResolver } from '@/core/routes/RecordResolver';
+import { RecordRouteCodec } from '@/core/routes/RecordRouteCodec';
 import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
 import { CollectionsService } from '@/data/services/CollectionsService';
+import { COLLECTIONS_MIGRATIONS } from '@/data/services/migrations/collectionsMigrations';
+import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { LocalNoticeService } from '@/data/services/notifications/LocalNoticeService';
 import { AppSettingsState } from '@/data/state/AppSettingsState';
 import { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
+import { RescueNoticeState } from '@/data/state/RescueNoticeState';
 import { createCollectionsState } from '@/data/state/createCollectionsState';
 import { createFavoriteWordsState } from '@/data/state/createFavoriteWordsState';
 import { createMemoryState } from '@/data/state/createMemoryState';
@@ -35,8 +42,12 @@ export interface ApplicationServices {
 /** The navigator's parts: the route table, and the session history that holds the screens. */
 export interface Navigation {
   routes: RouteGenerator;
+  /** The record class each route takes, so that its screen can come back after a reload. */
+  recordOf: (name: string) => RecordClass | undefined;
   history: HistoryPort;
   events: PopStateSource;
+  /** The page's address: the screen on top is shown in its fragment. */
+  location: LocationPort;
 }
 
 /** What one start-up made; nothing of it is shared with another start-up. */
@@ -56,8 +67,27 @@ function headlessNavigation(): Navigation {
     routes: (settings) => {
       throw new InvalidRouteError(settings.name);
     },
+    recordOf: () => undefined,
     history,
     events: history,
+    location: history.location,
+  };
+}
+
+/** Looks up what a screen's URL names, through the shared states (created at the first lookup). */
+function recordResolver(registry: StateRegistry): RecordResolver {
+  return {
+    async collection(id) {
+      const all = await registry.get(SharedStates.collections).fetchAllCollections();
+      return all.find((collection) => collection.id === id);
+    },
+    async entry(wordNumber) {
+      // A number the dictionary does not have fails like a database fault: neither comes back.
+      return registry
+        .get(SharedStates.defaultDictionary)
+        .getWordById(wordNumber)
+        .catch(() => undefined);
+    },
   };
 }
 
@@ -81,7 +111,13 @@ export async function startApplication(
   const settings = await platform.settings.open(SETTINGS_BOX_NAME);
 
   // The user database is opened at its first use, not here: the service only holds the platform.
-  const collections = new CollectionsService(platform.databases, platform.assets);
+  const rescues = new UserDatabaseRescues(platform.documents);
+  const collections = new CollectionsService(
+    platform.databases,
+    platform.assets,
+    COLLECTIONS_MIGRATIONS,
+    rescues,
+  );
 
   const registry = new StateRegistry();
   registry.register(
@@ -106,8 +142,17 @@ export async function startApplication(
   registry.register(ScreenFacilities.share, () => platform.share);
   registry.register(ScreenFacilities.haptics, () => platform.haptics);
   registry.register(ScreenFacilities.notices, () => notices);
+  registry.register(
+    ScreenFacilities.rescueNotice,
+    () => new RescueNoticeState(collections, rescues, platform.fileSaver),
+  );
 
-  const navigator = new Navigator(navigation.routes, navigation.history, navigation.events);
+  const navigator = new Navigator(navigation.routes, navigation.history, navigation.events, {
+    codec: new RecordRouteCodec(navigation.recordOf, recordResolver(registry)),
+    location: navigation.location,
+  });
+  // The screens of a reloaded page (or of a link) are back before the first frame.
+  await navigator.restore();
   return {
     platform,
     services: { dictionary, collections, notices },

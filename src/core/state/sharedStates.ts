@@ -4,6 +4,7 @@ import type { CollectionsState } from '@/data/state/CollectionsState';
 import type { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import type { FavoriteWordsState } from '@/data/state/FavoriteWordsState';
 import type { MemoryState } from '@/data/state/MemoryState';
+import type { RescueNoticeState } from '@/data/state/RescueNoticeState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import type { WordExactMatchState } from '@/data/state/WordExactMatchState';
 import type { HapticFeedback } from '@/platform/haptics/HapticFeedback';
@@ -32,4 +33,6 @@ export const ScreenFacilities = {
   haptics: stateKey<HapticFeedback>('HapticFeedback'),
   /** Schedules and cancels the daily reminder (the settings screen). */
   notices: stateKey<LocalNoticeService>('LocalNoticeService'),
+  /** The message, once, about a user database rebuilt from a damaged one (the home screen). */
+  rescueNotice: stateKey<RescueNoticeState>('RescueNoticeState'),
 };

@@ -140,6 +140,31 @@ describe('lookups', () => {
   });
 });
 
+describe('root families', () => {
+  it('gives every article of a root in article-number order, the entry itself included', async () => {
+    const family = await useCase.fetchRootFamily('ك ت ب');
+    expect(words(family)).toEqual(['كَتَبَ', 'كَاتَبَ', 'كِتَابٌ', 'ٱلْكِتَابُ', 'مَكْتَبٌ', 'مَكْتَبَةٌ', 'كَاتِبٌ']);
+    const numbers = family.map((e) => e.wordNumber);
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+    expect(family.every((e) => e.root === 'ك ت ب')).toBe(true);
+  });
+
+  it('has no family for a root it lacks, nor for the empty root of rootless words', async () => {
+    expect(await useCase.fetchRootFamily('ظ ظ ظ')).toEqual([]);
+    expect(await useCase.fetchRootFamily('')).toEqual([]);
+  });
+
+  it('tells which typed roots exist, with their sizes, in the order asked', async () => {
+    expect(
+      await useCase.fetchRootSizes(['ق ء ل', 'ع ي ن', 'ك ت ب', 'ع ي ن', '', "x') OR 1=1 --"]),
+    ).toEqual([
+      { root: 'ع ي ن', count: 2 },
+      { root: 'ك ت ب', count: 7 },
+    ]);
+    expect(await useCase.fetchRootSizes([])).toEqual([]);
+  });
+});
+
 describe('a one-entry dictionary', () => {
   it('answers every lookup with that entry alone', async () => {
     const single = await createTestPlatform(['ب ي ت | بَيْتٌ |  |  |  |  |  | дом']);

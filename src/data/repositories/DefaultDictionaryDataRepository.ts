@@ -8,9 +8,10 @@ import {
   removeDiacriticsAndNormalize,
   splitWhitespace,
 } from '@/domain/text/arabicText';
-import { requiredInteger } from '@/data/models/columns';
+import { requiredInteger, requiredText } from '@/data/models/columns';
 import { ftsPhrase, ftsPrefix } from './ftsArguments';
 import { WordSuggestionsLookup } from './WordSuggestionsLookup';
+import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 
 const SEARCH_TABLE = 'Table_of_search';
@@ -129,7 +130,7 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
   }
 
   async searchWords(exactMatch: boolean, text: string): Promise<DictionaryEntity[]> {
-    const db = await this._service.db;
+    const db = this._service.reader;
     const { sql, args } = this.buildSearchStatement(exactMatch, text);
     const rows = await db.query(sql, args);
     return rows.length === 0 ? [] : toEntities(rows);
@@ -171,8 +172,34 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
     return result;
   }
 
-  private async _lookup(condition: string, args: SqlValue[]): Promise<SqlRow[]> {
+  async getRootFamily(root: string): Promise<DictionaryEntity[]> {
+    if (root === '') return [];
+    const rows = await this._lookup('WHERE d.root = ? ORDER BY d.word_number', [root]);
+    return rows.length === 0 ? [] : toEntities(rows);
+  }
+
+  async getRootSizes(roots: readonly string[]): Promise<RootSize[]> {
+    const asked = [...new Set(roots.filter((root) => root !== ''))];
+    if (asked.length === 0) return [];
     const db = await this._service.db;
+    // One placeholder per root: the roots come from what the user typed.
+    const rows = await db.query(
+      `SELECT root, count(*) AS n FROM ${DICTIONARY_TABLE} WHERE root IN (${asked
+        .map(() => '?')
+        .join(', ')}) GROUP BY root`,
+      asked,
+    );
+    const counts = new Map(
+      rows.map((row) => [requiredText(row, 'root'), requiredInteger(row, 'n')]),
+    );
+    return asked.flatMap((root) => {
+      const count = counts.get(root);
+      return count === undefined ? [] : [{ root, count }];
+    });
+  }
+
+  private async _lookup(condition: string, args: SqlValue[]): Promise<SqlRow[]> {
+    const db = this._service.reader;
     return db.query(LOOKUP_SELECT + condition, args);
   }
 }

@@ -91,6 +91,40 @@ export class FavoriteDictionaryDataRepository implements FavoriteDictionaryRepos
     });
   }
 
+  async addFavoriteWords(words: readonly FavoriteDictionaryEntity[]): Promise<number> {
+    const maps = words.map((word) => {
+      checkInteger('word_number', word.wordNumber);
+      checkInteger('collection_id', word.collectionId);
+      checkInteger('anki_count', word.ankiCount, 0);
+      if (word.homonymNr !== null) checkInteger('homonym_nr', word.homonymNr);
+      checkVariant(word.serializableIndex, word.translation);
+      return FavoriteDictionaryModel.fromEntity(word).toMap();
+    });
+    if (maps.length === 0) return 0;
+    const db = await this._service.db;
+    return db.transaction(async (tx) => {
+      const targets = new Set(words.map((word) => word.collectionId));
+      for (const id of targets) await this._requireCollection(tx, id);
+      let added = 0;
+      for (const map of maps) {
+        // Checked inside the transaction, so a word saved meanwhile is never taken from its
+        // collection; a word listed twice is saved once.
+        const saved = await tx.query(
+          'SELECT id FROM Table_of_favorite_words WHERE word_number = ? LIMIT 1',
+          [map.word_number],
+        );
+        if (saved.length > 0) continue;
+        await tx.execute(
+          INSERT_WORD,
+          FAVORITE_WORD_COLUMNS.map((column) => map[column]),
+        );
+        added++;
+      }
+      for (const id of targets) await this._updateCollectionWordCount(tx, id);
+      return added;
+    });
+  }
+
   async moveFavoriteWord(
     targetCollectionId: number,
     currentCollectionId: number,

@@ -50,7 +50,7 @@ export class WordSuggestionsLookup {
   constructor(private readonly _service: DefaultDictionaryService) {}
 
   async suggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions> {
-    const db = await this._service.db;
+    const db = this._service.reader;
     const hits = await this._hits(db, text);
     if (exactMatch && (text.match(LETTER)?.length ?? 0) >= 2)
       hits.push(...(await this._prefixHits(db, text)));

@@ -37,18 +37,18 @@ export abstract class AssetDatabaseService {
   protected abstract prepare(path: string): Promise<SqlConnection>;
 
   /** Called once the asset's bytes are in place. */
-  protected onCopied(): void {}
+  protected onCopied(_bytes: Uint8Array): void {}
 
   /**
-   * Puts the shipped asset in place of whatever is at `path` (closing `existing` first), stamps
-   * the copy with `version` and opens it.
+   * Puts the shipped asset in place of whatever is at `path` (closing any connection to it first),
+   * stamps the copy with `version` and opens it.
    */
   protected async copyAsset(
     path: string,
-    existing: SqlConnection,
+    existing: SqlConnection | undefined,
     version: number,
   ): Promise<SqlConnection> {
-    await existing.close();
+    await existing?.close();
     await this.databases.delete(path);
     try {
       await this.databases.makeDirectories(path.slice(0, path.lastIndexOf('/')));
@@ -57,7 +57,7 @@ export abstract class AssetDatabaseService {
     }
     const bytes = await this._assets.load(['assets/databases', this._file].join('/'));
     await this.databases.importBytes(path, bytes);
-    this.onCopied();
+    this.onCopied(bytes);
     const db = await this.databases.open(path);
     try {
       // Waited for: a handle over an unstamped copy would have the copy (and anything written

@@ -3,7 +3,11 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeAssetLoader } from '@/platform/assets/NodeAssetLoader';
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
-import { DefaultDictionaryService, DICTIONARY_VERSION } from './DefaultDictionaryService';
+import {
+  DefaultDictionaryService,
+  DICTIONARY_FILE,
+  DICTIONARY_VERSION,
+} from './DefaultDictionaryService';
 
 let platform: TestPlatform;
 let stored: string;
@@ -84,6 +88,116 @@ describe('DefaultDictionaryService', () => {
     await expect(missing.db).rejects.toThrow(/Unable to load asset/);
     const service = new DefaultDictionaryService(platform.databases, platform.assets);
     expect(await countEntries(service)).toBeGreaterThan(30);
+  });
+});
+
+describe('a damaged dictionary copy', () => {
+  const PAGE = 8192;
+  let entries = 0;
+  /** A good copy on the device, made by a first start; yields its bytes. */
+  async function installedCopy(): Promise<Buffer> {
+    const first = new DefaultDictionaryService(platform.databases, platform.assets);
+    entries = await countEntries(first);
+    await (await first.db).close();
+    return fs.readFileSync(stored);
+  }
+  const copiesMade = () => performance.getEntriesByName('leksariy:dictionary-copied').length;
+
+  it.each([
+    ['cut to half its length', (b: Buffer) => b.subarray(0, Math.floor(b.length / 2))],
+    ['cut to a few pages', (b: Buffer) => b.subarray(0, 3 * PAGE)],
+    [
+      'with pages in the middle overwritten',
+      (b: Buffer) => {
+        const damaged = Buffer.from(b);
+        for (let i = 5 * PAGE; i < 9 * PAGE; i++) damaged[i] = (i * 7919) & 0xff;
+        return damaged;
+      },
+    ],
+    [
+      'with its last pages zeroed',
+      (b: Buffer) => Buffer.concat([b.subarray(0, b.length - 4 * PAGE), Buffer.alloc(4 * PAGE)]),
+    ],
+    [
+      'with its header overwritten',
+      (b: Buffer) => Buffer.concat([Buffer.alloc(100, 0x5a), b.subarray(100)]),
+    ],
+  ])('is replaced by the asset at start when %s', async (_how, damage) => {
+    const good = await installedCopy();
+    fs.writeFileSync(stored, damage(good));
+    const service = new DefaultDictionaryService(platform.databases, platform.assets);
+    const before = copiesMade();
+    expect(await countEntries(service)).toBe(entries);
+    expect(copiesMade()).toBe(before + 1);
+    expect(await (await service.db).getUserVersion()).toBe(DICTIONARY_VERSION);
+    expect(await (await service.db).query('PRAGMA quick_check')).toEqual([{ quick_check: 'ok' }]);
+  });
+
+  it('made before copies were stamped, is checked once in full and stamped, then by its stamp', async () => {
+    await installedCopy();
+    const unstamped = await platform.databases.open(stored);
+    await unstamped.execute('PRAGMA application_id = 0');
+    await unstamped.close();
+    const before = copiesMade();
+    const service = new DefaultDictionaryService(platform.databases, platform.assets);
+    const stamp = (await (await service.db).query('PRAGMA application_id'))[0].application_id;
+    expect(stamp).not.toBe(0);
+    expect(copiesMade()).toBe(before);
+    await (await service.db).close();
+    // Pages changed behind the app's back no longer match the stamp.
+    const bytes = fs.readFileSync(stored);
+    bytes[bytes.length - 100] ^= 0xff;
+    fs.writeFileSync(stored, bytes);
+    expect(
+      await countEntries(new DefaultDictionaryService(platform.databases, platform.assets)),
+    ).toBe(entries);
+    expect(copiesMade()).toBe(before + 1);
+  });
+
+  it('is replaced when a statement finds it damaged, and the statement runs again', async () => {
+    await installedCopy();
+    const service = new DefaultDictionaryService(platform.databases, platform.assets);
+    await service.db;
+    platform.sqlFaults.fail(DICTIONARY_FILE, 'query', {
+      message: 'SQLITE_CORRUPT: sqlite3 result code 11: database disk image is malformed',
+    });
+    const before = copiesMade();
+    const rows = await service.reader.query('SELECT COUNT(*) AS n FROM Table_of_dictionary');
+    expect(Number(rows[0].n)).toBeGreaterThan(30);
+    expect(copiesMade()).toBe(before + 1);
+  });
+
+  it('is replaced once per run: damage found again is reported', async () => {
+    await installedCopy();
+    const service = new DefaultDictionaryService(platform.databases, platform.assets);
+    await service.db;
+    const corrupt = 'SQLITE_CORRUPT: sqlite3 result code 11: database disk image is malformed';
+    platform.sqlFaults.fail(DICTIONARY_FILE, 'query', { message: corrupt, times: 2 });
+    await expect(service.reader.query('SELECT 1')).rejects.toThrow(corrupt);
+    // Another damage later in the same run is not repaired again either.
+    platform.sqlFaults.fail(DICTIONARY_FILE, 'query', { message: corrupt });
+    await expect(service.reader.query('SELECT 1')).rejects.toThrow(corrupt);
+    expect(await service.reader.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+  });
+
+  it('reports a copy that is still damaged after being replaced at start', async () => {
+    await installedCopy();
+    const notADatabase = 'SQLITE_NOTADB: sqlite3 result code 26: file is not a database';
+    platform.sqlFaults.fail(DICTIONARY_FILE, 'open', { message: notADatabase, times: 2 });
+    const service = new DefaultDictionaryService(platform.databases, platform.assets);
+    await expect(service.initializeDatabase()).rejects.toThrow(notADatabase);
+  });
+
+  it('is not replaced for a failure that is not damage', async () => {
+    const good = await installedCopy();
+    const service = new DefaultDictionaryService(platform.databases, platform.assets);
+    await service.db;
+    platform.sqlFaults.fail(DICTIONARY_FILE, 'query', { message: 'disk I/O error' });
+    const before = copiesMade();
+    await expect(service.reader.query('SELECT 1')).rejects.toThrow('disk I/O error');
+    expect(copiesMade()).toBe(before);
+    await (await service.db).close();
+    expect(fs.readFileSync(stored).equals(good)).toBe(true);
   });
 });
 

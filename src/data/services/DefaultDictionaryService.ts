@@ -1,7 +1,11 @@
 import type { AssetLoader } from '@/platform/assets/AssetLoader';
 import type { DatabaseClient } from '@/platform/storage/DatabaseClient';
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
+import type { SqlExecutor } from '@/platform/storage/SqlTypes';
+import { isCorruptionError } from '@/platform/storage/isCorruptionError';
 import { AssetDatabaseService } from './AssetDatabaseService';
+import { contentChecksum } from '@/platform/storage/contentChecksum';
+import { DatabaseDamagedError, quickCheck } from './DatabaseDamagedError';
 import { DICTIONARY_VERSION } from './dictionaryVersion';
 
 export { DICTIONARY_VERSION };
@@ -12,21 +16,105 @@ export const DICTIONARY_COPIED_MARK = 'leksariy:dictionary-copied';
 
 /**
  * Owns the dictionary database: a read-only copy of the shipped asset, replaced whenever the
- * stored copy is missing or older than the current version (nothing of the user's is in it).
+ * stored copy is missing or older than the current version (nothing of the user's is in it), and
+ * replaced too when it is found damaged — at opening, by the quick check at start, or by a failing
+ * statement — once per run; a copy damaged again is reported like any failure.
  */
 export class DefaultDictionaryService extends AssetDatabaseService {
+  private _repaired = false;
+  private _repairing: Promise<unknown> | undefined;
+  private _copiedChecksum = 0;
+
   constructor(databases: DatabaseClient, assets: AssetLoader) {
     super(databases, assets, DICTIONARY_FILE);
   }
 
+  /**
+   * The statements of the dictionary's repositories. One that fails because the copy is damaged
+   * has the copy replaced and runs once more on the fresh one.
+   */
+  readonly reader: SqlExecutor = {
+    query: (sql, params) => this._healing((db) => db.query(sql, params)),
+    execute: (sql, params) => this._healing((db) => db.execute(sql, params)),
+  };
+
   protected override async prepare(path: string): Promise<SqlConnection> {
-    const existing = await this.databases.open(path);
-    if ((await existing.getUserVersion()) >= DICTIONARY_VERSION) return existing;
-    return this.copyAsset(path, existing, DICTIONARY_VERSION);
+    try {
+      return await this._openChecked(path);
+    } catch (error) {
+      if (this._repaired || !isCorruptionError(error)) throw error;
+      this._repaired = true;
+      return this._copy(path, undefined);
+    }
   }
 
-  // Lets tests and benchmarks tell a first start (copy made) from a later one.
-  protected override onCopied(): void {
+  /**
+   * Opens the stored copy after a check cheap enough for every start: the copy's pages are
+   * compared with the checksum it was stamped with when copied. A copy made before copies were
+   * stamped gets SQLite's quick check once, and the stamp.
+   */
+  private async _openChecked(path: string): Promise<SqlConnection> {
+    const db = await this.databases.open(path);
+    try {
+      if ((await db.getUserVersion()) < DICTIONARY_VERSION) return await this._copy(path, db);
+      const stamp = await readChecksumStamp(db);
+      if (stamp === 0) {
+        await quickCheck(db, `The dictionary ${path}`);
+        await stampChecksum(db, (await this.databases.contentChecksum(path)) ?? 0);
+      } else if ((await this.databases.contentChecksum(path)) !== stamp) {
+        throw new DatabaseDamagedError(`The dictionary ${path} is damaged: its pages changed`);
+      }
+      return db;
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async _copy(path: string, existing: SqlConnection | undefined): Promise<SqlConnection> {
+    const db = await this.copyAsset(path, existing, DICTIONARY_VERSION);
+    try {
+      await stampChecksum(db, this._copiedChecksum);
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    return db;
+  }
+
+  private async _healing<T>(run: (db: SqlConnection) => Promise<T>): Promise<T> {
+    const db = await this.db;
+    try {
+      return await run(db);
+    } catch (error) {
+      if (!isCorruptionError(error)) throw error;
+      if (!this._repairing) {
+        if (this._repaired) throw error;
+        this._repaired = true;
+        // Deleting closes the held connection, so the next `db` copies the asset afresh.
+        this._repairing = this.databases.delete(db.path).then(() => this.db);
+      }
+      await this._repairing;
+      return run(await this.db);
+    }
+  }
+
+  protected override onCopied(bytes: Uint8Array): void {
+    this._copiedChecksum = contentChecksum(bytes);
+    // Lets tests and benchmarks tell a first start (copy made) from a later one.
     performance.mark(DICTIONARY_COPIED_MARK);
   }
+}
+
+/**
+ * The copy's checksum lives in its header's application id (page 1, which the checksum leaves
+ * out); 0 means a copy not stamped yet.
+ */
+async function readChecksumStamp(db: SqlConnection): Promise<number> {
+  const rows = await db.query('PRAGMA application_id');
+  return Number(rows[0]?.application_id ?? 0) >>> 0;
+}
+
+function stampChecksum(db: SqlConnection, checksum: number): Promise<unknown> {
+  return db.execute(`PRAGMA application_id = ${checksum | 0}`);
 }

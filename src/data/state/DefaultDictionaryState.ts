@@ -1,4 +1,5 @@
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
+import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 import type { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import { ObservableState } from '@/core/state/ObservableState';
@@ -44,5 +45,15 @@ export class DefaultDictionaryState extends ObservableState {
 
   fetchWordsByQuiz(wordNumber: number): Promise<DictionaryEntity[]> {
     return this._useCase.fetchWordsByQuiz(wordNumber);
+  }
+
+  /** Every article of a root, in article-number order. */
+  getRootFamily(root: string): Promise<DictionaryEntity[]> {
+    return this._useCase.fetchRootFamily(root);
+  }
+
+  /** Which of the roots the dictionary has, with their sizes. */
+  getRootSizes(roots: readonly string[]): Promise<RootSize[]> {
+    return this._useCase.fetchRootSizes(roots);
   }
 }

@@ -276,6 +276,64 @@ describe('favourite word transactions', () => {
     },
   );
 
+  describe('saving many words at once', () => {
+    it('saves those not saved yet, leaves the others where they are, counts right', async () => {
+      const { a, b } = await twoCollections();
+      await favorites.changeFavoriteWord(2, 1);
+      const notified = countNotifications(favorites);
+      const added = await favorites.addFavoriteWords(
+        [2, 5, 6, 5, 1].map((n) => favoriteWord(n, a)),
+      );
+      expect(added).toBe(2);
+      expect(numbers(await favorites.fetchFavoriteWordsByCollectionId(a))).toEqual([1, 3, 5, 6]);
+      expect(numbers(await favorites.fetchFavoriteWordsByCollectionId(b))).toEqual([2, 4]);
+      expect((await favorites.fetchFavoriteWordById(2)).serializableIndex).toBe(1);
+      expect([await count(a), await count(b)]).toEqual([4, 2]);
+      expect(notified()).toBe(1);
+    });
+
+    it('changes nothing and tells no one when every word is saved already', async () => {
+      const { a } = await twoCollections();
+      const before = await user.snapshot();
+      const notified = countNotifications(favorites);
+      expect(await favorites.addFavoriteWords([1, 2].map((n) => favoriteWord(n, a)))).toBe(0);
+      expect(await favorites.addFavoriteWords([])).toBe(0);
+      expect(await user.snapshot()).toEqual(before);
+      expect(notified()).toBe(0);
+    });
+
+    it.each([
+      ['an insert in the middle', 'execute', 1],
+      ['the commit', 'commit', 0],
+    ] as const)('saves none of them when %s fails', async (_label, operation, skip) => {
+      const { a } = await twoCollections();
+      const before = await user.snapshot();
+      const notified = countNotifications(favorites);
+      platform.sqlFaults.fail('collections.db', operation, { skip, message: 'disk I/O error' });
+      await expect(
+        favorites.addFavoriteWords([5, 6, 7].map((n) => favoriteWord(n, a))),
+      ).rejects.toThrow(/^Add favorite words data error: .*disk I\/O error/);
+      expect(await user.snapshot()).toEqual(before);
+      expect(notified()).toBe(0);
+    });
+
+    it('saves none of them when the recount fails, or a word is malformed', async () => {
+      const { a } = await twoCollections();
+      const before = await user.snapshot();
+      await expect(
+        favorites.addFavoriteWords([favoriteWord(5, a), favoriteWord(6, a, 7)]),
+      ).rejects.toThrow(/serializable_index/);
+      await expect(favorites.addFavoriteWords([favoriteWord(5, 999)])).rejects.toThrow(
+        /No collection with id 999/,
+      );
+      await failRecountOf(a);
+      await expect(favorites.addFavoriteWords([favoriteWord(5, a)])).rejects.toThrow(
+        /recount failed$/,
+      );
+      expect(await user.snapshot()).toEqual(before);
+    });
+  });
+
   it('keeps statements of other callers out while a transaction runs', async () => {
     const { a } = await twoCollections();
     const adds = [5, 6, 7].map((n) => favorites.addFavoriteWord(favoriteWord(n, a)));

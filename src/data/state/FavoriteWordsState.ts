@@ -28,6 +28,13 @@ export class FavoriteWordsState extends ObservableState {
     this.notifyListeners();
   }
 
+  /** Saves those of the words not saved yet, all or none; yields how many were added. */
+  async addFavoriteWords(words: readonly FavoriteDictionaryEntity[]): Promise<number> {
+    const added = await this._useCase.fetchAddFavoriteWords(words);
+    if (added > 0) this.notifyListeners();
+    return added;
+  }
+
   async moveFavoriteWord(
     targetCollectionId: number,
     currentCollectionId: number,

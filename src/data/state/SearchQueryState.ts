@@ -2,7 +2,10 @@ import { ObservableState } from '@/core/state/ObservableState';
 
 /** The text of the search field for one opening of the search screen, as typed. */
 export class SearchQueryState extends ObservableState {
-  private _query = '';
+  /** `query`: the text the screen had before a reload, '' when it opens anew. */
+  constructor(private _query = '') {
+    super();
+  }
 
   get query(): string {
     return this._query;

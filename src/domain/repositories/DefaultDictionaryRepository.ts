@@ -1,4 +1,5 @@
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
+import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 
 export interface DefaultDictionaryRepository {
@@ -18,4 +19,8 @@ export interface DefaultDictionaryRepository {
   getWordById(wordNumber: number): Promise<DictionaryEntity>;
   getWordsByRoot(wordNumber: number, root: string): Promise<DictionaryEntity[]>;
   getWordsByQuiz(wordNumber: number): Promise<DictionaryEntity[]>;
+  /** Every article of a root, in article-number order; none for the empty root. */
+  getRootFamily(root: string): Promise<DictionaryEntity[]>;
+  /** Of the given roots, those the dictionary has, each with its number of articles, in the given order. */
+  getRootSizes(roots: readonly string[]): Promise<RootSize[]>;
 }

@@ -9,6 +9,11 @@ export interface FavoriteDictionaryRepository {
   /** Never fails: any failure reads as "not saved". */
   isWordFavorite(wordNumber: number): Promise<boolean>;
   addFavoriteWord(word: FavoriteDictionaryEntity): Promise<void>;
+  /**
+   * Saves, in one transaction, the words not saved yet; a word already saved anywhere keeps its
+   * collection and variant. Yields how many were added. A failure saves none of them.
+   */
+  addFavoriteWords(words: readonly FavoriteDictionaryEntity[]): Promise<number>;
   moveFavoriteWord(
     targetCollectionId: number,
     currentCollectionId: number,

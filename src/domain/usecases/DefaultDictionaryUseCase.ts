@@ -1,4 +1,5 @@
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
+import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 import type { DefaultDictionaryRepository } from '@/domain/repositories/DefaultDictionaryRepository';
 import { trimWhitespace } from '@/domain/text/arabicText';
@@ -59,6 +60,18 @@ export class DefaultDictionaryUseCase {
   fetchWordsByQuiz(wordNumber: number): Promise<DictionaryEntity[]> {
     return DataError.wrap('Get words by quiz data error: ', () =>
       this._repository.getWordsByQuiz(wordNumber),
+    );
+  }
+
+  fetchRootFamily(root: string): Promise<DictionaryEntity[]> {
+    return DataError.wrap('Get root family data error: ', () =>
+      this._repository.getRootFamily(root),
+    );
+  }
+
+  fetchRootSizes(roots: readonly string[]): Promise<RootSize[]> {
+    return DataError.wrap('Get root sizes data error: ', () =>
+      this._repository.getRootSizes(roots),
     );
   }
 }

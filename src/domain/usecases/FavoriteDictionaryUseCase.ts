@@ -29,6 +29,12 @@ export class FavoriteDictionaryUseCase {
     );
   }
 
+  fetchAddFavoriteWords(words: readonly FavoriteDictionaryEntity[]): Promise<number> {
+    return DataError.wrap('Add favorite words data error: ', () =>
+      this._repository.addFavoriteWords(words),
+    );
+  }
+
   fetchMoveFavoriteWord(
     targetCollectionId: number,
     currentCollectionId: number,

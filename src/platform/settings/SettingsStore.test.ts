@@ -56,6 +56,26 @@ describe('the settings store', () => {
     expect(box.keys).toEqual([]);
   });
 
+  it('moves a damaged box aside, keeping its bytes, so that it opens with every default', async () => {
+    const folder = tempFolder();
+    const dataFile = path.join(folder, `${BOX}.box`);
+    const frame = Uint8Array.from([0x0a, 0, 0, 0, 5, 0, 0, 0, 0, 0]);
+    new DataView(frame.buffer).setUint32(6, crc32(frame, 0, 6), true);
+    fs.writeFileSync(dataFile, frame);
+    fs.writeFileSync(path.join(folder, 'collections-kept.db'), 'not touched');
+    const settings = store(folder);
+    await expect(settings.open(BOX)).rejects.toThrow('Unsupported key type');
+    const moved = await settings.moveAside(BOX, new Date(Date.UTC(2026, 11, 20, 10, 22, 33)));
+    expect(moved).toEqual([`${BOX}.box.damaged-20261220-102233`]);
+    expect(fs.readFileSync(path.join(folder, moved[0]))).toEqual(Buffer.from(frame));
+    const box = await settings.open(BOX);
+    expect(box.keys).toEqual([]);
+    await box.put('key_order_index', 1);
+    expect(box.get('key_order_index')).toBe(1);
+    expect(fs.readFileSync(path.join(folder, 'collections-kept.db'), 'utf8')).toBe('not touched');
+    await expect(settings.moveAside(BOX)).rejects.toThrow('is open');
+  });
+
   it('lets a later run open the box after closing', async () => {
     const folder = tempFolder();
     const first = store(folder);

@@ -1,6 +1,7 @@
 import type { FileStore } from '@/platform/files/FileStore';
+import { fileTimestamp } from '@/platform/files/fileTimestamp';
 import type { FileSettingsBox } from './FileSettingsBox';
-import { openSettingsBox, type OpenSettingsBoxOptions } from './openSettingsBox';
+import { boxFileNames, openSettingsBox, type OpenSettingsBoxOptions } from './openSettingsBox';
 
 /**
  * The key-value store of the app: settings boxes in the documents directory, each opened once
@@ -44,6 +45,23 @@ export class SettingsStore {
 
   isOpen(name: string): boolean {
     return this._open.has(name.toLowerCase());
+  }
+
+  /**
+   * Moves a box's files aside (kept, renamed with the time), so that the box opens next time empty,
+   * every setting at its default. Only for a box that is not open. Yields the names given.
+   */
+  async moveAside(name: string, now = new Date()): Promise<string[]> {
+    if (this._opening.has(name.toLowerCase())) throw new Error(`Settings box ${name} is open`);
+    const names = boxFileNames(name);
+    const moved: string[] = [];
+    for (const file of [names.data, names.compaction]) {
+      if (!(await this._files.exists(file))) continue;
+      const aside = `${file}.damaged-${fileTimestamp(now)}`;
+      await this._files.rename(file, aside);
+      moved.push(aside);
+    }
+    return moved;
   }
 
   /** Closes every open box (its writes finish first); a later `open` reads the files again. */

@@ -2,6 +2,7 @@ import type { SettingsValue } from '@/domain/settings/SettingsBox';
 import type { BoxFrame, BoxKey } from './BoxFrame';
 import { crc32 } from './crc32';
 import { frameFormat } from './frameFormat';
+import { SettingsFileError } from './SettingsFileError';
 
 /** The frames of a log, and the length of its readable part (less than the input when the tail is damaged). */
 export interface DecodedLog {
@@ -11,12 +12,8 @@ export interface DecodedLog {
 
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
-class FrameError extends Error {
-  override name = 'FrameError';
-}
-
-function corrupted(what: string, offset: number): FrameError {
-  return new FrameError(`${what} at offset ${offset}. Frame might be corrupted.`);
+function corrupted(what: string, offset: number): SettingsFileError {
+  return new SettingsFileError(`${what} at offset ${offset}. Frame might be corrupted.`);
 }
 
 /** Reads the key and value of a frame whose checksum is already known to match. */
@@ -41,7 +38,7 @@ function readFrame(view: DataView, bytes: Uint8Array, offset: number, length: nu
     }
     p += n;
   } else {
-    throw new FrameError('Unsupported key type. Frame might be corrupted.');
+    throw new SettingsFileError('Unsupported key type. Frame might be corrupted.');
   }
   if (p === end) return { key, value: undefined, offset, length };
   const valueType = bytes[p++];

@@ -10,6 +10,7 @@ import { encodeFrame } from './encodeFrame';
 import { FaultyFileStore, InjectedFault } from './FaultyFileStore';
 import { UNEXPECTED_EOF, type FileSettingsBox } from './FileSettingsBox';
 import { NodeLockFile } from './NodeLockFile';
+import { SettingsFileError } from './SettingsFileError';
 import {
   boxFileNames,
   openSettingsBox,
@@ -257,16 +258,53 @@ describe('opening a box', () => {
     }
   });
 
-  it('fails on a checksummed frame with an unknown key type and leaves the file alone', async () => {
-    const d = device();
-    const frame = encodeFrame('key_order_index', 1);
-    frame[4] = 2;
-    new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
-    const file = concat([encodeFrame('key_exact_match_value', true), frame]);
-    fs.writeFileSync(d.dataPath, file);
-    await expect(d.open()).rejects.toThrow('Unsupported key type. Frame might be corrupted.');
-    expect(d.bytes()).toEqual(file);
-  });
+  /** A frame of the "key_order_index" key whose bytes after the key are `value`, checksummed. */
+  function foreignFrame(value: number[], keyType = 1): Uint8Array {
+    const key = new TextEncoder().encode('key_order_index');
+    const frame = new Uint8Array(4 + 2 + key.length + value.length + 4);
+    const view = new DataView(frame.buffer);
+    view.setUint32(0, frame.length, true);
+    frame[4] = keyType;
+    frame[5] = key.length;
+    frame.set(key, 6);
+    frame.set(value, 6 + key.length);
+    view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+    return frame;
+  }
+  const double = (n: number) => [...new Uint8Array(new Float64Array([n]).buffer)];
+
+  it.each([
+    [
+      'an unknown key type',
+      foreignFrame([1, ...double(1)], 2),
+      /^Unsupported key type\. Frame might be corrupted\.$/,
+    ],
+    ['an unknown value type', foreignFrame([7, 1]), /Unsupported value of type 7/],
+    ['a string value', foreignFrame([4, 0x61, 0x62]), /Unsupported value of type 4/],
+    [
+      'an integer of the wrong size',
+      foreignFrame([1, 0, 0, 0, 0]),
+      /Unsupported value of type 1 and 4 bytes/,
+    ],
+    ['NaN', foreignFrame([1, ...double(NaN)]), /not a finite number/],
+    ['infinity', foreignFrame([1, ...double(-Infinity)]), /not a finite number/],
+  ])(
+    'stops on a checksummed frame holding %s, naming it, and leaves the file alone',
+    async (_what, frame, message) => {
+      const d = device();
+      const file = concat([
+        encodeFrame('key_exact_match_value', true),
+        frame,
+        encodeFrame('key_order_index', 2),
+      ]);
+      fs.writeFileSync(d.dataPath, file);
+      const opening = d.open();
+      await expect(opening).rejects.toThrow(message);
+      await expect(opening).rejects.toBeInstanceOf(SettingsFileError);
+      expect(d.bytes()).toEqual(file);
+      expect(d.lines).toEqual([]);
+    },
+  );
 
   it('reads a log that also holds integer keys', async () => {
     const d = device();

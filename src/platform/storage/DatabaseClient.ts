@@ -36,6 +36,21 @@ export class DatabaseClient {
     await this._engine.deleteDatabase(path);
   }
 
+  /** The raw bytes of the database file at `path`, closing its connection first when one is open. */
+  async readFile(path: string): Promise<Uint8Array | null> {
+    const open = this._open.get(path);
+    if (open) {
+      const connection = await open.catch(() => undefined);
+      await connection?.close();
+    }
+    return this._engine.readDatabaseFile(path);
+  }
+
+  /** `contentChecksum` of the database file at `path`, read where the file is; null when missing. */
+  contentChecksum(path: string): Promise<number | null> {
+    return this._engine.contentChecksum(path);
+  }
+
   importBytes(path: string, bytes: Uint8Array): Promise<void> {
     return this._engine.importDatabase(path, bytes);
   }

@@ -136,6 +136,14 @@ export class FaultySqlEngine implements SqlEngine {
     return this.inner.importDatabase(path, bytes);
   }
 
+  contentChecksum(path: string): Promise<number | null> {
+    return this.inner.contentChecksum(path);
+  }
+
+  readDatabaseFile(path: string): Promise<Uint8Array | null> {
+    return this.inner.readDatabaseFile(path);
+  }
+
   makeDirectories(path: string): Promise<void> {
     return this.inner.makeDirectories(path);
   }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { contentChecksum } from './contentChecksum';
 import type { SqlEngine } from './SqlEngine';
 import type { RunResult, SqlValue } from './SqlTypes';
 import { WasmDatabaseHost } from './WasmDatabaseHost';
@@ -58,6 +59,16 @@ export class NodeSqlEngine implements SqlEngine {
 
   async deleteDatabase(file: string): Promise<void> {
     fs.rmSync(file, { force: true });
+  }
+
+  async contentChecksum(file: string): Promise<number | null> {
+    // Every write of this engine reaches the file at once, so the file is the database.
+    return fs.existsSync(file) ? contentChecksum(new Uint8Array(fs.readFileSync(file))) : null;
+  }
+
+  async readDatabaseFile(file: string): Promise<Uint8Array | null> {
+    if (this._host.isOpen(file)) throw new Error(`Database ${file} is still open`);
+    return fs.existsSync(file) ? new Uint8Array(fs.readFileSync(file)) : null;
   }
 
   async importDatabase(file: string, bytes: Uint8Array): Promise<void> {

@@ -16,6 +16,16 @@ export interface SqlEngine {
   close(handle: number): Promise<void>;
   /** Removes the database file at `path`; a missing file is not an error. */
   deleteDatabase(path: string): Promise<void>;
+  /**
+   * The raw bytes of the database file at `path`, which must not be open, readable as a database
+   * or not; null when there is no file.
+   */
+  readDatabaseFile(path: string): Promise<Uint8Array | null>;
+  /**
+   * `contentChecksum` of the database file at `path` (open or not), computed where the file is;
+   * null when there is no file.
+   */
+  contentChecksum(path: string): Promise<number | null>;
   /** Writes `bytes` as the whole database file at `path`, durably, replacing any file there. */
   importDatabase(path: string, bytes: Uint8Array): Promise<void>;
   /** Creates the directory and its parents; where the storage has no directories it does nothing. */

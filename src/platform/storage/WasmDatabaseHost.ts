@@ -72,6 +72,17 @@ export class WasmDatabaseHost {
     entry.db.close();
   }
 
+  /** Closes every open handle (a failed one is dropped all the same). */
+  closeAll(): void {
+    for (const handle of [...this._handles.keys()]) {
+      try {
+        this.close(handle);
+      } catch {
+        // Closing is best effort here: the caller is letting go of the storage as a whole.
+      }
+    }
+  }
+
   private _get(handle: number): { db: Database; path: string } {
     const entry = this._handles.get(handle);
     if (!entry) throw new Error(`Database handle ${handle} is not open`);

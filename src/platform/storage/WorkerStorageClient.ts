@@ -23,6 +23,7 @@ function rebuildError(data: { name: string; message: string }): Error {
 /** The UI side of the storage worker: a promise per request, answered in order. */
 export class WorkerStorageClient implements SqlEngine, FileStore {
   private _next = 1;
+  private _ended = false;
   /** How long the worker itself spent on the last request answered (benchmarks read it). */
   lastWorkerMs = 0;
   private readonly _pending = new Map<
@@ -60,7 +61,35 @@ export class WorkerStorageClient implements SqlEngine, FileStore {
   }
 
   async init(): Promise<void> {
-    await this.call('storage/init', {});
+    try {
+      await this.call('storage/init', {});
+    } catch (error) {
+      // The worker has let go of everything and ended itself.
+      this._ended = true;
+      throw error;
+    }
+  }
+
+  /**
+   * Lets go of the storage (its lock and files) and ends the worker, so that a new client can
+   * start over in this tab. Ends the worker even when it no longer answers.
+   */
+  async shutDown(): Promise<void> {
+    try {
+      if (this._ended) return;
+      await Promise.race([
+        this.call('storage/close', {}),
+        new Promise((resolve) => setTimeout(resolve, 2000)),
+      ]);
+    } catch {
+      // Ended already (a failed start ends it): terminating below is all that is left.
+    } finally {
+      this._ended = true;
+      this._worker.terminate();
+      const error = new Error('Storage is closed');
+      for (const pending of this._pending.values()) pending.reject(error);
+      this._pending.clear();
+    }
   }
 
   open(path: string): Promise<number> {
@@ -77,6 +106,14 @@ export class WorkerStorageClient implements SqlEngine, FileStore {
 
   async deleteDatabase(path: string): Promise<void> {
     await this.call('db/delete', { path });
+  }
+
+  contentChecksum(path: string): Promise<number | null> {
+    return this.call('db/checksum', { path });
+  }
+
+  readDatabaseFile(path: string): Promise<Uint8Array | null> {
+    return this.call('db/read', { path });
   }
 
   async importDatabase(path: string, bytes: Uint8Array): Promise<void> {

@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } fr
 import type { PageRoute } from '@/core/routes/PageRoute';
 import type { Navigator, NavigatorEntry } from '@/core/routes/Navigator';
 import { NavigatorContext } from '@/core/routes/NavigatorContext';
+import { RouteEntryContext } from '@/core/routes/RouteEntryContext';
 import { useObservable } from '@/core/state/useObservable';
 import { useShowMessage } from '@/presentation/messages/useShowMessage';
 import { PageLayer } from './PageLayer';
@@ -81,7 +82,9 @@ export function NavigatorView({ navigator, home }: { navigator: Navigator; home:
           onEntered={() => setEntering((k) => (k === entry.key ? null : k))}
           onLeft={() => setLeaving((l) => l.filter((e) => e.key !== entry.key))}
         >
-          <PageContent route={entry.route} />
+          <RouteEntryContext.Provider value={entry.key}>
+            <PageContent route={entry.route} />
+          </RouteEntryContext.Provider>
         </PageLayer>
       ))}
     </NavigatorContext.Provider>

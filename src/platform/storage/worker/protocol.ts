@@ -3,11 +3,15 @@ import type { RunResult, SqlValue } from '../SqlTypes';
 /** The storage worker's methods: one request shape and one reply shape each. */
 export interface StorageMethods {
   'storage/init': { params: Record<string, never>; result: null };
+  /** Closes everything and lets go of the storage; the worker ends after answering. */
+  'storage/close': { params: Record<string, never>; result: null };
   'db/open': { params: { path: string }; result: number };
   'db/query': { params: { handle: number; sql: string; params: SqlValue[] }; result: RunResult };
   'db/close': { params: { handle: number }; result: null };
   'db/delete': { params: { path: string }; result: null };
   'db/import': { params: { path: string; bytes: Uint8Array }; result: null };
+  'db/read': { params: { path: string }; result: Uint8Array | null };
+  'db/checksum': { params: { path: string }; result: number | null };
   'db/directory': { params: Record<string, never>; result: string };
   'fs/read': { params: { name: string }; result: Uint8Array | null };
   'fs/append': { params: { name: string; bytes: Uint8Array }; result: null };

@@ -2,6 +2,7 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { WasmDatabaseHost } from '../WasmDatabaseHost';
 import { checkFileName } from '@/platform/files/checkFileName';
+import { contentChecksum } from '../contentChecksum';
 import {
   STORAGE_BUSY_ERROR,
   type StorageMethod,
@@ -19,11 +20,17 @@ declare const self: DedicatedWorkerGlobalScope;
 const DATABASE_DIRECTORY = '/databases';
 const DOCUMENTS_DIRECTORY = 'documents';
 const LOCK_NAME = 'leksariy-storage';
+/**
+ * The pool's files are its capacity: each open database and each of its journals takes one. A
+ * start cut short can leave fewer than a first start makes, so every start tops the pool up.
+ */
+const MINIMUM_POOL_CAPACITY = 8;
 
 let host: WasmDatabaseHost | undefined;
 let pool: SAHPoolUtil | undefined;
 let documents: FileSystemDirectoryHandle | undefined;
 let initializing: Promise<void> | undefined;
+let releaseLock: (() => void) | undefined;
 
 /** `move` is not in every browser, nor in the DOM typings yet. */
 interface MovableFileHandle extends FileSystemFileHandle {
@@ -34,14 +41,18 @@ class StorageBusyError extends Error {
   override name = STORAGE_BUSY_ERROR;
 }
 
-/** Holds the storage lock for the worker's lifetime, so a second tab never writes our files. */
-function acquireLock(): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
+/**
+ * Takes the storage lock and holds it until the returned release is called (or the worker ends),
+ * so a second tab never writes our files.
+ */
+function acquireLock(): Promise<() => void> {
+  return new Promise<() => void>((resolve, reject) => {
     navigator.locks
-      .request(LOCK_NAME, { signal: AbortSignal.timeout(4000) }, () => {
-        resolve();
-        return new Promise<never>(() => {});
-      })
+      .request(
+        LOCK_NAME,
+        { signal: AbortSignal.timeout(4000) },
+        () => new Promise<void>((release) => resolve(release)),
+      )
       .catch((error: unknown) => {
         if (
           error instanceof DOMException &&
@@ -56,26 +67,49 @@ function acquireLock(): Promise<void> {
 }
 
 async function init(): Promise<void> {
-  if (navigator.locks) await acquireLock();
-  const sqlite3 = await sqlite3InitModule();
-  pool = await sqlite3.installOpfsSAHPoolVfs({
-    name: 'leksariy-pool',
-    directory: '.leksariy-databases',
-    initialCapacity: 8,
-  });
-  const activePool = pool;
-  host = new WasmDatabaseHost(sqlite3, {
-    openDatabase: (_s, path) => {
-      const db = new activePool.OpfsSAHPoolDb(path);
-      // This worker is the only user of the files (it holds the storage lock), so a connection
-      // keeps its file lock instead of taking and dropping it around every statement.
-      db.exec('PRAGMA locking_mode = EXCLUSIVE');
-      return db;
-    },
-    afterWrite: () => {},
-  });
-  const root = await navigator.storage.getDirectory();
-  documents = await root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true });
+  if (navigator.locks) releaseLock = await acquireLock();
+  try {
+    const sqlite3 = await sqlite3InitModule();
+    pool = await sqlite3.installOpfsSAHPoolVfs({
+      name: 'leksariy-pool',
+      directory: '.leksariy-databases',
+      initialCapacity: MINIMUM_POOL_CAPACITY,
+    });
+    await pool.reserveMinimumCapacity(MINIMUM_POOL_CAPACITY);
+    const activePool = pool;
+    host = new WasmDatabaseHost(sqlite3, {
+      openDatabase: (_s, path) => {
+        const db = new activePool.OpfsSAHPoolDb(path);
+        // This worker is the only user of the files (it holds the storage lock), so a connection
+        // keeps its file lock instead of taking and dropping it around every statement.
+        db.exec('PRAGMA locking_mode = EXCLUSIVE');
+        return db;
+      },
+      afterWrite: () => {},
+    });
+    const root = await navigator.storage.getDirectory();
+    documents = await root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true });
+  } catch (error) {
+    // A start that failed half-way (no space, a file held elsewhere) must not keep the lock,
+    // or every retry in this tab would take it for another tab's.
+    shutDown();
+    throw error;
+  }
+}
+
+/** Closes every database, lets go of the pool's files and of the lock; the worker is then spent. */
+function shutDown(): void {
+  host?.closeAll();
+  host = undefined;
+  try {
+    pool?.pauseVfs();
+  } catch {
+    // Paused already, or never installed: the files are let go when the worker ends.
+  }
+  pool = undefined;
+  documents = undefined;
+  releaseLock?.();
+  releaseLock = undefined;
 }
 
 function ensureInit(): Promise<void> {
@@ -148,6 +182,10 @@ const handlers: Handlers = {
     await ensureInit();
     return null;
   },
+  'storage/close': async () => {
+    shutDown();
+    return null;
+  },
   'db/open': async ({ path }) => requireReady().host.open(checkDatabasePath(path)),
   'db/query': async ({ handle, sql, params }) => requireReady().host.run(handle, sql, params),
   'db/close': async ({ handle }) => {
@@ -167,6 +205,21 @@ const handlers: Handlers = {
     if (ready.host.isOpen(path)) throw new Error(`Database ${path} is still open`);
     await ready.pool.importDb(path, bytes);
     return null;
+  },
+  'db/read': async ({ path }) => {
+    const ready = requireReady();
+    checkDatabasePath(path);
+    if (ready.host.isOpen(path)) throw new Error(`Database ${path} is still open`);
+    // The file's raw bytes, readable or not: a damaged database is kept as it is.
+    return ready.pool.getFileNames().includes(path) ? ready.pool.exportFile(path) : null;
+  },
+  'db/checksum': async ({ path }) => {
+    const ready = requireReady();
+    checkDatabasePath(path);
+    // Read here, beside the file, so that only a number crosses to the page.
+    return ready.pool.getFileNames().includes(path)
+      ? contentChecksum(ready.pool.exportFile(path))
+      : null;
   },
   'db/directory': async () => DATABASE_DIRECTORY,
   'fs/read': ({ name }) => readFile(name),
@@ -219,7 +272,38 @@ const handlers: Handlers = {
   'fs/exists': async ({ name }) => (await fileHandle(name, false)) !== null,
 };
 
+/** Below this much room left, a failed write is taken for a full disk. */
+const NEARLY_FULL_BYTES = 1024 * 1024;
+
+/**
+ * The pool reports a write refused for want of space as a plain I/O error or a short write;
+ * whether the origin has run out of room (for `writing` bytes) tells the user what to do.
+ */
+async function outOfSpace(error: Error, writing: number): Promise<boolean> {
+  if (error.name === 'QuotaExceededError') return true;
+  // A sync access handle writes less than asked only when the origin's quota is used up (the
+  // quota the browser enforces, which the storage estimate does not always show).
+  if (/Expected to write \d+ ?bytes but wrote/.test(error.message)) return true;
+  if (!/SQLITE_IOERR|disk I\/O error/.test(error.message)) return false;
+  try {
+    const { quota, usage } = await navigator.storage.estimate();
+    return (
+      quota !== undefined &&
+      usage !== undefined &&
+      quota - usage < Math.max(NEARLY_FULL_BYTES, writing)
+    );
+  } catch {
+    return false;
+  }
+}
+
+function bytesOf(request: StorageRequest): number {
+  const params = request.params as { bytes?: Uint8Array };
+  return params.bytes instanceof Uint8Array ? params.bytes.length : 0;
+}
+
 let queue: Promise<void> = Promise.resolve();
+let ended = false;
 
 self.onmessage = (event: MessageEvent<StorageRequest>) => {
   const request = event.data;
@@ -229,7 +313,10 @@ self.onmessage = (event: MessageEvent<StorageRequest>) => {
     try {
       const handler = handlers[request.method] as (params: unknown) => Promise<unknown>;
       if (!handler) throw new Error(`Unknown storage method ${String(request.method)}`);
-      if (request.method !== 'storage/init') await ensureInit();
+      if (ended) throw new Error('Storage is closed');
+      if (request.method !== 'storage/init' && request.method !== 'storage/close') {
+        await ensureInit();
+      }
       const result = await handler(request.params);
       reply = { id: request.id, ok: true, result, ms: performance.now() - started };
     } catch (error) {
@@ -237,10 +324,18 @@ self.onmessage = (event: MessageEvent<StorageRequest>) => {
       reply = {
         id: request.id,
         ok: false,
-        error: { name: e.name, message: e.message },
+        error: {
+          name: (await outOfSpace(e, bytesOf(request))) ? 'QuotaExceededError' : e.name,
+          message: e.message,
+        },
         ms: performance.now() - started,
       };
     }
     self.postMessage(reply);
+    // A failed start or a close leaves nothing held: the worker ends, and a retry starts a new one.
+    if (request.method === 'storage/close' || (request.method === 'storage/init' && !reply.ok)) {
+      ended = true;
+      self.close();
+    }
   });
 };

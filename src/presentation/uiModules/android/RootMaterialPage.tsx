@@ -20,9 +20,12 @@ export const APP_TITLE = 'Лексарий';
 export function RootMaterialPage({
   registry,
   navigator,
+  sharedText,
 }: {
   registry: StateRegistry;
   navigator: Navigator;
+  /** A text another app shared with us: the search screen opens with it. */
+  sharedText?: string;
 }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = dark ? MaterialThemes.darkTheme : MaterialThemes.lightTheme;
@@ -55,7 +58,10 @@ export function RootMaterialPage({
         />
         <div data-theme={dark ? 'dark' : 'light'}>
           <MessageHost>
-            <NavigatorView navigator={navigator} home={<MainMaterialPage />} />
+            <NavigatorView
+              navigator={navigator}
+              home={<MainMaterialPage sharedText={sharedText} />}
+            />
           </MessageHost>
         </div>
       </ThemeProvider>

@@ -8,6 +8,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { SharedStates } from '@/core/state/sharedStates';
+import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { SEED_COLOR, STANDARD_RED } from '@/core/styles/MaterialThemes';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 import { AddCollectionFab } from '@/presentation/uiModules/android/collections/widget/AddCollectionFab';
@@ -18,6 +19,7 @@ import { MainCollectionsList } from './MainCollectionsList';
 import { MainExactMatchRow } from './MainExactMatchRow';
 import { MainHeader } from './MainHeader';
 import { MainReviewLine } from './MainReviewLine';
+import { RescueNoticeDialog } from './RescueNoticeDialog';
 
 const INDIGO = SEED_COLOR;
 const GREEN = '#4CAF50';
@@ -37,37 +39,41 @@ const CARDS: readonly MainCardItemProps[] = [
 
 /**
  * Opens the search screen over the home screen once its first frame is on the screen, when the
- * user asked for that; once per creation of the screen, not on every return to it.
+ * user asked for that or another app shared a text with us (then searched at once: one search
+ * screen either way); once per creation of the screen, not on every return to it, and not when
+ * the start brought back the screens the user had open (a reload, a link to a word).
  */
-function useOpenWithWordSearch(): void {
+function useOpenWithWordSearch(sharedText: string | undefined): void {
   const navigator = useNavigator();
   // Read once, not watched: changing the setting counts from the next start.
   const appSettings = useRegistryValue(SharedStates.appSettings);
-  const [openWithSearch] = useState(() => appSettings.isWordSearch);
+  const [openWithSearch] = useState(() => appSettings.isWordSearch && !navigator.restored);
   const opened = useRef(false);
   useEffect(() => {
-    if (!openWithSearch || opened.current) return;
+    if ((!openWithSearch && sharedText === undefined) || opened.current) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame callback runs before the first frame is painted; the task after it, once it is.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         opened.current = true;
-        navigator.push(RouteNames.searchWordPage);
+        if (sharedText !== undefined)
+          navigator.push(RouteNames.searchTextPage, new SearchTextArgs(sharedText));
+        else navigator.push(RouteNames.searchWordPage);
       }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [navigator, openWithSearch]);
+  }, [navigator, openWithSearch, sharedText]);
 }
 
 /**
  * The home screen, the bottom of the screen stack: search, the exact-match switch, the mode
  * cards and the recent collections.
  */
-export function MainMaterialPage() {
-  useOpenWithWordSearch();
+export function MainMaterialPage({ sharedText }: { sharedText?: string } = {}) {
+  useOpenWithWordSearch(sharedText);
   const headingId = useId();
   return (
     // Always a little taller than the screen, so the page can be dragged however short it is.
@@ -110,6 +116,7 @@ export function MainMaterialPage() {
         <MainCollectionsList />
       </Box>
       <AddCollectionFab />
+      <RescueNoticeDialog />
     </Box>
   );
 }

@@ -4,23 +4,53 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import { useState } from 'react';
 import { MaterialThemes } from '@/core/styles/MaterialThemes';
 
 export interface StartupFailure {
-  /** True when another tab of the app holds the storage. */
-  busy: boolean;
+  /** Another tab holds the storage, the device is out of space, the settings file is unreadable. */
+  kind: 'busy' | 'noSpace' | 'settings' | 'other';
   description: string;
+}
+
+const TITLES: Record<StartupFailure['kind'], string> = {
+  busy: 'Лексарий уже открыт в другой вкладке',
+  noSpace: 'Не хватает места',
+  settings: 'Не удалось прочитать настройки',
+  other: 'Не удалось запустить Лексарий',
+};
+
+function hint(failure: StartupFailure): string {
+  switch (failure.kind) {
+    case 'busy':
+      return 'Закройте другую вкладку с приложением и нажмите «Повторить».';
+    case 'noSpace':
+      return 'Памяти устройства не хватает, чтобы запустить Лексарий. Освободите место — удалите ненужные файлы или приложения — и нажмите «Повторить». Ваши коллекции и слова не пострадали.';
+    case 'settings':
+      return 'Файл настроек повреждён или записан другой программой. «Сбросить настройки» отложит его в сторону и запустит Лексарий с настройками по умолчанию. Коллекции и слова останутся на месте.';
+    case 'other':
+      return failure.description;
+  }
 }
 
 /** Shown instead of the app when start-up fails, so the user never faces a blank page. */
 export function StartupErrorPage({
   failure,
   onRetry,
+  onResetSettings,
 }: {
   failure: StartupFailure;
   onRetry: () => void;
+  /** Offered when the settings file cannot be read. */
+  onResetSettings?: () => void;
 }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  // One tap starts one attempt: the page stays up until the attempt has its outcome.
+  const [pending, setPending] = useState(false);
+  const act = (action: () => void) => () => {
+    setPending(true);
+    action();
+  };
   return (
     <ThemeProvider theme={dark ? MaterialThemes.darkTheme : MaterialThemes.lightTheme}>
       <CssBaseline />
@@ -38,7 +68,7 @@ export function StartupErrorPage({
         }}
       >
         <Typography sx={{ fontSize: 22, fontFamily: '"SF Pro"', fontWeight: 600 }}>
-          {failure.busy ? 'Лексарий уже открыт в другой вкладке' : 'Не удалось запустить Лексарий'}
+          {TITLES[failure.kind]}
         </Typography>
         <Typography
           sx={{
@@ -48,13 +78,40 @@ export function StartupErrorPage({
             wordBreak: 'break-word',
           }}
         >
-          {failure.busy
-            ? 'Закройте другую вкладку с приложением и нажмите «Повторить».'
-            : failure.description}
+          {hint(failure)}
         </Typography>
-        <Button variant="contained" size="large" onClick={onRetry} sx={{ minHeight: 48, px: 4 }}>
+        {failure.kind === 'noSpace' || failure.kind === 'settings' ? (
+          <Typography
+            sx={{
+              fontSize: 13,
+              color: 'text.secondary',
+              userSelect: 'text',
+              wordBreak: 'break-word',
+            }}
+          >
+            {failure.description}
+          </Typography>
+        ) : null}
+        <Button
+          variant="contained"
+          size="large"
+          disabled={pending}
+          onClick={act(onRetry)}
+          sx={{ minHeight: 48, px: 4 }}
+        >
           Повторить
         </Button>
+        {failure.kind === 'settings' && onResetSettings ? (
+          <Button
+            variant="outlined"
+            size="large"
+            disabled={pending}
+            onClick={act(onResetSettings)}
+            sx={{ minHeight: 48, px: 4 }}
+          >
+            Сбросить настройки
+          </Button>
+        ) : null}
       </Box>
     </ThemeProvider>
   );

@@ -5,8 +5,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
-import { useRef, type FormEvent } from 'react';
+import { useEffect, useRef, type FormEvent } from 'react';
 import { useNavigator } from '@/core/routes/useNavigator';
+import { useRouteParam } from '@/core/routes/useRouteParam';
 import { ScreenFacilities } from '@/core/state/sharedStates';
 import { useObservable } from '@/core/state/useObservable';
 import { SearchQueryState } from '@/data/state/SearchQueryState';
@@ -15,10 +16,26 @@ import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 import { useScreenState } from '@/presentation/hooks/useScreenState';
 import { SearchWordList } from './lists/SearchWordList';
 
-/** The search screen: a field in the header and, below it, history, results or a message. */
-export function SearchWordsPage() {
+/** The name of the search text in the screen's URL: "#/search_word_page?q=книга". */
+const SEARCH_QUERY_PARAM = 'q';
+
+/**
+ * The search screen: a field in the header and, below it, history, results or a message. Opened
+ * with a text (one shared from another app), it starts with that text searched and the keyboard
+ * closed, so the results are what the user sees.
+ */
+export function SearchWordsPage({ initialQuery = '' }: { initialQuery?: string }) {
   const navigator = useNavigator();
-  const query = useObservable(useScreenState(() => new SearchQueryState()));
+  const [savedQuery, saveQuery] = useRouteParam(SEARCH_QUERY_PARAM);
+  const query = useObservable(
+    useScreenState(() => new SearchQueryState(savedQuery || initialQuery)),
+  );
+  // The text goes into the URL as it is typed, so a reload (or a discarded tab) finds it again.
+  useEffect(() => {
+    const save = () => saveQuery(query.query);
+    query.addListener(save);
+    return () => query.removeListener(save);
+  }, [query, saveQuery]);
   const history = useScreenState(useRegistryValue(ScreenFacilities.searchValuesFactory));
   const input = useRef<HTMLInputElement>(null);
 
@@ -50,7 +67,7 @@ export function SearchWordsPage() {
           <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, minWidth: 0 }}>
             <InputBase
               inputRef={input}
-              autoFocus
+              autoFocus={initialQuery.length === 0}
               fullWidth
               placeholder="Поиск слов"
               value={query.query}

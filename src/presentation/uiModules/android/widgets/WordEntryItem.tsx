@@ -8,6 +8,7 @@ import { FavoriteWordButton } from './FavoriteWordButton';
 import { StemVowel } from './StemVowel';
 import { FontFamilies } from './fontFamilies';
 import { FormsText } from './FormsText';
+import { RootLink } from './RootLink';
 import { ShareWordButton } from './ShareWordButton';
 import { ShortTranslationText } from './ShortTranslationText';
 import { TranslationText } from './TranslationText';
@@ -47,6 +48,8 @@ export interface WordEntryItemProps {
   entryActions?: boolean;
   /** A row below both columns. */
   footer?: ReactNode;
+  /** The root opens its family; not where the family itself is shown. */
+  rootLink?: boolean;
 }
 
 /** The layout the three entry items share: headword, notes and translation; details and actions. */
@@ -58,6 +61,7 @@ export function WordEntryItem({
   translation,
   entryActions = true,
   footer,
+  rootLink = true,
 }: WordEntryItemProps) {
   const { scheme } = useTheme();
   const tint = withAlpha(scheme.primary, position === undefined || position % 2 === 1 ? 10 : 25);
@@ -159,7 +163,10 @@ export function WordEntryItem({
               </Box>
             )}
           </Box>
-          {entry.root !== '' && (
+          {entry.root !== '' && rootLink && (
+            <RootLink root={entry.root} fontSize={look.rootSize} gap={look.rootGap + 4} />
+          )}
+          {entry.root !== '' && !rootLink && (
             <Box
               component="span"
               dir="rtl"

@@ -8,6 +8,7 @@ import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 import { ErrorDataText } from '@/presentation/uiModules/android/widgets/ErrorDataText';
+import { RootFamilyOffer } from './RootFamilyOffer';
 import { SearchResultsList } from './SearchResultsList';
 import { SearchSuggestionsList } from './SearchSuggestionsList';
 import { SearchValuesList } from './SearchValuesList';
@@ -82,6 +83,7 @@ export function SearchWordList({ query, history }: SearchWordListProps) {
       aria-busy={updating && text.length > 0}
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
+      {text.length > 0 && <RootFamilyOffer text={text} />}
       {content}
       {updating && text.length > 0 && <SlowSearchMark />}
     </Box>

@@ -1,0 +1,287 @@
+import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { encodeFrame } from '../src/platform/settings/encodeFrame';
+import { crc32 } from '../src/platform/settings/crc32';
+import { articleNumber } from './articleNumbers';
+import { baseUrl, launchBrowser, newPhoneContext } from './browser';
+import { DeviceFiles } from './deviceFiles';
+import { AppPage } from './pages/AppPage';
+import { SearchPage } from './pages/SearchPage';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const DICTIONARY = '/databases/arabic_dictionary.db';
+const USER_DATABASE = '/databases/collections.db';
+const COLLECTIONS = 5;
+/** Enough saved words for their table to take several pages, so that one page can be lost. */
+const MANY_WORDS = 150;
+const FEW_WORDS = 10;
+/** Saving many words one by one through the states takes a while on a busy machine. */
+const SLOW = 150_000;
+
+/** One phone whose profile outlives the app's pages: the app is closed and started again in it. */
+async function phone() {
+  const context: BrowserContext = await newPhoneContext(browser);
+  const errors: string[] = [];
+  return {
+    context,
+    files: new DeviceFiles(context),
+    /** Uncaught page errors of every start so far. */
+    errors,
+    async start(): Promise<AppPage> {
+      const page = await context.newPage();
+      page.on('pageerror', (e) => errors.push(e.message));
+      const app = new AppPage(page);
+      await app.open();
+      return app;
+    },
+  };
+}
+
+/** Five collections and `words` saved words, through the app's own states. */
+async function fillUserData(app: AppPage, words: number): Promise<void> {
+  const ids = await app.addCollections(
+    Array.from({ length: COLLECTIONS }, (_, i) => ({ title: `Коллекция ${i + 1}`, color: i })),
+  );
+  for (let n = 1; n <= words; n++) await app.addFavoriteTo(ids[n % COLLECTIONS], articleNumber(n));
+}
+
+/** The app searches: a word typed on the search screen finds entries. */
+async function searches(app: AppPage): Promise<void> {
+  const search = new SearchPage(app);
+  await search.openFromMain();
+  await search.fill('книга');
+  await search.matchCountLine.waitFor();
+  expect(await search.matchCount()).toBeGreaterThan(0);
+  await search.backButton.click();
+  await app.waitForRoutes([]);
+}
+
+const rescueDialog = (app: AppPage) =>
+  app.page.getByRole('alertdialog', { name: 'Данные восстановлены' });
+
+describe('a damaged dictionary copy', () => {
+  it.each([
+    [
+      'cut to half its length',
+      (bytes: number) => ({ kind: 'truncate', length: Math.floor(bytes / 2) }) as const,
+    ],
+    [
+      'with pages in the middle overwritten',
+      (bytes: number) =>
+        ({
+          kind: 'pattern',
+          from: Math.floor(bytes / 3),
+          to: Math.floor(bytes / 3) + 6 * 8192,
+        }) as const,
+    ],
+  ])('is replaced at the next start when %s, and the user data stays', async (_how, damage) => {
+    const device = await phone();
+    let app = await device.start();
+    await app.addCollections([{ title: 'Мои слова' }]);
+    await app.addFavoriteTo((await app.storedCollections())[0].id, articleNumber(3));
+    await app.page.close();
+
+    const dictionary = (await device.files.poolFiles()).find((f) => f.path === DICTIONARY)!;
+    await device.files.damage(DICTIONARY, damage(dictionary.dataBytes));
+
+    app = await device.start();
+    expect(await app.dictionaryCopies()).toBe(1);
+    await searches(app);
+    expect(await app.storedCollections()).toHaveLength(1);
+    expect(await app.favoriteWordCount()).toBe(1);
+    await app.page.reload();
+    await app.waitUntilStarted();
+    expect(await app.dictionaryCopies()).toBe(0);
+    expect(device.errors).toEqual([]);
+    await device.context.close();
+  });
+});
+
+describe('a database pool left short by an interrupted start', () => {
+  it.each([
+    ['one file: only the user database', [USER_DATABASE]],
+    ['two files: the user database and the dictionary', [USER_DATABASE, DICTIONARY]],
+  ])(
+    'is topped up when it holds %s; the user data stays and writes reach storage',
+    async (_what, keep) => {
+      const device = await phone();
+      let app = await device.start();
+      await fillUserData(app, FEW_WORDS);
+      await app.page.close();
+      expect(await device.files.shrinkPool(keep)).toBeGreaterThan(0);
+      expect((await device.files.poolFiles()).length).toBe(keep.length);
+
+      app = await device.start();
+      await searches(app);
+      expect(await app.storedCollections()).toHaveLength(COLLECTIONS);
+      expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
+      // Writes need room for their journal: they must reach storage and outlive a restart.
+      await app.addCollections([{ title: 'После ремонта' }]);
+      await app.page.close();
+      expect((await device.files.poolFiles()).length).toBeGreaterThanOrEqual(8);
+      app = await device.start();
+      expect((await app.storedCollections()).map((c) => c.title)).toContain('После ремонта');
+      expect(device.errors).toEqual([]);
+      await device.context.close();
+    },
+  );
+});
+
+describe('a damaged user database', () => {
+  it('with a zeroed version stamp is kept as it is, with nothing to tell', async () => {
+    const device = await phone();
+    let app = await device.start();
+    await fillUserData(app, FEW_WORDS);
+    await app.page.close();
+    await device.files.damage(USER_DATABASE, { kind: 'fill', from: 60, to: 64, byte: 0 });
+
+    app = await device.start();
+    expect(await app.storedCollections()).toHaveLength(COLLECTIONS);
+    expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
+    await app.page.getByText('Коллекция 1').first().waitFor();
+    await expect(rescueDialog(app).count()).resolves.toBe(0);
+    expect(device.errors).toEqual([]);
+    await device.context.close();
+  });
+
+  it.each([
+    ['a zeroed page of the saved words', 'page'],
+    ['its tail cut off', 'tail'],
+  ] as const)(
+    'with %s is rescued, told once, and its damaged file kept for saving',
+    async (_how, how) => {
+      const device = await phone();
+      let app = await device.start();
+      await fillUserData(app, MANY_WORDS);
+      const { pageSize, leaves } = await app.userTablePages('Table_of_favorite_words');
+      expect(leaves.length).toBeGreaterThanOrEqual(3);
+      const before = (await device.files.poolFiles()).find((f) => f.path === USER_DATABASE)!;
+      await app.page.close();
+      const middle = leaves[Math.floor(leaves.length / 2)];
+      await device.files.damage(
+        USER_DATABASE,
+        how === 'page'
+          ? { kind: 'fill', from: (middle - 1) * pageSize, to: middle * pageSize, byte: 0 }
+          : { kind: 'truncate', length: before.dataBytes - 2 * pageSize },
+      );
+
+      app = await device.start();
+      const dialog = rescueDialog(app);
+      await dialog.waitFor();
+      const collections = await app.storedCollections();
+      const words = await app.favoriteWordCount();
+      expect(collections.filter((c) => c.title.startsWith('Коллекция'))).toHaveLength(COLLECTIONS);
+      expect(words).toBeGreaterThan(0);
+      expect(words).toBeLessThan(MANY_WORDS);
+      expect(await dialog.getByTestId('rescue-summary').innerText()).toBe(
+        `Коллекции: ${COLLECTIONS}\nСохранённые слова: ${words}\nЗапросы поиска: 0`,
+      );
+      // Each collection's count shows the words that came back.
+      expect(collections.reduce((sum, c) => sum + c.wordsCount, 0)).toBe(words);
+
+      // The damaged file is kept, and can be saved (a download where there is no save dialog).
+      const kept = (await device.files.documentNames()).filter((f) =>
+        f.name.startsWith('collections-damaged-'),
+      );
+      expect(kept).toHaveLength(1);
+      await app.page.evaluate(() => {
+        (window as { showSaveFilePicker?: unknown }).showSaveFilePicker = undefined;
+      });
+      const download = app.page.waitForEvent('download');
+      await dialog.getByRole('button', { name: 'Сохранить повреждённый файл' }).click();
+      expect((await download).suggestedFilename()).toBe(kept[0].name);
+      await dialog.getByRole('button', { name: 'Понятно' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await searches(app);
+      await app.page.close();
+
+      // Told once: the next start shows the rescued collections and no message.
+      app = await device.start();
+      await app.page.getByText('Коллекция 1').first().waitFor();
+      await app.page.waitForTimeout(300);
+      await expect(rescueDialog(app).count()).resolves.toBe(0);
+      expect(await app.favoriteWordCount()).toBe(words);
+      expect((await device.files.documentNames()).filter((f) => f.name === kept[0].name)).toEqual(
+        kept,
+      );
+      expect(device.errors).toEqual([]);
+      await device.context.close();
+    },
+    SLOW,
+  );
+});
+
+describe('a failed start', () => {
+  it.each([
+    ['the storage itself cannot be set up', 8 * 1024],
+    ['the dictionary cannot be copied', 300 * 1024],
+  ])(
+    'for want of space (%s) says so, and «Повторить» starts the app in the same tab once there is room',
+    async (_when, quotaSize) => {
+      const context = await newPhoneContext(browser);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      const origin = new URL(baseUrl()).origin;
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize });
+      await page.goto(baseUrl());
+      await page.getByRole('alert').waitFor({ timeout: 30000 });
+      await page.getByText('Не хватает места').waitFor();
+      await expect(page.getByText(/Освободите место/).isVisible()).resolves.toBe(true);
+
+      // A retry while the disk is still full fails the same way, never as «another tab».
+      const retry = page.getByRole('button', { name: 'Повторить', disabled: false });
+      await retry.click();
+      await retry.waitFor({ timeout: 30000 });
+      await expect(page.getByText('Не хватает места').isVisible()).resolves.toBe(true);
+      await expect(page.getByText('Лексарий уже открыт в другой вкладке').count()).resolves.toBe(0);
+
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+      await retry.click();
+      const app = new AppPage(page);
+      await app.waitUntilStarted();
+      await searches(app);
+      await context.close();
+    },
+  );
+
+  it('on a settings file written by something else offers «Сбросить настройки», which keeps the user data', async () => {
+    const device = await phone();
+    let app = await device.start();
+    await app.addCollections([{ title: 'Первая' }, { title: 'Вторая' }]);
+    await app.page.close();
+    // A frame whose checksum is right but whose value type this app never writes.
+    const frame = encodeFrame('key_order_index', 1);
+    frame[frame.length - 13] = 9;
+    new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+    await device.files.writeDocument('key_main_app_settings_box.box', frame);
+
+    const page = await device.context.newPage();
+    await page.goto(baseUrl());
+    await page.getByText('Не удалось прочитать настройки').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Сбросить настройки' }).click();
+    app = new AppPage(page);
+    await app.waitUntilStarted();
+    expect((await app.storedCollections()).map((c) => c.title)).toEqual(['Первая', 'Вторая']);
+    const documents = await (async () => {
+      await page.close();
+      return device.files.documentNames();
+    })();
+    expect(documents.map((d) => d.name)).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^key_main_app_settings_box\.box\.damaged-\d{8}-\d{6}$/),
+      ]),
+    );
+    // The app starts again on the fresh settings file.
+    app = await device.start();
+    expect(await app.storedCollections()).toHaveLength(2);
+    expect(device.errors).toEqual([]);
+    await device.context.close();
+  });
+});

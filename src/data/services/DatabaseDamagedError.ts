@@ -1,0 +1,18 @@
+import type { SqlExecutor } from '@/platform/storage/SqlTypes';
+
+/** A database that opens but fails SQLite's own structural check. */
+export class DatabaseDamagedError extends Error {
+  override name = 'DatabaseDamagedError';
+}
+
+/**
+ * SQLite's quick check: every page of every b-tree is walked, with no index cross-checks. Finds
+ * a truncated file, overwritten or zeroed pages; fails with `DatabaseDamagedError`.
+ */
+export async function quickCheck(db: SqlExecutor, label: string): Promise<void> {
+  const rows = await db.query('PRAGMA quick_check(3)');
+  const findings = rows.map((row) => String(Object.values(row)[0]));
+  if (findings.length !== 1 || findings[0] !== 'ok') {
+    throw new DatabaseDamagedError(`${label} is damaged: ${findings.join('; ')}`);
+  }
+}

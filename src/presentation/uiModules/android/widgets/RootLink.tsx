@@ -1,0 +1,75 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { Navigator, NavigatorEntry } from '@/core/routes/Navigator';
+import { RouteNames } from '@/core/routes/RouteNames';
+import { useNavigator } from '@/core/routes/useNavigator';
+import { RootArgs } from '@/domain/entities/args/RootArgs';
+import { FontFamilies } from './fontFamilies';
+
+/** What the root's button says to a screen reader. */
+export function rootLinkLabel(root: string): string {
+  return `Все слова корня ${root}`;
+}
+
+function isFamilyOf(entry: NavigatorEntry | undefined, root: string): boolean {
+  const { name, arguments: args } = entry?.route.settings ?? {};
+  return name === RouteNames.rootFamilyPage && args instanceof RootArgs && args.root === root;
+}
+
+/**
+ * Opens a root's family. Coming back to it from one of its words returns to the screen already
+ * open rather than piling a second one on top, so back still leads where the user came from.
+ */
+export function openRootFamily(navigator: Navigator, root: string): void {
+  const entries = navigator.entries;
+  if (isFamilyOf(entries.at(-1), root)) return;
+  if (isFamilyOf(entries.at(-2), root)) navigator.pop();
+  else navigator.push(RouteNames.rootFamilyPage, new RootArgs(root));
+}
+
+export interface RootLinkProps {
+  root: string;
+  fontSize: number;
+  /** Space above it, in pixels. */
+  gap: number;
+}
+
+/**
+ * An entry's root, which opens every article of that root. It stands above the entry's own tap
+ * area (like the stem vowel), so a tap on it never opens the entry too.
+ */
+export function RootLink({ root, fontSize, gap }: RootLinkProps) {
+  const { scheme } = useTheme();
+  const navigator = useNavigator();
+  return (
+    <ButtonBase
+      component="span"
+      role="link"
+      aria-label={rootLinkLabel(root)}
+      onClick={(event) => {
+        event.stopPropagation();
+        openRootFamily(navigator, root);
+      }}
+      sx={{
+        position: 'relative',
+        zIndex: 1,
+        mt: `${gap}px`,
+        px: '6px',
+        borderRadius: '6px',
+        fontFamily: FontFamilies.uthmanic,
+        fontSize,
+        lineHeight: 'normal',
+        color: scheme.error,
+        whiteSpace: 'nowrap',
+        // Marks the root as something to tap without a button's frame.
+        textDecoration: 'underline dotted',
+        textDecorationThickness: '1px',
+        textUnderlineOffset: '0.35em',
+      }}
+    >
+      <span dir="rtl" lang="ar">
+        {root}
+      </span>
+    </ButtonBase>
+  );
+}
