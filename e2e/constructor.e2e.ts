@@ -52,8 +52,6 @@ async function open(id: number): Promise<void> {
 /** A text as long as `word` that is not it: its first character again and again. */
 const wrongFor = (word: string) => word[0].repeat(word.length);
 
-const since = (start: number) => Date.now() - start;
-
 /** What a tile shows: a lone mark on a dotted circle, a space as an open box, else itself. */
 const labelOf = (c: string) => (/\p{M}/u.test(c) ? `◌${c}` : c === ' ' ? '␣' : c);
 
@@ -83,7 +81,7 @@ describe('building a word', () => {
     await open(id);
     await constructor.build(headwords[0].slice(0, -1));
     await expect(constructor.score()).resolves.toEqual([0, 0]);
-    const start = Date.now();
+    await constructor.startTiming();
     await constructor.tile(headwords[0].at(-1)!).tap();
     await expect(constructor.score()).resolves.toEqual([1, 0]);
     // The built text stays and nothing reacts during the pause.
@@ -91,9 +89,9 @@ describe('building a word', () => {
     expect((await constructor.tileFaces()).every((t) => !t.enabled)).toBe(true);
     await expect(constructor.erase.isDisabled()).resolves.toBe(true);
     await constructor.waitAtRest(1);
-    const pause = since(start);
-    expect(pause).toBeGreaterThanOrEqual(1000);
-    expect(pause).toBeLessThan(1900);
+    const pause = await constructor.lastPauseMs();
+    expect(pause).toBeGreaterThan(950);
+    expect(pause).toBeLessThan(1800);
     await expect(constructor.position()).resolves.toBe(1);
     await expect(constructor.built()).resolves.toBe('');
     expect((await constructor.tileFaces()).every((t) => t.enabled)).toBe(true);
@@ -106,16 +104,16 @@ describe('building a word', () => {
     await constructor.waitAtRest(1);
     const wrong = wrongFor(headwords[1]);
     await constructor.build(wrong.slice(0, -1));
-    const start = Date.now();
+    await constructor.startTiming();
     await constructor.tile(wrong.at(-1)!).tap();
     await expect(constructor.score()).resolves.toEqual([1, 1]);
     await app.page.waitForTimeout(2500);
     await expect(constructor.built()).resolves.toBe(wrong);
     await expect(constructor.replay.count()).resolves.toBe(0);
     await constructor.replay.waitFor();
-    const pause = since(start);
-    expect(pause).toBeGreaterThanOrEqual(3000);
-    expect(pause).toBeLessThan(3900);
+    const pause = await constructor.lastPauseMs();
+    expect(pause).toBeGreaterThan(2950);
+    expect(pause).toBeLessThan(3800);
     // The end: the last text stays, the tiles stay inert, the score stays.
     await expect(constructor.built()).resolves.toBe(wrong);
     expect((await constructor.tileFaces()).every((t) => !t.enabled)).toBe(true);

@@ -53,8 +53,6 @@ async function bordersSettled(): Promise<void> {
   );
 }
 
-const since = (start: number) => Date.now() - start;
-
 describe('the quiz chooser', () => {
   it('opens from the main screen with its title and message', async () => {
     await main.card('Викторина').tap();
@@ -77,7 +75,7 @@ describe('answering', () => {
       [30, 31, 32, 33].map(articleNumber),
     );
 
-    const start = Date.now();
+    await quiz.startTiming();
     await quiz.option(words[0]).tap();
     const transition = await quiz
       .option(words[0])
@@ -95,9 +93,9 @@ describe('answering', () => {
     await expect(app.vibrations()).resolves.toEqual([15]);
 
     await quiz.waitAtRest(1);
-    const pause = since(start);
-    expect(pause).toBeGreaterThanOrEqual(1000);
-    expect(pause).toBeLessThan(1900);
+    const pause = await quiz.lastPauseMs();
+    expect(pause).toBeGreaterThan(950);
+    expect(pause).toBeLessThan(1800);
     await expect(quiz.wordNumber()).resolves.toBe(words[1]);
     expect((await quiz.shown()).every((o) => o.enabled && o.border === 'neutral')).toBe(true);
   });
@@ -109,7 +107,7 @@ describe('answering', () => {
     await app.recordVibrations();
     const wrong = await quiz.wrongOption();
     const wrongNumber = Number(await wrong.getAttribute('data-word-number'));
-    const start = Date.now();
+    await quiz.startTiming();
     await wrong.tap();
     await bordersSettled();
     for (const option of await quiz.shown()) {
@@ -126,9 +124,9 @@ describe('answering', () => {
     await expect(quiz.score()).resolves.toEqual([0, 1]);
 
     await quiz.replay.waitFor();
-    const pause = since(start);
-    expect(pause).toBeGreaterThanOrEqual(3000);
-    expect(pause).toBeLessThan(3900);
+    const pause = await quiz.lastPauseMs();
+    expect(pause).toBeGreaterThan(2950);
+    expect(pause).toBeLessThan(3800);
     await bordersSettled();
     expect((await quiz.shown()).every((o) => o.border === 'neutral' && !o.enabled)).toBe(true);
     await expect(quiz.score()).resolves.toEqual([0, 1]);

@@ -123,6 +123,8 @@ describe.each([
   let platform: TestPlatform;
   let useCase: DefaultDictionaryUseCase;
 
+  // Building the real dictionary, ten thousand articles, takes far longer than a hook's usual
+  // allowance on a busy machine.
   beforeAll(async () => {
     platform = await makePlatform();
     useCase = new DefaultDictionaryUseCase(
@@ -130,7 +132,7 @@ describe.each([
         new DefaultDictionaryService(platform.databases, platform.assets),
       ),
     );
-  });
+  }, 120_000);
   afterAll(() => platform.cleanup());
 
   it('every search row has exactly one dictionary row, so counting the index counts the join', async () => {
