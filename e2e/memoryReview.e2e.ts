@@ -109,10 +109,9 @@ describe('the daily review', () => {
     await review.grade(false);
     await expect(review.reviewLog()).resolves.toHaveLength(8);
 
-    // A reload starts on the home screen: the two grades given are kept, four cards are left.
+    // The reload reopens the review: the two grades given are kept, four cards are left.
     await app.reload();
-    await review.waitForHomeCount(4);
-    await review.homeLine.tap();
+    await app.waitForRoutes([REVIEW_ROUTE]);
     await expect(review.shown()).resolves.toMatchObject({ position: '1 из 4' });
     const log = await review.reviewLog();
     expect(log.slice(6).map((g) => [g.mode, g.rating])).toEqual([

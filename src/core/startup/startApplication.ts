@@ -132,8 +132,21 @@ export async function startApplication(
       ),
   );
   registry.register(SharedStates.wordExactMatch, () => new WordExactMatchState(settings));
-  registry.register(SharedStates.collections, () => createCollectionsState(collections, settings));
-  registry.register(SharedStates.favoriteWords, () => createFavoriteWordsState(collections));
+  // A word saved or removed takes its memory cards along: the schedule's listeners hear of it.
+  const announceSchedule = () => {
+    if (registry.isCreated(SharedStates.memory)) registry.get(SharedStates.memory).wordsChanged();
+  };
+  // Deleting a collection deletes its words, and so their cards.
+  registry.register(SharedStates.collections, () => {
+    const state = createCollectionsState(collections, settings);
+    state.addListener(announceSchedule);
+    return state;
+  });
+  registry.register(SharedStates.favoriteWords, () => {
+    const favorites = createFavoriteWordsState(collections);
+    favorites.addListener(announceSchedule);
+    return favorites;
+  });
   registry.register(SharedStates.memory, () => createMemoryState(collections, now));
   registry.register(
     ScreenFacilities.searchValuesFactory,

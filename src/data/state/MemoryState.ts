@@ -36,6 +36,14 @@ export class MemoryState extends ObservableState {
     return this._useCase.fetchNextDue(this._now());
   }
 
+  /**
+   * Words were saved or removed: their cards came or went with them, so what is due changed.
+   * Announced here so that a screen showing the count need watch this state alone.
+   */
+  wordsChanged(): void {
+    this.notifyListeners();
+  }
+
   /** An answer of the constructor or the quiz, graded as the signal table says. */
   async recordTrainingAnswer(answer: TrainingAnswer): Promise<void> {
     const signal = trainingSignal(answer);

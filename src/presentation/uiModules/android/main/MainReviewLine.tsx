@@ -28,20 +28,14 @@ function useVisibleAgain(): number {
 /**
  * «К повторению: N» on the home screen, opening the daily review; shown only while something is
  * due (a failed count shows nothing, the rest of the screen works). Re-read after every grade and
- * every change of the saved words.
+ * every change of the saved words, both of which the memory state announces.
  */
 export function MainReviewLine() {
   const { scheme } = useTheme();
   const navigator = useNavigator();
   const memory = useRegistryValue(SharedStates.memory);
-  const favorites = useRegistryValue(SharedStates.favoriteWords);
-  const collections = useRegistryValue(SharedStates.collections);
   const shown = useVisibleAgain();
-  const count = useAsyncRead(
-    () => memory.fetchDueCount(),
-    [memory, shown],
-    [memory, favorites, collections],
-  );
+  const count = useAsyncRead(() => memory.fetchDueCount(), [memory, shown], [memory]);
   if (count.status !== 'value' || count.value === 0) return null;
   return (
     <Box sx={{ px: 2, pb: 1 }}>
