@@ -3,13 +3,14 @@ import type { UserDatabaseMigration } from './UserDatabaseMigration';
 /**
  * Version 2: the memory schedule. A card per saved word and direction, keyed like every
  * favourite by its `word_number` (so a moved word keeps its cards), and the log of every grade.
- * The words already saved get their two new cards here.
+ * The words already saved get their two new cards here. It can run again on a file that has the
+ * tables already (one whose version stamp was lost) and then changes nothing.
  */
 const memorySchedule: UserDatabaseMigration = {
   version: 2,
   additive: true,
   async up(tx) {
-    await tx.execute(`CREATE TABLE Table_of_memory_cards (
+    await tx.execute(`CREATE TABLE IF NOT EXISTS Table_of_memory_cards (
       word_number INTEGER NOT NULL,
       direction TEXT NOT NULL CHECK (direction IN ('recognition', 'production')),
       state INTEGER NOT NULL DEFAULT 0,
@@ -25,9 +26,9 @@ const memorySchedule: UserDatabaseMigration = {
     ) WITHOUT ROWID`);
     // Holds all the daily review ranks by, so the due cards are read from it alone.
     await tx.execute(
-      'CREATE INDEX idx_memory_cards_due ON Table_of_memory_cards(state, due, stability, last_review)',
+      'CREATE INDEX IF NOT EXISTS idx_memory_cards_due ON Table_of_memory_cards(state, due, stability, last_review)',
     );
-    await tx.execute(`CREATE TABLE Table_of_reviews (
+    await tx.execute(`CREATE TABLE IF NOT EXISTS Table_of_reviews (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       word_number INTEGER NOT NULL,
       direction TEXT NOT NULL,
@@ -37,10 +38,14 @@ const memorySchedule: UserDatabaseMigration = {
       reviewed_at INTEGER NOT NULL,
       card_state INTEGER NOT NULL
     )`);
-    await tx.execute('CREATE INDEX idx_reviews_word ON Table_of_reviews(word_number)');
-    await tx.execute('CREATE INDEX idx_reviews_time ON Table_of_reviews(reviewed_at)');
     await tx.execute(
-      `INSERT INTO Table_of_memory_cards (word_number, direction)
+      'CREATE INDEX IF NOT EXISTS idx_reviews_word ON Table_of_reviews(word_number)',
+    );
+    await tx.execute(
+      'CREATE INDEX IF NOT EXISTS idx_reviews_time ON Table_of_reviews(reviewed_at)',
+    );
+    await tx.execute(
+      `INSERT OR IGNORE INTO Table_of_memory_cards (word_number, direction)
        SELECT word_number, 'recognition' FROM Table_of_favorite_words
        UNION ALL SELECT word_number, 'production' FROM Table_of_favorite_words`,
     );

@@ -45,6 +45,19 @@ describe('the memory schedule migration', () => {
     expect(await new MemoryDataRepository(user.service).getDueCount(Date.now())).toBe(6);
   });
 
+  it('runs again harmlessly on a migrated file whose version stamp was lost', async () => {
+    await versionOneFile(platform);
+    const first = openUserData(await reopenPlatform(platform));
+    const migrated = await first.snapshot();
+    const db = await first.db();
+    await db.setUserVersion(0);
+    await db.close();
+
+    const again = openUserData(await reopenPlatform(platform));
+    expect(await (await again.db()).getUserVersion()).toBe(2);
+    expect(await again.snapshot()).toEqual(migrated);
+  });
+
   it('starts a fresh installation with the tables and no cards', async () => {
     const db = await openUserData(platform).db();
     expect(await db.getUserVersion()).toBe(2);
