@@ -27,12 +27,14 @@ function numbered(n: number): { title: string; color: number }[] {
 }
 
 describe('home screen on a fresh installation', () => {
-  it('shows the switch on, the invitation and the default sort, with its three states made at the first frame', async () => {
+  it('shows the switch on, the invitation and the default sort, with its states made at the first frame', async () => {
     await main.message(EMPTY).waitFor();
-    // Made while the screen was first drawn, before anything was touched; the others wait for a use.
+    // Made while the screen was first drawn, before anything was touched (the memory schedule
+    // for the line of the daily review); the others wait for a use.
     expect((await app.createdStates()).sort()).toEqual([
       'AppSettingsState',
       'CollectionsState',
+      'MemoryState',
       'WordExactMatchState',
     ]);
     await expect(main.exactMatch.isChecked()).resolves.toBe(true);

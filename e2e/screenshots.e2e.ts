@@ -20,6 +20,7 @@ import { WordDetailPage } from './pages/WordDetailPage';
 import { articleNumber, articleNumberOf } from './articleNumbers';
 import { ConstructorPage } from './pages/ConstructorPage';
 import { QuizPage } from './pages/QuizPage';
+import { ReviewPage } from './pages/ReviewPage';
 
 // Refreshes the pictures in docs/screenshots; run on purpose only (SCREENSHOTS=1), against a build
 // with the full dictionary, since its words and long translations are what the pictures show.
@@ -401,4 +402,32 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await context.close();
     },
   );
+  it.each(['light', 'dark'] as const)('of the daily review in the %s theme', async (theme) => {
+    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const page = await context.newPage();
+    const app = new AppPage(page);
+    const review = new ReviewPage(app);
+    await app.open();
+    // A teacher, a book, a pen and a long translation: the cards a morning's review brings.
+    const words = [153800, 375300, 367300, articleNumberOf('جِهَةٌ')];
+    const [id] = await app.addCollections([{ title: 'Школа', color: 2 }]);
+    for (const word of words) await app.addFavoriteTo(id, word);
+    await review.waitForHomeCount(8);
+    await shoot(page, `review-home-${theme}`);
+
+    await review.homeLine.tap();
+    await review.card.waitFor();
+    await shoot(page, `review-card-${theme}`);
+    await review.turn();
+    await page.waitForTimeout(600);
+    await shoot(page, `review-card-turned-${theme}`);
+    for (let i = 0; i < 3; i++) await review.grade(i !== 1);
+    // A production card: the meaning asked for, the Arabic on the back.
+    for (let i = 0; i < 2; i++) await review.grade(true);
+    await shoot(page, `review-production-${theme}`);
+    for (let i = 0; i < 3; i++) await review.grade(true);
+    await review.summary.waitFor();
+    await shoot(page, `review-summary-${theme}`);
+    await context.close();
+  });
 });

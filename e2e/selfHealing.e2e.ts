@@ -169,7 +169,11 @@ describe('a damaged user database', () => {
         USER_DATABASE,
         how === 'page'
           ? { kind: 'fill', from: (middle - 1) * pageSize, to: middle * pageSize, byte: 0 }
-          : { kind: 'truncate', length: before.dataBytes - 2 * pageSize },
+          : // From the saved words' last page on: whatever tables the later pages hold.
+            {
+              kind: 'truncate',
+              length: Math.min(before.dataBytes - 2 * pageSize, (leaves.at(-1)! - 1) * pageSize),
+            },
       );
 
       app = await device.start();

@@ -10,6 +10,7 @@ import { createBrowserPlatform } from '@/platform/createBrowserPlatform';
 import type { Platform } from '@/platform/Platform';
 import type { FaultySqlEngine } from '@/platform/storage/FaultySqlEngine';
 import type { SqlEngine } from '@/platform/storage/SqlEngine';
+import type { TestClock } from '@/testing/TestClock';
 import { registerServiceWorker } from '@/platform/serviceWorker/registerServiceWorker';
 import { takeSharedText } from '@/platform/share/takeSharedText';
 import { RootMaterialPage } from '@/presentation/uiModules/android/RootMaterialPage';
@@ -21,6 +22,8 @@ const sharedText = shared && (pickSharedText(shared) || undefined);
 let platform: Platform | undefined;
 // The e2e build puts a fault injector between the databases and the storage worker.
 let sqlFaults: FaultySqlEngine | undefined;
+// And a clock the tests can move on by days.
+let testClock: TestClock | undefined;
 let attempt = 0;
 
 async function main(root: Root, options: { resetSettings?: boolean } = {}): Promise<void> {
@@ -33,17 +36,25 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
       }
       platform = await createBrowserPlatform(import.meta.env.BASE_URL, wrapEngine);
     }
+    if (import.meta.env.MODE === 'e2e' && !testClock) {
+      const { TestClock } = await import('@/testing/TestClock');
+      testClock = new TestClock();
+    }
     if (options.resetSettings) await platform.settings.moveAside(SETTINGS_BOX_NAME);
-    const app = await startApplication(platform, {
-      routes: MaterialRoutes.onGeneratorRoute,
-      recordOf: MaterialRoutes.recordOf,
-      history: window.history,
-      events: window,
-      location: window.location,
-    });
+    const app = await startApplication(
+      platform,
+      {
+        routes: MaterialRoutes.onGeneratorRoute,
+        recordOf: MaterialRoutes.recordOf,
+        history: window.history,
+        events: window,
+        location: window.location,
+      },
+      testClock?.now,
+    );
     if (import.meta.env.MODE === 'e2e') {
       const { installTestHooks } = await import('@/testing/installTestHooks');
-      installTestHooks(app, sqlFaults!);
+      installTestHooks(app, sqlFaults!, testClock!);
     }
     root.render(
       <StrictMode>

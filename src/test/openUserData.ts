@@ -18,8 +18,13 @@ export interface UserData {
   searches: SearchValuesState;
   /** The open user database, for setting up and checking rows directly. */
   db(): Promise<SqlConnection>;
-  /** Every row of the collections and favourite words tables, by id. */
-  snapshot(): Promise<{ collections: SqlRow[]; words: SqlRow[] }>;
+  /** Every row of the collections and favourite words tables, and the words' schedule. */
+  snapshot(): Promise<{
+    collections: SqlRow[];
+    words: SqlRow[];
+    cards: SqlRow[];
+    reviews: SqlRow[];
+  }>;
   /** Creates a collection and yields its id. */
   addCollection(title: string, color?: number): Promise<number>;
 }
@@ -41,6 +46,10 @@ export function openUserData(platform: Platform, box = new MemorySettingsBox()):
       return {
         collections: await connection.query('SELECT * FROM Table_of_collections ORDER BY id'),
         words: await connection.query('SELECT * FROM Table_of_favorite_words ORDER BY id'),
+        cards: await connection.query(
+          'SELECT * FROM Table_of_memory_cards ORDER BY word_number, direction',
+        ),
+        reviews: await connection.query('SELECT * FROM Table_of_reviews ORDER BY id'),
       };
     },
     async addCollection(title, color = 0) {

@@ -72,6 +72,11 @@ export function favoriteWordHooks(app: Application): FavoriteWordHooks {
               collectionId,
             ],
           );
+          await tx.execute(
+            `INSERT OR IGNORE INTO Table_of_memory_cards (word_number, direction)
+             VALUES (?, 'recognition'), (?, 'production')`,
+            [word.wordNumber, word.wordNumber],
+          );
         }
         await tx.execute(
           'UPDATE Table_of_collections SET words_count = ' +

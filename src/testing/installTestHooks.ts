@@ -4,7 +4,9 @@ import { dictionaryHooks, type DictionaryHooks } from './dictionaryHooks';
 import { faultHooks, type FaultHooks } from './faultHooks';
 import { settingsHooks, type SettingsHooks } from './settingsHooks';
 import { favoriteWordHooks, type FavoriteWordHooks } from './favoriteWordHooks';
+import { memoryHooks, type MemoryHooks } from './memoryHooks';
 import { shellHooks, type ShellHooks } from './shellHooks';
+import type { TestClock } from './TestClock';
 import { userDataHooks, type UserDataHooks } from './userDataHooks';
 
 /** Hooks for the browser tests, present only in the e2e build; each feature's in its own file. */
@@ -12,6 +14,7 @@ export type TestHooks = ShellHooks &
   DictionaryHooks &
   UserDataHooks &
   FavoriteWordHooks &
+  MemoryHooks &
   FaultHooks &
   SettingsHooks;
 
@@ -21,13 +24,18 @@ declare global {
   }
 }
 
-/** Puts the hooks on `window`, over the application and the fault-injecting database engine. */
-export function installTestHooks(app: Application, faults: FaultySqlEngine): void {
+/** Puts the hooks on `window`, over the application, the fault-injecting database engine and the clock. */
+export function installTestHooks(
+  app: Application,
+  faults: FaultySqlEngine,
+  clock: TestClock,
+): void {
   window.__leksariy = {
     ...shellHooks(app),
     ...dictionaryHooks(app),
     ...userDataHooks(app),
     ...favoriteWordHooks(app),
+    ...memoryHooks(app, clock),
     ...faultHooks(app, faults),
     ...settingsHooks(app),
   };

@@ -19,6 +19,7 @@ import { FavoriteWordDetailPage } from '@/presentation/uiModules/android/favorit
 import { FavoriteWordSelectCollection } from '@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection';
 import { MoveFavoriteWordPage } from '@/presentation/uiModules/android/favorites/MoveFavoriteWordPage';
 import { QuizDetailPage } from '@/presentation/uiModules/android/quiz/QuizDetailPage';
+import { MemoryReviewPage } from '@/presentation/uiModules/android/review/MemoryReviewPage';
 import { QuizPage } from '@/presentation/uiModules/android/quiz/QuizPage';
 import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
@@ -40,6 +41,7 @@ describe('route table', () => {
     ['/card_swipe_mode_page', CardSwipeModePage],
     ['/word_constructor_page', WordConstructorPage],
     ['/quiz_page', QuizPage],
+    ['/memory_review_page', MemoryReviewPage],
   ])('opens %s with no argument record needed', async (name, screen) => {
     const page = open(name).build();
     await expect(loadedScreen(page.type)).resolves.toBe(screen);
@@ -162,6 +164,7 @@ describe('route table', () => {
     '/word_constructor_detail_page',
     '/quiz_page',
     '/quiz_detail_page',
+    '/memory_review_page',
   ];
   it.each(Object.values(RouteNames).filter((name) => !OPENED.includes(name)))(
     'does not open %s yet',

@@ -12,6 +12,11 @@ import type { RouteArguments } from './RouteArguments';
 import { RouteNames, type RouteName } from './RouteNames';
 
 // Every screen but the home screen is fetched when first opened.
+const MemoryReviewPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/review/MemoryReviewPage').then(
+    (m) => m.MemoryReviewPage,
+  ),
+);
 const AppSettingsPage = lazyScreen(() =>
   import('@/presentation/uiModules/android/settings/AppSettingsPage').then(
     (m) => m.AppSettingsPage,
@@ -136,6 +141,7 @@ const TABLE = new Map<string, AnyRow>([
       }),
   }),
   route(RouteNames.allCollectionsPage, { screen: () => createElement(AllCollectionsPage) }),
+  route(RouteNames.memoryReviewPage, { screen: () => createElement(MemoryReviewPage) }),
   route(RouteNames.collectionDetailPage, {
     record: CollectionArgs,
     screen: (args) => createElement(CollectionDetailPage, { collection: args.collection }),

@@ -28,6 +28,7 @@ export interface RouteArguments {
   [RouteNames.wordConstructorDetailPage]: CollectionArgs;
   [RouteNames.quizPage]: undefined;
   [RouteNames.quizDetailPage]: CollectionArgs;
+  [RouteNames.memoryReviewPage]: undefined;
   [RouteNames.rootFamilyPage]: RootArgs;
   [RouteNames.rootFamilySelectionCollectionPage]: RootArgs;
   [RouteNames.searchTextPage]: SearchTextArgs;

@@ -17,6 +17,7 @@ export const RouteNames = {
   wordConstructorDetailPage: '/word_constructor_detail_page',
   quizPage: '/quiz_page',
   quizDetailPage: '/quiz_detail_page',
+  memoryReviewPage: '/memory_review_page',
   rootFamilyPage: '/root_family_page',
   rootFamilySelectionCollectionPage: '/root_family_selection_collection_page',
   searchTextPage: '/search_text_page',

@@ -3,6 +3,8 @@ import { strToU8, unzipSync, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScreenFacilities, SharedStates } from '@/core/state/sharedStates';
 import { startApplication, type Application } from './startApplication';
+import { COLLECTIONS_VERSION } from '@/data/services/CollectionsService';
+import { COLLECTIONS_MIGRATIONS } from '@/data/services/migrations/collectionsMigrations';
 import type { UserDatabaseMigration } from '@/data/services/migrations/UserDatabaseMigration';
 import { BackupError, type BackupFailure } from '@/domain/backup/BackupError';
 import type { DirectoryFileSaver } from '@/platform/fileSave/DirectoryFileSaver';
@@ -102,7 +104,7 @@ describe('a backup', () => {
       format: 'leksariy-backup',
       formatVersion: 1,
       appVersion: '0.1.0',
-      schemaVersion: 1,
+      schemaVersion: COLLECTIONS_VERSION,
       counts: { collections: 3, words: 3, searches: 2 },
     });
     expect(Date.parse(manifest.createdAt)).not.toBeNaN();
@@ -157,10 +159,10 @@ describe('a backup', () => {
         (bytes) =>
           withDatabase(bytes, (db) => {
             db.exec(
-              'CREATE TABLE Table_of_migrations (version INTEGER PRIMARY KEY, additive INTEGER NOT NULL)',
+              'CREATE TABLE IF NOT EXISTS Table_of_migrations (version INTEGER PRIMARY KEY, additive INTEGER NOT NULL)',
             );
-            db.exec('INSERT INTO Table_of_migrations VALUES (2, 0)');
-            db.exec('PRAGMA user_version = 2');
+            db.exec(`INSERT INTO Table_of_migrations VALUES (${COLLECTIONS_VERSION + 1}, 0)`);
+            db.exec(`PRAGMA user_version = ${COLLECTIONS_VERSION + 1}`);
           }),
         'newerRelease',
       ],
@@ -209,23 +211,23 @@ describe('a backup', () => {
   it('of a newer schema whose changes only add is restored as it is', async () => {
     const newer = await withDatabase(backup, (db) => {
       db.exec(
-        'CREATE TABLE Table_of_migrations (version INTEGER PRIMARY KEY, additive INTEGER NOT NULL)',
+        'CREATE TABLE IF NOT EXISTS Table_of_migrations (version INTEGER PRIMARY KEY, additive INTEGER NOT NULL)',
       );
-      db.exec('INSERT INTO Table_of_migrations VALUES (2, 1)');
+      db.exec(`INSERT INTO Table_of_migrations VALUES (${COLLECTIONS_VERSION + 1}, 1)`);
       db.exec('CREATE TABLE Table_of_cards (id INTEGER PRIMARY KEY)');
-      db.exec('PRAGMA user_version = 2');
+      db.exec(`PRAGMA user_version = ${COLLECTIONS_VERSION + 1}`);
     });
     const target = await device();
     const state = target.app.registry.get(ScreenFacilities.backup);
     await state.restoreBackup(await state.checkBackup(newer));
     const db = await target.app.services.collections.db;
-    expect(await db.getUserVersion()).toBe(2);
+    expect(await db.getUserVersion()).toBe(COLLECTIONS_VERSION + 1);
     expect(await db.query('SELECT COUNT(*) AS n FROM Table_of_favorite_words')).toEqual([{ n: 3 }]);
   });
 
   it('of an older schema is migrated before it replaces anything', async () => {
     const addCards: UserDatabaseMigration = {
-      version: 2,
+      version: COLLECTIONS_VERSION + 1,
       additive: true,
       async up(tx) {
         await tx.execute('CREATE TABLE Table_of_cards (word_number INTEGER NOT NULL)');
@@ -241,13 +243,13 @@ describe('a backup', () => {
       target.app.settings as unknown as ConstructorParameters<typeof UserDataBackupRepository>[2],
       '0.2.0',
       undefined,
-      [addCards],
+      [...COLLECTIONS_MIGRATIONS, addCards],
     );
     const checked = await repository.checkBackup(backup);
-    expect(checked.summary.schemaVersion).toBe(1);
+    expect(checked.summary.schemaVersion).toBe(COLLECTIONS_VERSION);
     const files = zipSync({ 'collections.db': checked.database });
     const migrated = await withDatabase(files, (db) => {
-      expect(db.selectValue('PRAGMA user_version')).toBe(2);
+      expect(db.selectValue('PRAGMA user_version')).toBe(COLLECTIONS_VERSION + 1);
       expect(db.selectValue('SELECT COUNT(*) FROM Table_of_cards')).toBe(3);
     });
     expect(migrated.length).toBeGreaterThan(0);

@@ -25,6 +25,7 @@ import { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import { RescueNoticeState } from '@/data/state/RescueNoticeState';
 import { createCollectionsState } from '@/data/state/createCollectionsState';
 import { createFavoriteWordsState } from '@/data/state/createFavoriteWordsState';
+import { createMemoryState } from '@/data/state/createMemoryState';
 import { createSearchValuesState } from '@/data/state/createSearchValuesState';
 import { StoragePersistenceState } from '@/data/state/StoragePersistenceState';
 import { WordExactMatchState } from '@/data/state/WordExactMatchState';
@@ -106,6 +107,8 @@ function recordResolver(registry: StateRegistry): RecordResolver {
 export async function startApplication(
   platform: Platform,
   navigation: Navigation = headlessNavigation(),
+  /** The clock of the memory schedule; the browser tests move it on by days. */
+  now: () => number = Date.now,
 ): Promise<Application> {
   const notices = new LocalNoticeService(platform.notifications);
   await notices.setupNotification();
@@ -142,8 +145,14 @@ export async function startApplication(
     platform.storagePersistence,
     async () => (await registry.get(SharedStates.collections).fetchAllCollections()).length > 0,
   );
+  // A word saved or removed takes its memory cards along: the schedule's listeners hear of it.
+  const announceSchedule = () => {
+    if (registry.isCreated(SharedStates.memory)) registry.get(SharedStates.memory).wordsChanged();
+  };
+  // Deleting a collection deletes its words, and so their cards.
   const watched = <S extends ObservableState>(state: S): S => {
     state.addListener(() => void persistence.userDataChanged());
+    state.addListener(announceSchedule);
     return state;
   };
   registry.register(SharedStates.collections, () =>
@@ -152,6 +161,7 @@ export async function startApplication(
   registry.register(SharedStates.favoriteWords, () =>
     watched(createFavoriteWordsState(collections)),
   );
+  registry.register(SharedStates.memory, () => createMemoryState(collections, now));
   registry.register(
     ScreenFacilities.searchValuesFactory,
     () => () => createSearchValuesState(collections),

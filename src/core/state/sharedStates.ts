@@ -4,6 +4,7 @@ import type { BackupState } from '@/data/state/BackupState';
 import type { CollectionsState } from '@/data/state/CollectionsState';
 import type { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import type { FavoriteWordsState } from '@/data/state/FavoriteWordsState';
+import type { MemoryState } from '@/data/state/MemoryState';
 import type { RescueNoticeState } from '@/data/state/RescueNoticeState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import type { StoragePersistenceState } from '@/data/state/StoragePersistenceState';
@@ -20,6 +21,7 @@ export const SharedStates = {
   wordExactMatch: stateKey<WordExactMatchState>('WordExactMatchState'),
   collections: stateKey<CollectionsState>('CollectionsState'),
   favoriteWords: stateKey<FavoriteWordsState>('FavoriteWordsState'),
+  memory: stateKey<MemoryState>('MemoryState'),
 };
 
 /**

@@ -42,3 +42,12 @@ function describe(column: string, expected: string, value: unknown): string {
   const found = value === null || value === undefined ? 'null' : typeof value;
   return `Column "${column}" must be ${expected}, found ${found}`;
 }
+
+/** A required column of any finite number (integers included), such as a card's stability. */
+export function requiredNumber(row: SqlRow, column: string): number {
+  const raw = row[column];
+  const value = typeof raw === 'bigint' ? Number(raw) : raw;
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new TypeError(describe(column, 'number', raw));
+  return value;
+}

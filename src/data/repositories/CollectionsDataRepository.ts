@@ -12,6 +12,7 @@ import type { CollectionsService } from '@/data/services/CollectionsService';
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
 import type { SqlRow } from '@/platform/storage/SqlTypes';
 import { checkInteger } from './checkInteger';
+import { memoryCardRows } from './memoryCardRows';
 import { recountCollection } from './recountCollection';
 
 /** Colour indexes into the eight-colour collection palette. */
@@ -90,10 +91,11 @@ export class CollectionsDataRepository implements CollectionsRepository {
 
   async deleteCollection(id: number): Promise<number> {
     const db = await this._service.db;
-    // One transaction, so a failure between the two statements cannot leave words behind that
-    // belong to no collection.
+    // One transaction, so a failure between the statements cannot leave words behind that
+    // belong to no collection, nor the schedule of words no longer saved.
     return db.transaction(async (tx) => {
       const deleted = await tx.execute('DELETE FROM Table_of_collections WHERE id = ?', [id]);
+      await memoryCardRows.forgetCollection(tx, id);
       await tx.execute('DELETE FROM Table_of_favorite_words WHERE collection_id = ?', [id]);
       return deleted.changes;
     });
@@ -103,6 +105,7 @@ export class CollectionsDataRepository implements CollectionsRepository {
     const db = await this._service.db;
     return db.transaction(async (tx) => {
       const deleted = await tx.execute('DELETE FROM Table_of_collections');
+      await memoryCardRows.forgetAll(tx);
       await tx.execute('DELETE FROM Table_of_favorite_words');
       return deleted.changes;
     });

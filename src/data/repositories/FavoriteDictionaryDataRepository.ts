@@ -8,6 +8,7 @@ import { requiredInteger, requiredText } from '@/data/models/columns';
 import type { CollectionsService } from '@/data/services/CollectionsService';
 import type { SqlExecutor, SqlRow } from '@/platform/storage/SqlTypes';
 import { checkInteger } from './checkInteger';
+import { memoryCardRows } from './memoryCardRows';
 import { recountCollection } from './recountCollection';
 
 const INSERT_WORD =
@@ -84,6 +85,7 @@ export class FavoriteDictionaryDataRepository implements FavoriteDictionaryRepos
         INSERT_WORD,
         FAVORITE_WORD_COLUMNS.map((column) => map[column]),
       );
+      await memoryCardRows.add(tx, word.wordNumber);
       for (const id of new Set([...previous, word.collectionId]))
         await this._updateCollectionWordCount(tx, id);
     });
@@ -154,6 +156,7 @@ export class FavoriteDictionaryDataRepository implements FavoriteDictionaryRepos
       const holding = await this._collectionsHolding(tx, wordNumber);
       if (holding.length === 0) throw notSaved(wordNumber);
       await tx.execute('DELETE FROM Table_of_favorite_words WHERE word_number = ?', [wordNumber]);
+      await memoryCardRows.forgetWord(tx, wordNumber);
       for (const id of holding) await this._updateCollectionWordCount(tx, id);
     });
   }

@@ -15,6 +15,13 @@ beforeEach(async () => {
 });
 afterEach(() => platform.cleanup());
 
+/**
+ * The service with no migrations: what it does with the file before any migration takes it on
+ * (the migrations have their own tests).
+ */
+const templateOnly = (assets = platform.assets) =>
+  new CollectionsService(platform.databases, assets, []);
+
 /** One of the user's tables, as an unstamped file may hold it. */
 const HISTORY_TABLE =
   'CREATE TABLE Table_of_searched_values (id INTEGER PRIMARY KEY, search_value TEXT NOT NULL)';
@@ -40,7 +47,7 @@ async function storedFile(version: number): Promise<void> {
 describe('CollectionsService', () => {
   it('copies the template on first use and stamps version 1', async () => {
     expect(fs.existsSync(stored)).toBe(false);
-    const service = new CollectionsService(platform.databases, platform.assets);
+    const service = templateOnly();
     const db = await service.db;
     expect(await db.getUserVersion()).toBe(1);
     expect(await tables(service)).toEqual([
@@ -54,7 +61,7 @@ describe('CollectionsService', () => {
 
   it('uses a file stamped 1 as it is', async () => {
     await storedFile(1);
-    const db = await new CollectionsService(platform.databases, platform.assets).db;
+    const db = await templateOnly().db;
     expect(await db.getUserVersion()).toBe(1);
     expect(await db.query('SELECT n FROM marker')).toEqual([{ n: 1 }]);
   });
@@ -62,15 +69,13 @@ describe('CollectionsService', () => {
   it('refuses a file stamped newer than it knows, leaving it as it was', async () => {
     await storedFile(2);
     const bytes = fs.readFileSync(stored);
-    await expect(new CollectionsService(platform.databases, platform.assets).db).rejects.toThrow(
-      /user database has version 2/,
-    );
+    await expect(templateOnly().db).rejects.toThrow(/user database has version 2/);
     expect(fs.readFileSync(stored).equals(bytes)).toBe(true);
   });
 
   it('replaces a file that was never stamped with a fresh template', async () => {
     await storedFile(0);
-    const service = new CollectionsService(platform.databases, platform.assets);
+    const service = templateOnly();
     const db = await service.db;
     expect(await db.getUserVersion()).toBe(1);
     expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'marker'")).toEqual([]);
@@ -82,7 +87,7 @@ describe('CollectionsService', () => {
     await db.execute(HISTORY_TABLE);
     await db.execute("INSERT INTO Table_of_searched_values (search_value) VALUES ('книга')");
     await db.close();
-    const opened = await new CollectionsService(platform.databases, platform.assets).db;
+    const opened = await templateOnly().db;
     expect(await opened.getUserVersion()).toBe(1);
     expect(await opened.query('SELECT search_value FROM Table_of_searched_values')).toEqual([
       { search_value: 'книга' },
@@ -94,13 +99,13 @@ describe('CollectionsService', () => {
     await db.execute(HISTORY_TABLE);
     await db.execute('CREATE TABLE marker (n INTEGER)');
     await db.close();
-    const opened = await new CollectionsService(platform.databases, platform.assets).db;
+    const opened = await templateOnly().db;
     expect(await opened.getUserVersion()).toBe(1);
     expect(await opened.query("SELECT name FROM sqlite_master WHERE name = 'marker'")).toEqual([]);
   });
 
   it('keeps the user data across a restart without copying again', async () => {
-    const first = await new CollectionsService(platform.databases, platform.assets).db;
+    const first = await templateOnly().db;
     await first.execute(
       "INSERT INTO Table_of_collections (title, words_count, color) VALUES ('A', 0, 3)",
     );
@@ -108,7 +113,7 @@ describe('CollectionsService', () => {
     const before = fs.statSync(stored).mtimeMs;
 
     const restarted = await reopenPlatform(platform);
-    const db = await new CollectionsService(restarted.databases, restarted.assets).db;
+    const db = await new CollectionsService(restarted.databases, restarted.assets, []).db;
     expect(await db.query('SELECT title, color FROM Table_of_collections')).toEqual([
       { title: 'A', color: 3 },
     ]);
@@ -116,7 +121,7 @@ describe('CollectionsService', () => {
   });
 
   it('shares one initialisation between concurrent first requests', async () => {
-    const service = new CollectionsService(platform.databases, platform.assets);
+    const service = templateOnly();
     const [a, b, c] = await Promise.all([service.db, service.db, service.initializeDatabase()]);
     expect(a).toBe(b);
     expect(b).toBe(c);
@@ -124,12 +129,12 @@ describe('CollectionsService', () => {
   });
 
   it('keeps nothing after a failed initialisation and starts again at the next request', async () => {
-    const missing = new CollectionsService(platform.databases, new NodeAssetLoader('/nonexistent'));
+    const missing = templateOnly(new NodeAssetLoader('/nonexistent'));
     await expect(missing.db).rejects.toThrow(
       /Unable to load asset: assets\/databases\/collections.db/,
     );
     await expect(missing.db).rejects.toThrow(/Unable to load asset/);
-    const db = await new CollectionsService(platform.databases, platform.assets).db;
+    const db = await templateOnly().db;
     expect(await db.getUserVersion()).toBe(1);
   });
 });

@@ -232,7 +232,7 @@ describe('collection changes', () => {
     await user.searches.fetchAddSearchValue('книга');
     await user.searches.fetchAddSearchValue('كتاب');
     expect(await user.collections.deleteAllCollections()).toBe(3);
-    expect(await user.snapshot()).toEqual({ collections: [], words: [] });
+    expect(await user.snapshot()).toEqual({ collections: [], words: [], cards: [], reviews: [] });
     expect((await user.searches.fetchAllSearchValues()).map((e) => e.searchValue)).toEqual([
       'كتاب',
       'книга',

@@ -12,6 +12,7 @@ import { openUserData, type UserData } from '@/test/openUserData';
 import { reopenPlatform } from '@/test/reopenPlatform';
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
 import { createFavoriteWordsState } from './createFavoriteWordsState';
+import { createMemoryState } from './createMemoryState';
 import type { FavoriteWordsState } from './FavoriteWordsState';
 
 let platform: TestPlatform;
@@ -343,7 +344,8 @@ describe('favourite word transactions', () => {
     expect(stored).toBe(words.length);
   });
 
-  it('keeps every count true and no word outside a collection through any sequence of changes', async () => {
+  it('keeps every count true, no word outside a collection and each saved word with its own schedule through any sequence of changes', async () => {
+    const memory = createMemoryState(user.service);
     const word = fc.integer({ min: 1, max: 6 });
     const pick = fc.nat({ max: 50 });
     const command = fc.oneof(
@@ -378,6 +380,15 @@ describe('favourite word transactions', () => {
         }),
       },
       { weight: 2, arbitrary: fc.record({ kind: fc.constant('delete' as const), word }) },
+      {
+        weight: 3,
+        arbitrary: fc.record({
+          kind: fc.constant('grade' as const),
+          word,
+          mode: fc.constantFrom('quiz' as const, 'constructor' as const),
+          right: fc.boolean(),
+        }),
+      },
     );
     type Command = typeof command extends fc.Arbitrary<infer T> ? T : never;
 
@@ -386,10 +397,12 @@ describe('favourite word transactions', () => {
         const db = await user.db();
         await db.execute('DELETE FROM Table_of_favorite_words');
         await db.execute('DELETE FROM Table_of_collections');
+        await db.execute('DELETE FROM Table_of_memory_cards');
+        await db.execute('DELETE FROM Table_of_reviews');
         // Ids ever created, deleted ones included, and one that never existed.
         const known: number[] = [999_999];
         const live = new Set<number>();
-        const model = new Map<number, { collection: number; variant: number }>();
+        const model = new Map<number, { collection: number; variant: number; grades: number }>();
         const chosen = (n: number) => known[n % known.length];
         const validVariant = (v: number) => v >= -1 && v <= 2;
 
@@ -416,7 +429,9 @@ describe('favourite word transactions', () => {
               const id = chosen(c.pick);
               const ok = live.has(id) && validVariant(c.variant);
               await favorites.addFavoriteWord(favoriteWord(c.word, id, c.variant));
-              if (ok) model.set(c.word, { collection: id, variant: c.variant });
+              // Saved again, a word keeps its schedule.
+              const grades = model.get(c.word)?.grades ?? 0;
+              if (ok) model.set(c.word, { collection: id, variant: c.variant, grades });
               return ok;
             }
             case 'move': {
@@ -437,6 +452,20 @@ describe('favourite word transactions', () => {
               await favorites.deleteFavoriteWord(c.word);
               model.delete(c.word);
               return saved;
+            }
+            case 'grade': {
+              const saved = model.get(c.word);
+              await memory.recordTrainingAnswer({
+                mode: c.mode,
+                wordNumber: c.word,
+                collectionId: saved?.collection ?? 0,
+                right: c.right,
+                erased: false,
+                answerMs: 500,
+                answeredAt: Date.now(),
+              });
+              if (saved) saved.grades++;
+              return true;
             }
           }
         };
@@ -463,6 +492,16 @@ describe('favourite word transactions', () => {
           expect(
             after.words.map((w) => [w.word_number, w.collection_id, w.serializable_index]).sort(),
           ).toEqual([...model].map(([n, w]) => [n, w.collection, w.variant]).sort());
+          // Two cards per saved word, whatever moved; no card and no log of a word removed.
+          expect(after.cards.map((card) => `${card.word_number} ${card.direction}`).sort()).toEqual(
+            [...model.keys()].flatMap((n) => [`${n} production`, `${n} recognition`]).sort(),
+          );
+          const logged = new Map<number, number>();
+          for (const row of after.reviews)
+            logged.set(Number(row.word_number), (logged.get(Number(row.word_number)) ?? 0) + 1);
+          expect(logged).toEqual(
+            new Map([...model].filter(([, w]) => w.grades > 0).map(([n, w]) => [n, w.grades])),
+          );
         }
       }),
       { numRuns: 50 },

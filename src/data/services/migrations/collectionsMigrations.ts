@@ -1,8 +1,60 @@
 import type { UserDatabaseMigration } from './UserDatabaseMigration';
 
 /**
+ * Version 2: the memory schedule. A card per saved word and direction, keyed like every
+ * favourite by its `word_number` (so a moved word keeps its cards), and the log of every grade.
+ * The words already saved get their two new cards here. It can run again on a file that has the
+ * tables already (one whose version stamp was lost) and then changes nothing.
+ */
+const memorySchedule: UserDatabaseMigration = {
+  version: 2,
+  additive: true,
+  async up(tx) {
+    await tx.execute(`CREATE TABLE IF NOT EXISTS Table_of_memory_cards (
+      word_number INTEGER NOT NULL,
+      direction TEXT NOT NULL CHECK (direction IN ('recognition', 'production')),
+      state INTEGER NOT NULL DEFAULT 0,
+      due INTEGER NOT NULL DEFAULT 0,
+      stability REAL NOT NULL DEFAULT 0,
+      difficulty REAL NOT NULL DEFAULT 0,
+      scheduled_days INTEGER NOT NULL DEFAULT 0,
+      learning_steps INTEGER NOT NULL DEFAULT 0,
+      reps INTEGER NOT NULL DEFAULT 0,
+      lapses INTEGER NOT NULL DEFAULT 0,
+      last_review INTEGER,
+      PRIMARY KEY (word_number, direction)
+    ) WITHOUT ROWID`);
+    // Holds all the daily review ranks by, so the due cards are read from it alone.
+    await tx.execute(
+      'CREATE INDEX IF NOT EXISTS idx_memory_cards_due ON Table_of_memory_cards(state, due, stability, last_review)',
+    );
+    await tx.execute(`CREATE TABLE IF NOT EXISTS Table_of_reviews (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      word_number INTEGER NOT NULL,
+      direction TEXT NOT NULL,
+      mode TEXT NOT NULL,
+      rating INTEGER NOT NULL,
+      answer_ms INTEGER NOT NULL,
+      reviewed_at INTEGER NOT NULL,
+      card_state INTEGER NOT NULL
+    )`);
+    await tx.execute(
+      'CREATE INDEX IF NOT EXISTS idx_reviews_word ON Table_of_reviews(word_number)',
+    );
+    await tx.execute(
+      'CREATE INDEX IF NOT EXISTS idx_reviews_time ON Table_of_reviews(reviewed_at)',
+    );
+    await tx.execute(
+      `INSERT OR IGNORE INTO Table_of_memory_cards (word_number, direction)
+       SELECT word_number, 'recognition' FROM Table_of_favorite_words
+       UNION ALL SELECT word_number, 'production' FROM Table_of_favorite_words`,
+    );
+  },
+};
+
+/**
  * The user database's migrations, in order: the template ships as version 1 and every later
  * schema change is appended here as the next number (never edit one that has shipped). A file
  * of any older release is brought up to the last one at its first opening.
  */
-export const COLLECTIONS_MIGRATIONS: readonly UserDatabaseMigration[] = [];
+export const COLLECTIONS_MIGRATIONS: readonly UserDatabaseMigration[] = [memorySchedule];

@@ -3,10 +3,9 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
 import type { SqlExecutor } from '@/platform/storage/SqlTypes';
-import { favoriteWord } from '@/test/favoriteWord';
-import { openUserData } from '@/test/openUserData';
 import { reopenPlatform } from '@/test/reopenPlatform';
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { versionOneFile, versionOneRows } from '@/test/versionOneFile';
 import { CollectionsService } from '../CollectionsService';
 import { MIGRATIONS_TABLE } from './migrateUserDatabase';
 import type { UserDatabaseMigration } from './UserDatabaseMigration';
@@ -20,40 +19,17 @@ beforeEach(async () => {
 });
 afterEach(() => platform.cleanup());
 
-const USER_TABLES = ['Table_of_collections', 'Table_of_favorite_words', 'Table_of_searched_values'];
-
-/** Every row of the user's tables, by id. */
-async function userRows(db: SqlConnection) {
-  const all: Record<string, unknown[]> = {};
-  for (const table of USER_TABLES)
-    all[table] = await db.query(`SELECT * FROM ${table} ORDER BY id`);
-  return all;
-}
+const userRows = versionOneRows;
 
 const tableNames = async (db: SqlConnection) =>
   (await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map(
     (r) => r.name,
   );
 
-/**
- * A user database as the previous release leaves it: the version-1 template with two
- * collections, three saved words and a search history, written through the app's own states.
- * Yields its rows; the file is closed.
- */
+/** A user database as the previous release leaves it, at version 1; yields its rows, closed. */
 async function previousReleaseFile() {
-  const data = openUserData(platform);
-  const first = await data.addCollection('Глаголы', 2);
-  const second = await data.addCollection('Имена', 5);
-  await data.favorites.addFavoriteWord(favoriteWord(11, first));
-  await data.favorites.addFavoriteWord(favoriteWord(12, first, 1, { form: null, homonymNr: null }));
-  await data.favorites.addFavoriteWord(favoriteWord(30, second, 2));
-  await data.searches.fetchAddSearchValue('كتب');
-  await data.searches.fetchAddSearchValue('книга');
-  const db = await data.db();
-  expect(await db.getUserVersion()).toBe(1);
-  const rows = await userRows(db);
+  const rows = await versionOneFile(platform);
   expect(rows.Table_of_favorite_words).toHaveLength(3);
-  await db.close();
   return rows;
 }
 

@@ -18,6 +18,7 @@ import { MainCardItem, type MainCardItemProps } from './MainCardItem';
 import { MainCollectionsList } from './MainCollectionsList';
 import { MainExactMatchRow } from './MainExactMatchRow';
 import { MainHeader } from './MainHeader';
+import { MainReviewLine } from './MainReviewLine';
 import { RescueNoticeDialog } from './RescueNoticeDialog';
 
 const INDIGO = SEED_COLOR;
@@ -88,6 +89,7 @@ export function MainMaterialPage({ sharedText }: { sharedText?: string } = {}) {
           <MainCardItem key={card.route} {...card} />
         ))}
       </Box>
+      <MainReviewLine />
       <Box
         component="section"
         aria-labelledby={headingId}

@@ -43,6 +43,16 @@ export function GradedTrainingScreen<P extends PausedPhase>({
 }: GradedTrainingScreenProps<P>) {
   useObservable(state);
   const favorites = useRegistryValue(SharedStates.favoriteWords);
+  const memory = useRegistryValue(SharedStates.memory);
+  // Every verdict grades the word's card; a grade that cannot be written leaves the exercise be.
+  useEffect(() => {
+    const stop = state.onAnswer((answer) => {
+      memory.recordTrainingAnswer(answer).catch(() => undefined);
+    });
+    return () => {
+      stop();
+    };
+  }, [state, memory]);
   // Read once per opening; a failed read leaves the progress indicator until the user leaves.
   const words = useAsyncRead(
     () => favorites.fetchFavoriteWordsByCollectionId(collection.id),

@@ -1,0 +1,216 @@
+import { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
+import type { DueReview } from '@/domain/memory/DueReview';
+import { MemoryCardState, type MemoryCard } from '@/domain/memory/MemoryCard';
+import { isMemoryDirection, type MemoryDirection } from '@/domain/memory/MemoryDirection';
+import { MemoryLimits } from '@/domain/memory/MemoryLimits';
+import { MemorySchedule } from '@/domain/memory/MemorySchedule';
+import { reviewDay } from '@/domain/memory/reviewDay';
+import type { GradeToRecord, MemoryRepository } from '@/domain/repositories/MemoryRepository';
+import { FavoriteDictionaryModel } from '@/data/models/FavoriteDictionaryModel';
+import { MEMORY_CARD_COLUMNS, MemoryCardModel } from '@/data/models/MemoryCardModel';
+import { optionalInteger, requiredInteger, requiredText } from '@/data/models/columns';
+import type { CollectionsService } from '@/data/services/CollectionsService';
+import type { SqlConnection } from '@/platform/storage/SqlConnection';
+import type { SqlExecutor } from '@/platform/storage/SqlTypes';
+import { checkInteger } from './checkInteger';
+
+const NEW = MemoryCardState.new;
+const SCHEDULED = [MemoryCardState.learning, MemoryCardState.review, MemoryCardState.relearning];
+const SCHEDULED_LIST = SCHEDULED.join(', ');
+
+/**
+ * The words whose new cards the day offers: those begun today (a first grade, by any mode), and
+ * the next words not yet seen, in the order they were saved, up to the day's allowance. Each is
+ * worked out once per statement, not per card, from the index of the new cards. Params: day
+ * start, end, allowance.
+ */
+const TODAYS_NEW_WORDS = `WITH begun AS MATERIALIZED (
+    SELECT DISTINCT word_number FROM Table_of_reviews
+    WHERE card_state = ${NEW} AND reviewed_at >= ? AND reviewed_at < ?
+  ),
+  fresh AS MATERIALIZED (
+    SELECT f.word_number FROM Table_of_memory_cards n
+    JOIN Table_of_favorite_words f ON f.word_number = n.word_number
+    WHERE n.state = ${NEW} AND n.word_number NOT IN (SELECT word_number FROM begun)
+    GROUP BY f.word_number ORDER BY MIN(f.id) LIMIT ?
+  ),
+  todays AS (SELECT word_number FROM begun UNION SELECT word_number FROM fresh)`;
+
+const DUE_COUNT = `${TODAYS_NEW_WORDS}
+  SELECT
+  (SELECT COUNT(*) FROM Table_of_memory_cards c
+     WHERE c.state IN (${SCHEDULED_LIST}) AND c.due < ?)
+  + (SELECT COUNT(*) FROM todays t
+     JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND c.state = ${NEW}
+     JOIN Table_of_favorite_words f ON f.word_number = t.word_number) AS n`;
+
+// FSRS forgets along a power curve of elapsed time over stability, so the card with the largest
+// ratio is the one least likely to be remembered: after missed days it comes first, however
+// long ago it fell due. The cards are ranked on their own keys and only the session's few are
+// joined to their words.
+const DUE_SCHEDULED = `WITH ranked AS (
+    SELECT c.word_number, c.direction, c.state, c.due,
+      (? - COALESCE(c.last_review, c.due)) * 1.0 / MAX(c.stability, 0.01) AS risk
+    FROM Table_of_memory_cards c
+    WHERE c.state IN (${SCHEDULED_LIST}) AND c.due < ?
+    ORDER BY risk DESC, c.due, c.word_number, c.direction
+    LIMIT ?
+  )
+  SELECT f.*, r.direction AS card_direction, r.state AS card_state
+  FROM ranked r JOIN Table_of_favorite_words f ON f.word_number = r.word_number
+  ORDER BY r.risk DESC, r.due, r.word_number, r.direction`;
+
+// All recognition cards of the new words before their production cards: the Arabic shown by one
+// would give the other away.
+const DUE_NEW = `${TODAYS_NEW_WORDS}
+  SELECT f.*, c.direction AS card_direction, c.state AS card_state
+  FROM todays t
+  JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND c.state = ${NEW}
+  JOIN Table_of_favorite_words f ON f.word_number = t.word_number
+  ORDER BY c.direction = 'production', f.id
+  LIMIT ?`;
+
+const UPSERT_CARD = `INSERT OR REPLACE INTO Table_of_memory_cards (${MEMORY_CARD_COLUMNS.join(', ')})
+  VALUES (${MEMORY_CARD_COLUMNS.map(() => '?').join(', ')})`;
+
+/**
+ * Version 2 is additive, so a release that knows only version 1 may still save and remove words
+ * in the file, leaving words without cards and cards without words. Once per run, before the
+ * first read, the schedule is brought back into line with the words saved.
+ */
+const RECONCILE = [
+  'DELETE FROM Table_of_memory_cards WHERE word_number NOT IN (SELECT word_number FROM Table_of_favorite_words)',
+  'DELETE FROM Table_of_reviews WHERE word_number NOT IN (SELECT word_number FROM Table_of_favorite_words)',
+  `INSERT OR IGNORE INTO Table_of_memory_cards (word_number, direction)
+   SELECT word_number, 'recognition' FROM Table_of_favorite_words
+   UNION ALL SELECT word_number, 'production' FROM Table_of_favorite_words`,
+];
+
+export class MemoryDataRepository implements MemoryRepository {
+  private _reconciled: Promise<SqlConnection> | null = null;
+
+  constructor(private readonly _service: CollectionsService) {}
+
+  /** The database, its schedule matching its words; a failed repair is tried again next time. */
+  private _db(): Promise<SqlConnection> {
+    this._reconciled ??= (async () => {
+      const db = await this._service.db;
+      await db.transaction(async (tx) => {
+        for (const statement of RECONCILE) await tx.execute(statement);
+      });
+      return db;
+    })().catch((error: unknown) => {
+      this._reconciled = null;
+      throw error;
+    });
+    return this._reconciled;
+  }
+
+  async getDueCount(now: number): Promise<number> {
+    const db = await this._db();
+    const rows = await db.query(DUE_COUNT, [
+      ...(await this._todaysNew(db, now)),
+      reviewDay(now).end,
+    ]);
+    return requiredInteger(rows[0], 'n');
+  }
+
+  async getDueReviews(now: number, limit: number): Promise<DueReview[]> {
+    checkInteger('limit', limit, 0);
+    const db = await this._db();
+    const scheduled = await db.query(DUE_SCHEDULED, [now, reviewDay(now).end, limit]);
+    const room = limit - scheduled.length;
+    const fresh =
+      room > 0 ? await db.query(DUE_NEW, [...(await this._todaysNew(db, now)), room]) : [];
+    return [...scheduled, ...fresh].map((row) => {
+      const direction = requiredText(row, 'card_direction');
+      if (!isMemoryDirection(direction))
+        throw new TypeError(`Column "direction" holds an unknown direction: ${direction}`);
+      return {
+        word: FavoriteDictionaryEntity.fromModel(FavoriteDictionaryModel.fromMap(row)),
+        direction,
+        isNew: requiredInteger(row, 'card_state') === NEW,
+      };
+    });
+  }
+
+  async getNextDue(now: number): Promise<number | null> {
+    if ((await this.getDueCount(now)) > 0) return now;
+    const db = await this._db();
+    const rows = await db.query(
+      `SELECT
+        (SELECT MIN(c.due) FROM Table_of_memory_cards c
+           JOIN Table_of_favorite_words f ON f.word_number = c.word_number
+           WHERE c.state IN (${SCHEDULED_LIST})) AS scheduled,
+        (SELECT 1 FROM Table_of_memory_cards c
+           JOIN Table_of_favorite_words f ON f.word_number = c.word_number
+           WHERE c.state = ${NEW} LIMIT 1) AS fresh`,
+    );
+    const scheduled = optionalInteger(rows[0], 'scheduled');
+    // New words past today's allowance come in tomorrow.
+    const fresh = optionalInteger(rows[0], 'fresh') === null ? null : reviewDay(now).end;
+    const candidates = [scheduled, fresh].filter((t): t is number => t !== null);
+    return candidates.length === 0 ? null : Math.min(...candidates);
+  }
+
+  async recordGrade(grade: GradeToRecord, now: number): Promise<boolean> {
+    checkInteger('word_number', grade.wordNumber);
+    checkInteger('answer_ms', Math.round(grade.answerMs), 0);
+    const db = await this._db();
+    return db.transaction(async (tx) => {
+      const saved = await tx.query(
+        'SELECT 1 FROM Table_of_favorite_words WHERE word_number = ? LIMIT 1',
+        [grade.wordNumber],
+      );
+      if (saved.length === 0) return false;
+      const card =
+        (await this._card(tx, grade.wordNumber, grade.direction)) ??
+        MemorySchedule.newCard(grade.wordNumber, grade.direction);
+      const review = MemorySchedule.review(card, grade.rating, now);
+      await tx.execute(UPSERT_CARD, MemoryCardModel.toValues(review.card));
+      await tx.execute(
+        `INSERT INTO Table_of_reviews
+           (word_number, direction, mode, rating, answer_ms, reviewed_at, card_state)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        [
+          grade.wordNumber,
+          grade.direction,
+          grade.mode,
+          review.rating,
+          Math.round(grade.answerMs),
+          Math.round(review.reviewedAt),
+          review.previousState,
+        ],
+      );
+      return true;
+    });
+  }
+
+  async getCard(wordNumber: number, direction: MemoryDirection): Promise<MemoryCard | null> {
+    return this._card(await this._db(), wordNumber, direction);
+  }
+
+  private async _card(
+    db: SqlExecutor,
+    wordNumber: number,
+    direction: MemoryDirection,
+  ): Promise<MemoryCard | null> {
+    const rows = await db.query(
+      'SELECT * FROM Table_of_memory_cards WHERE word_number = ? AND direction = ?',
+      [wordNumber, direction],
+    );
+    return rows.length === 0 ? null : MemoryCardModel.fromMap(rows[0]);
+  }
+
+  /** The parameters of TODAYS_NEW_WORDS: the first grade of a word uses up one of the day's. */
+  private async _todaysNew(db: SqlConnection, now: number): Promise<number[]> {
+    const { start, end } = reviewDay(now);
+    const rows = await db.query(
+      `SELECT COUNT(DISTINCT word_number) AS n FROM Table_of_reviews
+       WHERE card_state = ${NEW} AND reviewed_at >= ? AND reviewed_at < ?`,
+      [start, end],
+    );
+    const allowance = Math.max(0, MemoryLimits.newWordsPerDay - requiredInteger(rows[0], 'n'));
+    return [start, end, allowance];
+  }
+}

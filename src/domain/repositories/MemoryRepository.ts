@@ -1,0 +1,31 @@
+import type { DueReview } from '@/domain/memory/DueReview';
+import type { MemoryCard } from '@/domain/memory/MemoryCard';
+import type { MemoryDirection } from '@/domain/memory/MemoryDirection';
+import type { MemoryRating } from '@/domain/memory/MemoryRating';
+import type { ReviewMode } from '@/domain/memory/ReviewMode';
+
+/** A grade to record: which card, how, from where, and how long the answer took. */
+export interface GradeToRecord {
+  readonly wordNumber: number;
+  readonly direction: MemoryDirection;
+  readonly rating: MemoryRating;
+  readonly mode: ReviewMode;
+  readonly answerMs: number;
+}
+
+/** The memory schedule of the saved words. Every time is given by the caller (ms since epoch). */
+export interface MemoryRepository {
+  /** How many cards the review holds today: those due, and today's share of new words. */
+  getDueCount(now: number): Promise<number>;
+  /** The cards due, the most at risk of being forgotten first, then new words; at most `limit`. */
+  getDueReviews(now: number, limit: number): Promise<DueReview[]>;
+  /** When the next card falls due after `now`; null when nothing is scheduled at all. */
+  getNextDue(now: number): Promise<number | null>;
+  /**
+   * Grades a card and logs it, in one transaction. Yields false, writing nothing, when the word
+   * is no longer saved.
+   */
+  recordGrade(grade: GradeToRecord, now: number): Promise<boolean>;
+  /** A card as stored, or null. */
+  getCard(wordNumber: number, direction: MemoryDirection): Promise<MemoryCard | null>;
+}

@@ -1,0 +1,27 @@
+import type { DueReview } from '@/domain/memory/DueReview';
+import type { GradeToRecord, MemoryRepository } from '@/domain/repositories/MemoryRepository';
+import { DataError } from './DataError';
+
+export class MemoryUseCase {
+  constructor(private readonly _repository: MemoryRepository) {}
+
+  fetchDueCount(now: number): Promise<number> {
+    return DataError.wrap('Get due count data error: ', () => this._repository.getDueCount(now));
+  }
+
+  fetchDueReviews(now: number, limit: number): Promise<DueReview[]> {
+    return DataError.wrap('Get due reviews data error: ', () =>
+      this._repository.getDueReviews(now, limit),
+    );
+  }
+
+  fetchNextDue(now: number): Promise<number | null> {
+    return DataError.wrap('Get next due data error: ', () => this._repository.getNextDue(now));
+  }
+
+  fetchRecordGrade(grade: GradeToRecord, now: number): Promise<boolean> {
+    return DataError.wrap('Record grade data error: ', () =>
+      this._repository.recordGrade(grade, now),
+    );
+  }
+}
