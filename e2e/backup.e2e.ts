@@ -176,11 +176,12 @@ describe('backup and restore', () => {
         'a database of a newer schema',
         (backup) =>
           withDatabase(backup, (_bytes, exec) => {
+            // A release far ahead of this one, with a change that does not only add.
             exec(
-              'CREATE TABLE Table_of_migrations (version INTEGER PRIMARY KEY, additive INTEGER NOT NULL)',
+              'CREATE TABLE IF NOT EXISTS Table_of_migrations (version INTEGER PRIMARY KEY, additive INTEGER NOT NULL)',
             );
-            exec('INSERT INTO Table_of_migrations VALUES (2, 0)');
-            exec('PRAGMA user_version = 2');
+            exec('INSERT INTO Table_of_migrations VALUES (99, 0)');
+            exec('PRAGMA user_version = 99');
           }),
         'Копия сделана более новой версией Лексария. Обновите приложение и повторите.',
       ],
