@@ -13,6 +13,8 @@ export class SettingsPage {
   async openFromMain(): Promise<void> {
     await new MainPage(this.app).settingsButton.click();
     await this.app.waitForRoutes(['/app_settings_page']);
+    // The screen's code loads when it is first opened: wait for its first section.
+    await this.screen.getByRole('heading', { level: 2 }).first().waitFor();
   }
 
   section(title: string): Locator {
