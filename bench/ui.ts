@@ -14,6 +14,7 @@ import { scaleArticles } from './scaleArticles';
 // scale copy, how long the results area stays blank while typing, repeat and cold first start to
 // a usable search box, and the size of the JavaScript the page loads at start. Prints figures only.
 //   npm run bench:ui                     (ROUNDS=3 by default)
+//   ONLY=start npm run bench:ui          (start-up figures only; ONLY=typing for the typing ones)
 //   BENCH_APP_DIR=/path/to/checkout npm run bench:ui   (measures another checkout's app)
 
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
@@ -273,18 +274,20 @@ try {
     );
   }
   console.log(`\nAt ${CPU_SLOWDOWN}× slowed CPU, ${ROUNDS} rounds:`);
-  console.log(
-    summary('  keystroke → results painted, 50k, prefix', await measureTyping(browser, scaleUrl)),
-  );
-  console.log(
-    summary('  keystroke → results painted, real, prefix', await measureTyping(browser, realUrl)),
-  );
-  console.log(
-    summary(
-      `  results area blank while typing «${BLANK_WORD}», 50k`,
-      await measureBlank(browser, scaleUrl),
-    ),
-  );
+  if (only !== 'start') {
+    console.log(
+      summary('  keystroke → results painted, 50k, prefix', await measureTyping(browser, scaleUrl)),
+    );
+    console.log(
+      summary('  keystroke → results painted, real, prefix', await measureTyping(browser, realUrl)),
+    );
+    console.log(
+      summary(
+        `  results area blank while typing «${BLANK_WORD}», 50k`,
+        await measureBlank(browser, scaleUrl),
+      ),
+    );
+  }
   if (only !== 'typing') {
     const slowReal = await measureStarts(browser, realUrl, true);
     console.log(summary('  repeat start → usable search box, real', slowReal.repeat));
