@@ -3,7 +3,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { preview, type PreviewServer } from 'vite';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { readSource, sourceFiles, type SourceArticle } from '../tools/dictionarySource';
 import { numberInOrder } from '../tools/articleNumbers';
@@ -68,28 +68,30 @@ async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-// Installed before the page's own scripts: notes when the home screen's search box first shows.
+// Installed before the page's own scripts: tells (on the console, so that the benchmark never
+// evaluates anything in the page while it starts) when the home screen's search box first shows.
+const USABLE_MARK = 'bench:usable ';
 const WATCH_SEARCH_BOX = () => {
-  const seen = () => {
-    const box = document.querySelector('[aria-label="Поиск слов"]');
-    if (box && !(window as unknown as { __usableAt?: number }).__usableAt) {
-      (window as unknown as { __usableAt?: number }).__usableAt = performance.now();
-      return true;
-    }
-    return false;
-  };
   new MutationObserver((_, observer) => {
-    if (seen()) observer.disconnect();
+    if (!document.querySelector('[aria-label="Поиск слов"]')) return;
+    observer.disconnect();
+    console.debug(`bench:usable ${performance.now()}`);
   }).observe(document, { subtree: true, childList: true });
 };
 
-async function usableAt(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __usableAt?: number }).__usableAt !== undefined,
-    undefined,
-    { timeout: 120000 },
-  );
-  return page.evaluate(() => (window as unknown as { __usableAt: number }).__usableAt);
+/** Starts the page with `start` and waits until the search box shows; its time on the page's clock. */
+function usableAfter(page: Page, start: () => Promise<unknown>): Promise<number> {
+  const seen = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The search box never showed')), 120000);
+    const onConsole = (message: ConsoleMessage) => {
+      if (!message.text().startsWith(USABLE_MARK)) return;
+      clearTimeout(timer);
+      page.off('console', onConsole);
+      resolve(Number(message.text().slice(USABLE_MARK.length)));
+    };
+    page.on('console', onConsole);
+  });
+  return start().then(() => seen);
 }
 
 /** Script paths the page had fetched by the time the search box showed, on a first start. */
@@ -103,8 +105,7 @@ async function measureStarts(browser: Browser, url: string, slow: boolean) {
     const page = await context.newPage();
     await page.addInitScript(WATCH_SEARCH_BOX);
     if (slow) await slowCpu(context, page);
-    await page.goto(url);
-    cold.push(await usableAt(page));
+    cold.push(await usableAfter(page, () => page.goto(url)));
     if (round === 0) {
       loadedAtStart = await page.evaluate(() =>
         performance
@@ -117,8 +118,7 @@ async function measureStarts(browser: Browser, url: string, slow: boolean) {
     await page.evaluate(() => navigator.serviceWorker?.ready);
     await page.waitForTimeout(1500);
     for (let i = 0; i < 3; i++) {
-      await page.reload();
-      repeat.push(await usableAt(page));
+      repeat.push(await usableAfter(page, () => page.reload()));
     }
     await context.close();
   }
