@@ -120,6 +120,14 @@ function ensureInit(): Promise<void> {
   return initializing;
 }
 
+/**
+ * The worker exists to serve the storage, so it starts it (the lock, the engine, the pool) as soon
+ * as its code has run. Waiting for the page's first request would wait on the page, which hands
+ * its queued messages over only once it is done evaluating its own code.
+ */
+let firstStart: Promise<void> | undefined = ensureInit();
+firstStart.catch(() => undefined);
+
 function requireReady(): {
   host: WasmDatabaseHost;
   pool: SAHPoolUtil;
@@ -179,7 +187,10 @@ type Handlers = {
 
 const handlers: Handlers = {
   'storage/init': async () => {
-    await ensureInit();
+    // The first request hears how the start this worker began on its own went.
+    const started = firstStart ?? ensureInit();
+    firstStart = undefined;
+    await started;
     return null;
   },
   'storage/close': async () => {
