@@ -2,7 +2,7 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { WasmDatabaseHost } from '../WasmDatabaseHost';
 import { checkFileName } from '@/platform/files/checkFileName';
-import { contentChecksum } from '../contentChecksum';
+import { ContentChecksum, contentChecksum } from '../contentChecksum';
 import {
   STORAGE_BUSY_ERROR,
   type StorageMethod,
@@ -179,6 +179,36 @@ async function readFile(name: string): Promise<Uint8Array | null> {
   }
 }
 
+/**
+ * Streams the asset at `url` into the pool file at `path`, its checksum worked out on the way: no
+ * copy of the whole file is ever held, and the page never touches its bytes.
+ */
+async function importAsset(
+  activePool: SAHPoolUtil,
+  path: string,
+  key: string,
+  url: string,
+): Promise<number> {
+  const response = await fetch(url);
+  if (!response.ok || !response.body)
+    throw new Error(`Unable to load asset: ${key} (HTTP ${response.status})`);
+  const reader = response.body.getReader();
+  const checksum = new ContentChecksum();
+  try {
+    await activePool.importDb(path, async () => {
+      const { done, value } = await reader.read();
+      if (done) return undefined;
+      checksum.update(value);
+      return value;
+    });
+  } catch (error) {
+    // The pool has let go of the half-written file; the rest of the download is not wanted.
+    await reader.cancel().catch(() => undefined);
+    throw error;
+  }
+  return checksum.digest();
+}
+
 type Handlers = {
   [M in StorageMethod]: (
     params: StorageMethods[M]['params'],
@@ -222,6 +252,12 @@ const handlers: Handlers = {
     if (ready.host.isOpen(path)) throw new Error(`Database ${path} is still open`);
     await ready.pool.importDb(path, bytes);
     return null;
+  },
+  'db/importAsset': async ({ path, key, url }) => {
+    const ready = requireReady();
+    checkDatabasePath(path);
+    if (ready.host.isOpen(path)) throw new Error(`Database ${path} is still open`);
+    return importAsset(ready.pool, path, key, url);
   },
   'db/read': async ({ path }) => {
     const ready = requireReady();
