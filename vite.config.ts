@@ -31,7 +31,8 @@ export default defineConfig({
       injectRegister: false,
       registerType: 'prompt',
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,db,webmanifest}'],
+        // The databases are downloaded packed (`.db.gz`); their unpacked files are not needed.
+        globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,gz,webmanifest}'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
       },
       manifest: {

@@ -255,6 +255,9 @@ const builder = (await import(path.join(appDir, 'tools/buildDatabases.ts'))) as 
 };
 const scaleAsset = path.join(scaleDir, 'assets/databases/arabic_dictionary.db');
 await builder.buildDictionary(numberInOrder(scaleArticles(real, SCALE_ENTRIES)), scaleAsset);
+// An app that downloads its dictionary packed gets the scale copy packed too.
+if (fs.existsSync(`${scaleAsset}.gz`))
+  fs.writeFileSync(`${scaleAsset}.gz`, zlib.gzipSync(fs.readFileSync(scaleAsset), { level: 9 }));
 console.log(`App: ${appDir}`);
 const browser = await launchBrowser();
 const servers: PreviewServer[] = [];

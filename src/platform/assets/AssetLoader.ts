@@ -4,9 +4,8 @@ export interface AssetLocation {
   url: string;
 }
 
-/** Reads a packaged asset ("assets/databases/arabic_dictionary.db") as bytes. */
+/** Finds a packaged asset ("assets/databases/arabic_dictionary.db"). */
 export interface AssetLoader {
-  load(key: string): Promise<Uint8Array>;
   /** Where the asset is, for the storage to read it itself (a database copied into place). */
   locate(key: string): AssetLocation;
 }

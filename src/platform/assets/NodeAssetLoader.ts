@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { AssetLoader, AssetLocation } from './AssetLoader';
@@ -9,15 +8,6 @@ export class NodeAssetLoader implements AssetLoader {
 
   locate(key: string): AssetLocation {
     return { key, url: pathToFileURL(this._file(key)).href };
-  }
-
-  async load(key: string): Promise<Uint8Array> {
-    const file = this._file(key);
-    try {
-      return new Uint8Array(fs.readFileSync(file));
-    } catch {
-      throw new Error(`Unable to load asset: ${key}`);
-    }
   }
 
   private _file(key: string): string {
