@@ -314,6 +314,14 @@ describe('a failed start', () => {
       await page.getByRole('alert').waitFor({ timeout: 30000 });
       await page.getByText('Не хватает места').waitFor();
       await expect(page.getByText(/Освободите место/).isVisible()).resolves.toBe(true);
+      // The error itself is there for whoever helps, folded away until asked for.
+      const details = page.getByRole('button', { name: 'Подробности' });
+      const detail = page.getByRole('alert').locator('pre');
+      await expect(detail.isVisible()).resolves.toBe(false);
+      await details.click();
+      await expect(details.getAttribute('aria-expanded')).resolves.toBe('true');
+      await detail.waitFor();
+      expect((await detail.innerText()).trim()).not.toBe('');
 
       // A retry while the disk is still full fails the same way, never as «another tab».
       const retry = page.getByRole('button', { name: 'Повторить', disabled: false });
