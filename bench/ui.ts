@@ -69,25 +69,37 @@ async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
 }
 
 // Installed before the page's own scripts: tells (on the console, so that the benchmark never
-// evaluates anything in the page while it starts) when the home screen's search box first shows.
+// evaluates anything in the page while it starts) when the home screen's search box first shows,
+// and which scripts the page had fetched by then.
 const USABLE_MARK = 'bench:usable ';
 const WATCH_SEARCH_BOX = () => {
   new MutationObserver((_, observer) => {
     if (!document.querySelector('[aria-label="Поиск слов"]')) return;
     observer.disconnect();
-    console.debug(`bench:usable ${performance.now()}`);
+    const scripts = performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js'));
+    console.debug(`bench:usable ${JSON.stringify({ at: performance.now(), scripts })}`);
   }).observe(document, { subtree: true, childList: true });
 };
 
-/** Starts the page with `start` and waits until the search box shows; its time on the page's clock. */
-function usableAfter(page: Page, start: () => Promise<unknown>): Promise<number> {
-  const seen = new Promise<number>((resolve, reject) => {
+interface Usable {
+  /** On the page's clock. */
+  at: number;
+  /** Paths of the scripts fetched by then. */
+  scripts: string[];
+}
+
+/** Starts the page with `start` and waits until the search box shows. */
+function usableAfter(page: Page, start: () => Promise<unknown>): Promise<Usable> {
+  const seen = new Promise<Usable>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('The search box never showed')), 120000);
     const onConsole = (message: ConsoleMessage) => {
       if (!message.text().startsWith(USABLE_MARK)) return;
       clearTimeout(timer);
       page.off('console', onConsole);
-      resolve(Number(message.text().slice(USABLE_MARK.length)));
+      resolve(JSON.parse(message.text().slice(USABLE_MARK.length)) as Usable);
     };
     page.on('console', onConsole);
   });
@@ -105,20 +117,14 @@ async function measureStarts(browser: Browser, url: string, slow: boolean) {
     const page = await context.newPage();
     await page.addInitScript(WATCH_SEARCH_BOX);
     if (slow) await slowCpu(context, page);
-    cold.push(await usableAfter(page, () => page.goto(url)));
-    if (round === 0) {
-      loadedAtStart = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => new URL(e.name).pathname)
-          .filter((p) => p.endsWith('.js')),
-      );
-    }
+    const first = await usableAfter(page, () => page.goto(url));
+    cold.push(first.at);
+    if (round === 0) loadedAtStart = first.scripts;
     // Let the service worker finish installing, so later starts are the installed app's.
     await page.evaluate(() => navigator.serviceWorker?.ready);
     await page.waitForTimeout(1500);
     for (let i = 0; i < 3; i++) {
-      repeat.push(await usableAfter(page, () => page.reload()));
+      repeat.push((await usableAfter(page, () => page.reload())).at);
     }
     await context.close();
   }
