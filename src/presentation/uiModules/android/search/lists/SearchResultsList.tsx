@@ -18,6 +18,12 @@ const OVERSCAN = 1;
 // whenever the list is marked as updating.
 const ResultRow = memo(MainWordItem);
 
+// Rows are keyed by their place in the list, not by entry: new results fill the rows already
+// built instead of building new ones and tearing the old ones down, which costs several times
+// more on every keystroke. Their heights are measured again as the new results land.
+const measureRows = (list: HTMLElement, measure: (row: Element) => void) =>
+  list.querySelectorAll(':scope > div > [data-index]').forEach(measure);
+
 export interface SearchResultsListProps {
   results: SearchResultPages;
   /** A newer search is running; these results stay until it answers. */
@@ -32,7 +38,7 @@ export interface SearchResultsListProps {
 export function SearchResultsList({ results, updating }: SearchResultsListProps) {
   const { scheme } = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
-  useSyncExternalStore(
+  const version = useSyncExternalStore(
     results.subscribe,
     () => results.version,
     () => results.version,
@@ -49,7 +55,6 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     overscan: OVERSCAN,
-    getItemKey: (index) => results.entryAt(index)?.wordNumber ?? `row-${index}`,
   });
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
@@ -58,6 +63,10 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
   useLayoutEffect(() => {
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
   }, [results]);
+  // Before the frame is drawn, so new rows never show at the old rows' heights.
+  useLayoutEffect(() => {
+    if (scrollRef.current) measureRows(scrollRef.current, virtualizer.measureElement);
+  }, [results, version, virtualizer]);
   useEffect(() => results.load(first, last), [results, first, last]);
   useEffect(() => {
     if (last >= rows - results.pageSize / 2 && rows < results.count)
@@ -94,6 +103,9 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
           // Dimmed only when the next results take long enough to be noticed.
           transition: updating ? 'opacity 150ms linear 120ms' : 'none',
           opacity: updating ? 0.6 : 1,
+          // A layer of its own for good: otherwise every keystroke's dimming, begun and then
+          // called off, draws the whole list again into a layer made for it and back.
+          willChange: 'opacity',
         }}
       >
         <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
