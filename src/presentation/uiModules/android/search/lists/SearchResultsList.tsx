@@ -11,7 +11,7 @@ import type { SearchResultPages } from './SearchResultPages';
 // Rows are at least as tall as their two action buttons under the root (about 190 px); a close
 // estimate builds at first paint only the rows that end up on screen.
 const ESTIMATED_ROW_HEIGHT = 200;
-/** Rows built beyond each edge of the visible ones. */
+/** Rows built beyond each edge of the visible ones, once new results are on screen. */
 const OVERSCAN = 1;
 
 // A row is drawn again only when its entry or position changes, not at every keystroke or
@@ -49,12 +49,26 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
   const [reach, setReach] = useState({ results, rows: results.pageSize });
   const rows = reach.results === results ? reach.rows : results.pageSize;
   const count = Math.min(results.count, rows);
+  // The frame that shows new results builds only the rows in view; the ones beyond its edges
+  // follow once that frame is drawn.
+  const [drawn, setDrawn] = useState<SearchResultPages>();
+  useEffect(() => {
+    if (drawn === results) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(results));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, results]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read during render only
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    overscan: OVERSCAN,
+    overscan: drawn === results ? OVERSCAN : 0,
   });
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
