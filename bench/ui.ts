@@ -301,17 +301,10 @@ try {
     );
   }
   console.log(`\nAt ${CPU_SLOWDOWN}× slowed CPU, ${ROUNDS} rounds:`);
+  console.log(summary('  keystroke → results painted, 50k, prefix', await measureTyping(scaleUrl)));
+  console.log(summary('  keystroke → results painted, real, prefix', await measureTyping(realUrl)));
   console.log(
-    summary('  keystroke → results painted, 50k, prefix', await measureTyping(scaleUrl)),
-  );
-  console.log(
-    summary('  keystroke → results painted, real, prefix', await measureTyping(realUrl)),
-  );
-  console.log(
-    summary(
-      `  results area blank while typing «${BLANK_WORD}», 50k`,
-      await measureBlank(scaleUrl),
-    ),
+    summary(`  results area blank while typing «${BLANK_WORD}», 50k`, await measureBlank(scaleUrl)),
   );
   if (only !== 'typing') {
     const slowReal = await measureStarts(browser, realUrl, true);

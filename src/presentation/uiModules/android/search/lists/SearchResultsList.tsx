@@ -24,6 +24,12 @@ const ResultRow = memo(MainWordItem);
 const measureRows = (list: HTMLElement, measure: (row: Element) => void) =>
   list.querySelectorAll(':scope > div > [data-index]').forEach(measure);
 
+/** A row's height as laid out now (the virtualizer's own would answer from its cache). */
+const rowHeight = (row: Element, entry?: ResizeObserverEntry): number => {
+  const box = entry?.borderBoxSize?.[0];
+  return box ? Math.round(box.blockSize) : (row as HTMLElement).offsetHeight;
+};
+
 export interface SearchResultsListProps {
   results: SearchResultPages;
   /** A newer search is running; these results stay until it answers. */
@@ -68,6 +74,7 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    measureElement: rowHeight,
     overscan: drawn === results ? OVERSCAN : 0,
   });
   const items = virtualizer.getVirtualItems();
