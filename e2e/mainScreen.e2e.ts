@@ -8,7 +8,6 @@ import { SearchPage } from './pages/SearchPage';
 import { articleNumber } from './articleNumbers';
 
 const EMPTY = 'Создавайте коллекции для нужных вам слов';
-const UNAVAILABLE = 'Раздел пока недоступен';
 
 let app: AppPage;
 let main: MainPage;
@@ -59,13 +58,12 @@ describe('home screen on a fresh installation', () => {
     await expect(app.openRoutes()).resolves.toEqual([]);
   });
 
-  it('says so when the settings button leads to a screen still to come, and stays usable', async () => {
+  it('opens the settings from the gear, and back returns home', async () => {
     await main.settingsButton.click();
-    await expect(app.snackbar.textContent()).resolves.toBe(UNAVAILABLE);
-    await expect(app.openRoutes()).resolves.toEqual([]);
-    await new SearchPage(app).openFromMain();
+    await app.waitForRoutes(['/app_settings_page']);
+    await app.page.goBack();
+    await app.waitForRoutes([]);
   });
-
   it.each([
     ['Викторина', '/quiz_page'],
     ['Конструктор', '/word_constructor_page'],

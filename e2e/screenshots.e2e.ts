@@ -13,6 +13,7 @@ import { FavoriteWordPage, VariantSheet } from './pages/FavoriteWordPage';
 import { MainPage, SortSheet } from './pages/MainPage';
 import { RootFamilyPage } from './pages/RootFamilyPage';
 import { SearchPage } from './pages/SearchPage';
+import { ReminderPicker, SettingsPage } from './pages/SettingsPage';
 import { SwipeCardsPage } from './pages/SwipeCardsPage';
 import { TrainingChooserPage } from './pages/TrainingChooserPage';
 import { WordDetailPage } from './pages/WordDetailPage';
@@ -323,6 +324,29 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await main.collections.tap('Новая');
       await collection.waitLoaded();
       await shoot(page, `collection-empty-${theme}`);
+      await context.close();
+    },
+  );
+  it.each(['light', 'dark'] as const)(
+    'of the settings screen and its time picker in the %s theme',
+    async (theme) => {
+      const context = await newPhoneContext(browser, { colorScheme: theme });
+      await context.grantPermissions(['notifications']);
+      const page = await context.newPage();
+      const app = new AppPage(page);
+      const settings = new SettingsPage(app);
+      const picker = new ReminderPicker(app);
+      await app.open();
+      await settings.openFromMain();
+      await settings.reminder.click();
+      await settings.protection.waitFor();
+      await shoot(page, `settings-${theme}`);
+
+      await settings.clockButton.click();
+      await picker.dialog.waitFor();
+      await picker.choose('9 часов', '05 минут');
+      await shoot(page, `settings-picker-${theme}`);
+      await picker.cancelButton.click();
       await context.close();
     },
   );

@@ -216,11 +216,12 @@ describe('searching words', () => {
     const count = await search.matchCount();
     expect(count).toBeGreaterThan(100);
     const list = app.page.locator('[data-top="true"] [role="list"]');
-    for (let i = 0; i < 3; i++) {
+    const lastRow = list.locator(`[role="listitem"][data-index="${count - 1}"]`);
+    // The list grows as its end comes near, so the last match takes a few flings to the end.
+    for (let i = 0; i < 20 && (await lastRow.count()) === 0; i++) {
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await new Promise((r) => setTimeout(r, 150));
     }
-    const lastRow = list.locator(`[role="listitem"][data-index="${count - 1}"]`);
     await lastRow.locator('[data-word-number]').waitFor();
   });
 });

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import '@/core/styles/fonts.css';
 import { MaterialRoutes } from '@/core/routes/MaterialRoutes';
+import { preloadScreens } from '@/core/routes/lazyScreen';
 import { classifyStartupFailure } from '@/core/startup/classifyStartupFailure';
 import { SETTINGS_BOX_NAME, startApplication } from '@/core/startup/startApplication';
 import { pickSharedText } from '@/domain/text/pickSharedText';
@@ -83,6 +84,9 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
 
 // Registered once start-up is over: on a first start the service worker's precache would
 // otherwise download the dictionary a second time while start-up is still copying it.
-void main(createRoot(document.getElementById('root')!)).finally(
-  () => void registerServiceWorker(import.meta.env.BASE_URL),
-);
+void main(createRoot(document.getElementById('root')!)).finally(() => {
+  void registerServiceWorker(import.meta.env.BASE_URL);
+  // The other screens' code, fetched while the user looks at the home screen.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(() => preloadScreens());
+});

@@ -224,6 +224,37 @@ export class AppPage {
     return this.page.evaluate(() => window.__leksariy!.settingsIdle());
   }
 
+  /** The reminders waiting to be shown, as "hours:minutes". */
+  pendingReminders(): Promise<string[]> {
+    return this.page.evaluate(() => window.__leksariy!.pendingReminders());
+  }
+
+  /** Every key of the settings box with its value. */
+  settingsEntries(): Promise<Record<string, unknown>> {
+    return this.page.evaluate(() => window.__leksariy!.settingsEntries());
+  }
+
+  /** Every row of the user database's tables, by id. */
+  userRows(): Promise<Record<string, Record<string, unknown>[]>> {
+    return this.page.evaluate(() => window.__leksariy!.userRows());
+  }
+
+  addFavoriteVariant(collectionId: number, wordNumber: number, variant: number): Promise<void> {
+    return this.page.evaluate(([c, w, v]) => window.__leksariy!.addFavoriteVariant(c, w, v), [
+      collectionId,
+      wordNumber,
+      variant,
+    ] as const);
+  }
+
+  addSearches(values: string[]): Promise<void> {
+    return this.page.evaluate((v) => window.__leksariy!.addSearches(v), values);
+  }
+
+  storageProtection(): Promise<string> {
+    return this.page.evaluate(() => window.__leksariy!.storageProtection());
+  }
+
   /** A finger resting on the element's middle long enough for a long press. */
   async longPress(target: Locator): Promise<void> {
     await target.scrollIntoViewIfNeeded();

@@ -82,7 +82,7 @@ export class OptionsSheet {
     return this.app.top.getByRole('dialog', { name: 'Действия с коллекцией' });
   }
 
-  button(label: 'Изменить' | 'Удалить коллекцию' | 'Удалить все коллекции'): Locator {
+  button(label: 'Изменить' | 'Экспорт' | 'Удалить коллекцию' | 'Удалить все коллекции'): Locator {
     return this.sheet.getByRole('button', { name: label, exact: true });
   }
 }

@@ -30,16 +30,16 @@ export class FavoriteWordPage {
 
   /** Each variant line of the card with whether it is drawn grey (not the one learned). */
   async lines(): Promise<{ text: string; grey: boolean }[]> {
-    return this.card
-      .getByTestId('variant-lines')
-      .locator('[data-variant-index] p')
-      .evaluateAll((ps) =>
-        // The paragraph carries the plain runs' colour; Arabic runs keep the primary colour.
-        ps.map((p) => ({
-          text: (p as HTMLElement).innerText.trim(),
-          grey: getComputedStyle(p).color === 'rgb(158, 158, 158)',
-        })),
-      );
+    const lines = this.card.getByTestId('variant-lines').locator('[data-variant-index] p');
+    // The screen's code and its word arrive after the route opens.
+    await lines.first().waitFor();
+    return lines.evaluateAll((ps) =>
+      // The paragraph carries the plain runs' colour; Arabic runs keep the primary colour.
+      ps.map((p) => ({
+        text: (p as HTMLElement).innerText.trim(),
+        grey: getComputedStyle(p).color === 'rgb(158, 158, 158)',
+      })),
+    );
   }
 
   get rootWords(): Locator {

@@ -1,9 +1,10 @@
 import { FetchAssetLoader } from './assets/FetchAssetLoader';
-import { VibrationHapticFeedback } from './haptics/VibrationHapticFeedback';
 import { BrowserFileSaver } from './fileSave/BrowserFileSaver';
+import { VibrationHapticFeedback } from './haptics/VibrationHapticFeedback';
 import { BrowserNotificationTray } from './notifications/BrowserNotificationTray';
 import { onPageVisible } from './notifications/onPageVisible';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
+import { BrowserStoragePersistence } from './persistence/BrowserStoragePersistence';
 import type { Platform } from './Platform';
 import { storageIsExclusive } from './settings/BoxLock';
 import { SettingsStore } from './settings/SettingsStore';
@@ -12,6 +13,7 @@ import { DatabaseClient } from './storage/DatabaseClient';
 import { EarlyStorage } from './storage/EarlyStorage';
 import type { SqlEngine } from './storage/SqlEngine';
 import { startStorageWorker } from './storage/startStorageWorker';
+import { BrowserUrlOpener } from './urlOpener/BrowserUrlOpener';
 import { ScreenWakeLock } from './wakeLock/ScreenWakeLock';
 
 /**
@@ -45,8 +47,10 @@ export async function createBrowserPlatform(
       onResume: onPageVisible,
     }),
     keepScreenOn: new ScreenWakeLock(),
-    haptics: new VibrationHapticFeedback(),
     fileSaver: new BrowserFileSaver(),
+    urlOpener: new BrowserUrlOpener(),
+    storagePersistence: new BrowserStoragePersistence(),
     shutDown: () => storage.shutDown(),
+    haptics: new VibrationHapticFeedback(),
   };
 }

@@ -5,6 +5,7 @@ import { NodeFileStore } from './files/NodeFileStore';
 import { RecordingHapticFeedback } from './haptics/RecordingHapticFeedback';
 import { RecordingNotificationTray } from './notifications/RecordingNotificationTray';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
+import { RecordingStoragePersistence } from './persistence/RecordingStoragePersistence';
 import type { Platform } from './Platform';
 import { NodeLockFile } from './settings/NodeLockFile';
 import { SettingsStore } from './settings/SettingsStore';
@@ -12,6 +13,7 @@ import { RecordingShareFacility } from './share/RecordingShareFacility';
 import { DatabaseClient } from './storage/DatabaseClient';
 import { NodeSqlEngine } from './storage/NodeSqlEngine';
 import type { SqlEngine } from './storage/SqlEngine';
+import { RecordingUrlOpener } from './urlOpener/RecordingUrlOpener';
 import { RecordingKeepScreenOn } from './wakeLock/RecordingKeepScreenOn';
 
 /**
@@ -39,9 +41,11 @@ export async function createNodePlatform(
       tray: new RecordingNotificationTray(),
     }),
     keepScreenOn: new RecordingKeepScreenOn(),
-    haptics: new RecordingHapticFeedback(),
     // The files the user saved land in a folder beside the device's own.
     fileSaver: new DirectoryFileSaver(path.join(root, 'saved')),
+    urlOpener: new RecordingUrlOpener(),
+    storagePersistence: new RecordingStoragePersistence(),
     shutDown: () => settings.closeAll(),
+    haptics: new RecordingHapticFeedback(),
   };
 }

@@ -2,6 +2,7 @@ import type { Application } from '@/core/startup/startApplication';
 import type { FaultySqlEngine } from '@/platform/storage/FaultySqlEngine';
 import { dictionaryHooks, type DictionaryHooks } from './dictionaryHooks';
 import { faultHooks, type FaultHooks } from './faultHooks';
+import { settingsHooks, type SettingsHooks } from './settingsHooks';
 import { favoriteWordHooks, type FavoriteWordHooks } from './favoriteWordHooks';
 import { memoryHooks, type MemoryHooks } from './memoryHooks';
 import { shellHooks, type ShellHooks } from './shellHooks';
@@ -14,7 +15,8 @@ export type TestHooks = ShellHooks &
   UserDataHooks &
   FavoriteWordHooks &
   MemoryHooks &
-  FaultHooks;
+  FaultHooks &
+  SettingsHooks;
 
 declare global {
   interface Window {
@@ -35,5 +37,6 @@ export function installTestHooks(
     ...favoriteWordHooks(app),
     ...memoryHooks(app, clock),
     ...faultHooks(app, faults),
+    ...settingsHooks(app),
   };
 }

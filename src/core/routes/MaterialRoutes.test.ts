@@ -10,6 +10,7 @@ import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/Card
 import { CardsSwipeModeDetailPage } from '@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage';
 import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
 import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
+import { AppSettingsPage } from '@/presentation/uiModules/android/settings/AppSettingsPage';
 import { WordConstructorDetailPage } from '@/presentation/uiModules/android/constructor/WordConstructorDetailPage';
 import { WordConstructorPage } from '@/presentation/uiModules/android/constructor/WordConstructorPage';
 import { AddFavoriteWordPage } from '@/presentation/uiModules/android/favorites/AddFavoriteWordPage';
@@ -24,6 +25,7 @@ import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchW
 import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
 import { favoriteWord } from '@/test/favoriteWord';
 import { InvalidRouteError } from './InvalidRouteError';
+import { loadedScreen } from './lazyScreen';
 import { MaterialRoutes } from './MaterialRoutes';
 import { RouteNames } from './RouteNames';
 
@@ -32,6 +34,7 @@ const open = (name: string, args?: unknown) =>
 
 describe('route table', () => {
   it.each([
+    ['/app_settings_page', AppSettingsPage],
     ['/search_word_page', SearchWordsPage],
     ['/all_collections_page', AllCollectionsPage],
     ['/card_mode_page', CardModePage],
@@ -39,17 +42,17 @@ describe('route table', () => {
     ['/word_constructor_page', WordConstructorPage],
     ['/quiz_page', QuizPage],
     ['/memory_review_page', MemoryReviewPage],
-  ])('opens %s with no argument record needed', (name, screen) => {
+  ])('opens %s with no argument record needed', async (name, screen) => {
     const page = open(name).build();
-    expect(page.type).toBe(screen);
+    await expect(loadedScreen(page.type)).resolves.toBe(screen);
     expect(page.props).toEqual({});
   });
 
-  it('gives the word detail screen the word number of its record, not the record', () => {
+  it('gives the word detail screen the word number of its record, not the record', async () => {
     const route = open('/word_detail_page', new WordArgs(4711));
     expect(route.settings).toEqual({ name: '/word_detail_page', arguments: new WordArgs(4711) });
     const page = route.build();
-    expect(page.type).toBe(WordDetailPage);
+    await expect(loadedScreen(page.type)).resolves.toBe(WordDetailPage);
     expect(page.props).toEqual({ wordNumber: 4711 });
   });
 
@@ -95,9 +98,9 @@ describe('route table', () => {
       { collection },
     ],
     ['/quiz_detail_page', new CollectionArgs(collection), QuizDetailPage, { collection }],
-  ])('gives %s the fields of its record', (name, args, screen, props) => {
+  ])('gives %s the fields of its record', async (name, args, screen, props) => {
     const page = open(name, args).build();
-    expect(page.type).toBe(screen);
+    await expect(loadedScreen(page.type)).resolves.toBe(screen);
     expect(page.props).toEqual(props);
   });
 
@@ -144,6 +147,7 @@ describe('route table', () => {
 
   // These screens come with later features; until then they must fail like unknown names.
   const OPENED: readonly string[] = [
+    '/app_settings_page',
     '/search_word_page',
     '/word_detail_page',
     '/all_collections_page',

@@ -3,31 +3,103 @@ import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { RootArgs } from '@/domain/entities/args/RootArgs';
 import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
-import { CardModePage } from '@/presentation/uiModules/android/cards/CardModePage';
-import { CardsModeDetailPage } from '@/presentation/uiModules/android/cards/CardsModeDetailPage';
-import { CardsSwipeModeDetailPage } from '@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage';
-import { CardSwipeModePage } from '@/presentation/uiModules/android/cards/CardSwipeModePage';
 import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
-import { AllCollectionsPage } from '@/presentation/uiModules/android/collections/AllCollectionsPage';
-import { WordConstructorDetailPage } from '@/presentation/uiModules/android/constructor/WordConstructorDetailPage';
-import { WordConstructorPage } from '@/presentation/uiModules/android/constructor/WordConstructorPage';
-import { AddFavoriteWordPage } from '@/presentation/uiModules/android/favorites/AddFavoriteWordPage';
-import { CollectionDetailPage } from '@/presentation/uiModules/android/favorites/CollectionDetailPage';
-import { FavoriteWordDetailPage } from '@/presentation/uiModules/android/favorites/FavoriteWordDetailPage';
-import { FavoriteWordSelectCollection } from '@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection';
-import { MoveFavoriteWordPage } from '@/presentation/uiModules/android/favorites/MoveFavoriteWordPage';
-import { MemoryReviewPage } from '@/presentation/uiModules/android/review/MemoryReviewPage';
-import { QuizDetailPage } from '@/presentation/uiModules/android/quiz/QuizDetailPage';
-import { QuizPage } from '@/presentation/uiModules/android/quiz/QuizPage';
-import { RootFamilyPage } from '@/presentation/uiModules/android/roots/RootFamilyPage';
-import { RootFamilySelectCollection } from '@/presentation/uiModules/android/roots/RootFamilySelectCollection';
-import { SearchWordsPage } from '@/presentation/uiModules/android/search/SearchWordsPage';
-import { WordDetailPage } from '@/presentation/uiModules/android/search/WordDetailPage';
 import { InvalidRouteError } from './InvalidRouteError';
+import { lazyScreen } from './lazyScreen';
 import type { PageRoute, RouteSettings } from './PageRoute';
 import type { RouteArguments } from './RouteArguments';
 import { RouteNames, type RouteName } from './RouteNames';
+
+// Every screen but the home screen is fetched when first opened.
+const MemoryReviewPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/review/MemoryReviewPage').then(
+    (m) => m.MemoryReviewPage,
+  ),
+);
+const AppSettingsPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/settings/AppSettingsPage').then(
+    (m) => m.AppSettingsPage,
+  ),
+);
+const WordConstructorDetailPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/constructor/WordConstructorDetailPage').then(
+    (m) => m.WordConstructorDetailPage,
+  ),
+);
+const WordConstructorPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/constructor/WordConstructorPage').then(
+    (m) => m.WordConstructorPage,
+  ),
+);
+const QuizDetailPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/quiz/QuizDetailPage').then((m) => m.QuizDetailPage),
+);
+const QuizPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/quiz/QuizPage').then((m) => m.QuizPage),
+);
+const CardModePage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/cards/CardModePage').then((m) => m.CardModePage),
+);
+const CardsModeDetailPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/cards/CardsModeDetailPage').then(
+    (m) => m.CardsModeDetailPage,
+  ),
+);
+const CardsSwipeModeDetailPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/cards/CardsSwipeModeDetailPage').then(
+    (m) => m.CardsSwipeModeDetailPage,
+  ),
+);
+const CardSwipeModePage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/cards/CardSwipeModePage').then(
+    (m) => m.CardSwipeModePage,
+  ),
+);
+const AllCollectionsPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/collections/AllCollectionsPage').then(
+    (m) => m.AllCollectionsPage,
+  ),
+);
+const AddFavoriteWordPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/favorites/AddFavoriteWordPage').then(
+    (m) => m.AddFavoriteWordPage,
+  ),
+);
+const CollectionDetailPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/favorites/CollectionDetailPage').then(
+    (m) => m.CollectionDetailPage,
+  ),
+);
+const FavoriteWordDetailPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/favorites/FavoriteWordDetailPage').then(
+    (m) => m.FavoriteWordDetailPage,
+  ),
+);
+const FavoriteWordSelectCollection = lazyScreen(() =>
+  import('@/presentation/uiModules/android/favorites/FavoriteWordSelectCollection').then(
+    (m) => m.FavoriteWordSelectCollection,
+  ),
+);
+const RootFamilyPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/roots/RootFamilyPage').then((m) => m.RootFamilyPage),
+);
+const RootFamilySelectCollection = lazyScreen(() =>
+  import('@/presentation/uiModules/android/roots/RootFamilySelectCollection').then(
+    (m) => m.RootFamilySelectCollection,
+  ),
+);
+const MoveFavoriteWordPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/favorites/MoveFavoriteWordPage').then(
+    (m) => m.MoveFavoriteWordPage,
+  ),
+);
+const SearchWordsPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/search/SearchWordsPage').then((m) => m.SearchWordsPage),
+);
+const WordDetailPage = lazyScreen(() =>
+  import('@/presentation/uiModules/android/search/WordDetailPage').then((m) => m.WordDetailPage),
+);
 
 /** One row of the table: a route without a record builds from nothing, one with a record from it. */
 type RouteRow<N extends RouteName> = RouteArguments[N] extends undefined
@@ -50,6 +122,7 @@ function route<N extends RouteName>(name: N, row: RouteRow<N>): [string, AnyRow]
 // Names are compared exactly. Screens of later features join the table with their screens;
 // until then their names fail like any unknown name.
 const TABLE = new Map<string, AnyRow>([
+  route(RouteNames.appSettingsPage, { screen: () => createElement(AppSettingsPage) }),
   route(RouteNames.searchWordPage, { screen: () => createElement(SearchWordsPage) }),
   route(RouteNames.wordDetailPage, {
     record: WordArgs,

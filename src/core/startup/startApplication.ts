@@ -8,27 +8,35 @@ import {
   type PopStateSource,
   type RouteGenerator,
 } from '@/core/routes/Navigator';
+import { APP_VERSION } from '@/core/appVersion';
+import { CollectionExportDataRepository } from '@/data/repositories/CollectionExportDataRepository';
 import type { RecordResolver } from '@/core/routes/RecordResolver';
 import { RecordRouteCodec } from '@/core/routes/RecordRouteCodec';
 import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
+import { UserDataBackupRepository } from '@/data/repositories/UserDataBackupRepository';
 import { CollectionsService } from '@/data/services/CollectionsService';
 import { COLLECTIONS_MIGRATIONS } from '@/data/services/migrations/collectionsMigrations';
 import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { LocalNoticeService } from '@/data/services/notifications/LocalNoticeService';
 import { AppSettingsState } from '@/data/state/AppSettingsState';
+import { BackupState } from '@/data/state/BackupState';
 import { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import { RescueNoticeState } from '@/data/state/RescueNoticeState';
 import { createCollectionsState } from '@/data/state/createCollectionsState';
 import { createFavoriteWordsState } from '@/data/state/createFavoriteWordsState';
 import { createMemoryState } from '@/data/state/createMemoryState';
 import { createSearchValuesState } from '@/data/state/createSearchValuesState';
+import { StoragePersistenceState } from '@/data/state/StoragePersistenceState';
 import { WordExactMatchState } from '@/data/state/WordExactMatchState';
 import type { SettingsBox } from '@/domain/settings/SettingsBox';
+import { BackupUseCase } from '@/domain/usecases/BackupUseCase';
+import { CollectionExportUseCase } from '@/domain/usecases/CollectionExportUseCase';
 import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import type { Platform } from '@/platform/Platform';
 import { ScreenFacilities, SharedStates } from '@/core/state/sharedStates';
 import { StateRegistry } from '@/core/state/StateRegistry';
+import type { ObservableState } from '@/core/state/ObservableState';
 
 export const SETTINGS_BOX_NAME = 'key_main_app_settings_box';
 
@@ -132,21 +140,27 @@ export async function startApplication(
       ),
   );
   registry.register(SharedStates.wordExactMatch, () => new WordExactMatchState(settings));
+  // Asked for once the user has something to lose: the states tell it of every change they made.
+  const persistence = new StoragePersistenceState(
+    platform.storagePersistence,
+    async () => (await registry.get(SharedStates.collections).fetchAllCollections()).length > 0,
+  );
   // A word saved or removed takes its memory cards along: the schedule's listeners hear of it.
   const announceSchedule = () => {
     if (registry.isCreated(SharedStates.memory)) registry.get(SharedStates.memory).wordsChanged();
   };
   // Deleting a collection deletes its words, and so their cards.
-  registry.register(SharedStates.collections, () => {
-    const state = createCollectionsState(collections, settings);
+  const watched = <S extends ObservableState>(state: S): S => {
+    state.addListener(() => void persistence.userDataChanged());
     state.addListener(announceSchedule);
     return state;
-  });
-  registry.register(SharedStates.favoriteWords, () => {
-    const favorites = createFavoriteWordsState(collections);
-    favorites.addListener(announceSchedule);
-    return favorites;
-  });
+  };
+  registry.register(SharedStates.collections, () =>
+    watched(createCollectionsState(collections, settings)),
+  );
+  registry.register(SharedStates.favoriteWords, () =>
+    watched(createFavoriteWordsState(collections)),
+  );
   registry.register(SharedStates.memory, () => createMemoryState(collections, now));
   registry.register(
     ScreenFacilities.searchValuesFactory,
@@ -155,6 +169,21 @@ export async function startApplication(
   registry.register(ScreenFacilities.share, () => platform.share);
   registry.register(ScreenFacilities.haptics, () => platform.haptics);
   registry.register(ScreenFacilities.notices, () => notices);
+  registry.register(ScreenFacilities.urlOpener, () => platform.urlOpener);
+  registry.register(ScreenFacilities.storagePersistence, () => persistence);
+  registry.register(
+    ScreenFacilities.backup,
+    () =>
+      new BackupState(
+        new BackupUseCase(
+          new UserDataBackupRepository(collections, platform.databases, settings, APP_VERSION),
+        ),
+        new CollectionExportUseCase(
+          new CollectionExportDataRepository(collections, platform.databases),
+        ),
+        platform.fileSaver,
+      ),
+  );
   registry.register(
     ScreenFacilities.rescueNotice,
     () => new RescueNoticeState(collections, rescues, platform.fileSaver),

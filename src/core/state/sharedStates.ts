@@ -1,14 +1,17 @@
 import type { LocalNoticeService } from '@/data/services/notifications/LocalNoticeService';
 import type { AppSettingsState } from '@/data/state/AppSettingsState';
+import type { BackupState } from '@/data/state/BackupState';
 import type { CollectionsState } from '@/data/state/CollectionsState';
 import type { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import type { FavoriteWordsState } from '@/data/state/FavoriteWordsState';
 import type { MemoryState } from '@/data/state/MemoryState';
 import type { RescueNoticeState } from '@/data/state/RescueNoticeState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
+import type { StoragePersistenceState } from '@/data/state/StoragePersistenceState';
 import type { WordExactMatchState } from '@/data/state/WordExactMatchState';
 import type { HapticFeedback } from '@/platform/haptics/HapticFeedback';
 import type { ShareFacility } from '@/platform/share/ShareFacility';
+import type { UrlOpener } from '@/platform/urlOpener/UrlOpener';
 import { stateKey } from './StateRegistry';
 
 /** The shared states, registered at start-up and created at their first request. */
@@ -33,6 +36,12 @@ export const ScreenFacilities = {
   haptics: stateKey<HapticFeedback>('HapticFeedback'),
   /** Schedules and cancels the daily reminder (the settings screen). */
   notices: stateKey<LocalNoticeService>('LocalNoticeService'),
+  /** Opens the contact links outside the app. */
+  urlOpener: stateKey<UrlOpener>('UrlOpener'),
+  /** Whether the browser keeps the app's data; asked once the user has something to lose. */
+  storagePersistence: stateKey<StoragePersistenceState>('StoragePersistenceState'),
+  /** Backup, restore and the export of a collection. */
+  backup: stateKey<BackupState>('BackupState'),
   /** The message, once, about a user database rebuilt from a damaged one (the home screen). */
   rescueNotice: stateKey<RescueNoticeState>('RescueNoticeState'),
 };

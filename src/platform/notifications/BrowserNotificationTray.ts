@@ -1,4 +1,4 @@
-import type { NotificationTray, PostedNotice } from './NotificationTray';
+import type { NoticePermission, NotificationTray, PostedNotice } from './NotificationTray';
 
 /** How long to wait for an installed service worker to become active before posting without it. */
 const SERVICE_WORKER_WAIT_MS = 3000;
@@ -22,6 +22,11 @@ export class BrowserNotificationTray implements NotificationTray {
     if (typeof Notification === 'undefined') return false;
     if (Notification.permission !== 'default') return Notification.permission === 'granted';
     return (await Notification.requestPermission()) === 'granted';
+  }
+
+  async permission(): Promise<NoticePermission> {
+    if (typeof Notification === 'undefined') return 'unsupported';
+    return Notification.permission;
   }
 
   async show(notice: PostedNotice): Promise<void> {

@@ -1,3 +1,5 @@
+import type { NoticePermission } from './NotificationTray';
+
 /** The channel a notice is posted on (a grouping the user can mute where the platform has one). */
 export interface NoticeChannel {
   id: string;
@@ -31,6 +33,8 @@ export interface PendingNotice extends DailyNotice {
 export interface NotificationFacility {
   /** Asks the user for permission to post; resolves whether it is granted. */
   requestPermission(): Promise<boolean>;
+  /** Whether notices may be shown, as it stands, without asking. */
+  permission(): Promise<NoticePermission>;
   /** Prepares the facility, with the icon used where a notice names none. */
   initialize(defaultIcon: string): Promise<void>;
   /** Schedules a daily notice, replacing any earlier schedule with the same id. */

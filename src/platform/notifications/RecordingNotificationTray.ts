@@ -1,4 +1,4 @@
-import type { NotificationTray, PostedNotice } from './NotificationTray';
+import type { NoticePermission, NotificationTray, PostedNotice } from './NotificationTray';
 
 /** A tray where there is none (Node): keeps what was posted and how often permission was asked. */
 export class RecordingNotificationTray implements NotificationTray {
@@ -10,6 +10,10 @@ export class RecordingNotificationTray implements NotificationTray {
   async requestPermission(): Promise<boolean> {
     this.permissionRequests++;
     return this.granted;
+  }
+
+  async permission(): Promise<NoticePermission> {
+    return this.granted ? 'granted' : 'denied';
   }
 
   async show(notice: PostedNotice): Promise<void> {

@@ -63,6 +63,10 @@ export class TimedNotificationFacility implements NotificationFacility {
     return this._tray.requestPermission();
   }
 
+  permission(): ReturnType<NotificationTray['permission']> {
+    return this._tray.permission();
+  }
+
   initialize(defaultIcon: string): Promise<void> {
     this._defaultIcon = defaultIcon;
     this._stopResume ??= this._onResume?.(

@@ -118,6 +118,38 @@ export class FileSettingsBox implements SettingsBox {
     return this._change(key, undefined);
   }
 
+  /** Every live key with its value as reads see it now. */
+  entries(): Record<string, SettingsValue> {
+    const all: Record<string, SettingsValue> = {};
+    for (const [key, value] of this._values) if (typeof key === 'string') all[key] = value;
+    return all;
+  }
+
+  /**
+   * Replaces every key by `values`, after the writes in flight: a fresh log holding exactly these
+   * keys is written beside the data file and renamed over it, so a failure leaves the old log and
+   * the old values. Changes made after this call apply on top of the new values.
+   */
+  replaceAll(values: Record<string, SettingsValue>): Promise<void> {
+    let frames: { key: string; value: SettingsValue; bytes: Uint8Array }[];
+    try {
+      if (this._closed) throw new Error(`Settings box ${this.name} is closed`);
+      frames = Object.entries(values).map(([key, value]) => ({
+        key,
+        value,
+        bytes: encodeFrame(key, value),
+      }));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const run = this._queue.then(() => this._replace(frames));
+    this._queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
   /** Waits for the writes in flight, then gives up the box's lock; later writes fail. */
   async close(): Promise<void> {
     if (this._closed) return;
@@ -195,6 +227,43 @@ export class FileSettingsBox implements SettingsBox {
         this._logger.log(error instanceof Error ? error.message : String(error));
       }
     }
+  }
+
+  private async _replace(
+    frames: { key: string; value: SettingsValue; bytes: Uint8Array }[],
+  ): Promise<void> {
+    if (this._broken) throw this._broken;
+    const old = (await this._files.read(this._dataFile)) ?? new Uint8Array(0);
+    const size = frames.reduce((sum, frame) => sum + frame.bytes.length, 0);
+    const log = new Uint8Array(size);
+    let position = 0;
+    for (const frame of frames) {
+      log.set(frame.bytes, position);
+      position += frame.bytes.length;
+    }
+    // The same two steps as a compaction, so an interruption is mended the same way at opening.
+    await this._files.write(this._compactionFile, log);
+    try {
+      await this._files.rename(this._compactionFile, this._dataFile);
+    } catch (error) {
+      if (!(await this._settleFailedRename(old, log, error))) throw error;
+    }
+    this._stored.clear();
+    position = 0;
+    for (const frame of frames) {
+      this._stored.set(frame.key, {
+        value: frame.value,
+        offset: position,
+        length: frame.bytes.length,
+      });
+      position += frame.bytes.length;
+    }
+    this._end = size;
+    this._superseded = 0;
+    this._dirtyTail = false;
+    this._values.clear();
+    for (const [key, frame] of this._stored) this._values.set(key, frame.value);
+    for (const change of this._pending) this._show(change.key, change.value);
   }
 
   private async _cutBackTail(start: number): Promise<void> {

@@ -2,8 +2,11 @@ import { InjectedFault } from '@/platform/settings/FaultyFileStore';
 import type { SqlEngine } from './SqlEngine';
 import type { RunResult, SqlOperation, SqlValue } from './SqlTypes';
 
-/** What a fault can hit: a statement by what it is for, or the opening of the file. */
-export type SqlFaultOperation = SqlOperation | 'open';
+/**
+ * What a fault can hit: a statement by what it is for, the opening of the file, or taking or
+ * replacing the whole file's content.
+ */
+export type SqlFaultOperation = SqlOperation | 'open' | 'export' | 'replace';
 
 export interface SqlFaultOptions {
   /** Matching calls to let through first. */
@@ -120,6 +123,18 @@ export class FaultySqlEngine implements SqlEngine {
   ): Promise<RunResult> {
     return this._call(this._paths.get(handle) ?? '', operation, () =>
       this.inner.run(handle, sql, params, operation),
+    );
+  }
+
+  exportDatabase(handle: number): Promise<Uint8Array> {
+    return this._call(this._paths.get(handle) ?? '', 'export', () =>
+      this.inner.exportDatabase(handle),
+    );
+  }
+
+  replaceDatabase(handle: number, bytes: Uint8Array): Promise<void> {
+    return this._call(this._paths.get(handle) ?? '', 'replace', () =>
+      this.inner.replaceDatabase(handle, bytes),
     );
   }
 

@@ -4,6 +4,7 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import { contentChecksum } from './contentChecksum';
 import type { SqlEngine } from './SqlEngine';
 import type { RunResult, SqlValue } from './SqlTypes';
+import { deserializeDatabase } from './deserializeDatabase';
 import { WasmDatabaseHost } from './WasmDatabaseHost';
 
 let modulePromise: Promise<Sqlite3Static> | undefined;
@@ -57,6 +58,14 @@ export class NodeSqlEngine implements SqlEngine {
     this._host.close(handle);
   }
 
+  async exportDatabase(handle: number): Promise<Uint8Array> {
+    return this._host.exportBytes(handle);
+  }
+
+  async replaceDatabase(handle: number, bytes: Uint8Array): Promise<void> {
+    this._host.replaceFromBytes(handle, bytes);
+  }
+
   async deleteDatabase(file: string): Promise<void> {
     fs.rmSync(file, { force: true });
   }
@@ -95,25 +104,5 @@ function openFromFile(sqlite3: Sqlite3Static, file: string): Database {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, new Uint8Array(0));
   }
-  const bytes = new Uint8Array(fs.readFileSync(file));
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  if (bytes.length > 0) {
-    const { capi, wasm } = sqlite3;
-    const pointer = wasm.allocFromTypedArray(bytes);
-    const rc = capi.sqlite3_deserialize(
-      db,
-      'main',
-      pointer,
-      bytes.length,
-      bytes.length,
-      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
-    );
-    if (rc !== capi.SQLITE_OK) {
-      db.close();
-      throw new Error(`Cannot open database ${file}: ${capi.sqlite3_js_rc_str(rc)}`);
-    }
-    // A file that is not a database fails here rather than at the first query.
-    db.exec('PRAGMA schema_version');
-  }
-  return db;
+  return deserializeDatabase(sqlite3, new Uint8Array(fs.readFileSync(file)), file);
 }

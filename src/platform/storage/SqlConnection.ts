@@ -87,6 +87,25 @@ export class SqlConnection implements SqlExecutor {
     return this.execute(`PRAGMA user_version = ${version}`);
   }
 
+  /** The whole database file, taken between statements (never inside a transaction). */
+  exportBytes(): Promise<Uint8Array> {
+    return this._enqueue(() => {
+      if (this._closed) return Promise.reject(new Error(`Database ${this.path} is closed`));
+      return this._engine.exportDatabase(this._handle);
+    });
+  }
+
+  /**
+   * Replaces the whole content by the database file `bytes`, between statements: all of it or,
+   * on any failure, nothing. The connection stays open on the new content.
+   */
+  replaceContent(bytes: Uint8Array): Promise<void> {
+    return this._enqueue(() => {
+      if (this._closed) return Promise.reject(new Error(`Database ${this.path} is closed`));
+      return this._engine.replaceDatabase(this._handle, bytes);
+    });
+  }
+
   close(): Promise<void> {
     return this._enqueue(async () => {
       if (this._closed) return;

@@ -14,6 +14,13 @@ export interface SqlEngine {
     operation: SqlOperation,
   ): Promise<RunResult>;
   close(handle: number): Promise<void>;
+  /** The whole database file of an open handle (no transaction may be open on it). */
+  exportDatabase(handle: number): Promise<Uint8Array>;
+  /**
+   * Replaces the content of an open database by the database file `bytes`, all or nothing; the
+   * handle stays open. Bytes that fail SQLite's integrity check change nothing.
+   */
+  replaceDatabase(handle: number, bytes: Uint8Array): Promise<void>;
   /** Removes the database file at `path`; a missing file is not an error. */
   deleteDatabase(path: string): Promise<void>;
   /**

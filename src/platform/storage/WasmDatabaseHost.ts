@@ -1,4 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { deserializeDatabase } from './deserializeDatabase';
 import type { RunResult, SqlRow, SqlValue } from './SqlTypes';
 
 export interface WasmFiles {
@@ -63,6 +64,47 @@ export class WasmDatabaseHost {
         this._files.afterWrite(db, entry.path);
       }
     }
+  }
+
+  /** The whole database file of an open handle, as SQLite would write it. */
+  exportBytes(handle: number): Uint8Array {
+    const { db } = this._get(handle);
+    if (this.sqlite3.capi.sqlite3_get_autocommit(db) === 0) {
+      throw new Error('Cannot export a database while a transaction is open');
+    }
+    return this.sqlite3.capi.sqlite3_js_db_export(db);
+  }
+
+  /**
+   * Replaces the whole content of an open database by the database in `bytes`, through SQLite's
+   * backup, which writes it as one transaction of the destination: a failure part-way leaves the
+   * old content. The handle stays open and sees the new content. `bytes` must pass SQLite's
+   * integrity check first.
+   */
+  replaceFromBytes(handle: number, bytes: Uint8Array): void {
+    const entry = this._get(handle);
+    const { capi } = this.sqlite3;
+    if (capi.sqlite3_get_autocommit(entry.db) === 0) {
+      throw new Error('Cannot replace a database while a transaction is open');
+    }
+    const source = deserializeDatabase(this.sqlite3, bytes, 'replacement');
+    try {
+      const check = source.selectValues('PRAGMA integrity_check');
+      if (check.length !== 1 || check[0] !== 'ok') {
+        throw new Error(`The replacement database is damaged: ${check.slice(0, 3).join('; ')}`);
+      }
+      const backup = capi.sqlite3_backup_init(entry.db, 'main', source, 'main');
+      if (!backup) throw new Error(`Cannot replace database: ${capi.sqlite3_errmsg(entry.db)}`);
+      const stepped = capi.sqlite3_backup_step(backup, -1);
+      const finished = capi.sqlite3_backup_finish(backup);
+      if (stepped !== capi.SQLITE_DONE || finished !== capi.SQLITE_OK) {
+        const rc = stepped !== capi.SQLITE_DONE ? stepped : finished;
+        throw new Error(`Cannot replace database: ${capi.sqlite3_js_rc_str(rc)}`);
+      }
+    } finally {
+      source.close();
+    }
+    this._files.afterWrite(entry.db, entry.path);
   }
 
   close(handle: number): void {

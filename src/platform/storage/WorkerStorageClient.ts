@@ -104,6 +104,14 @@ export class WorkerStorageClient implements SqlEngine, FileStore {
     await this.call('db/close', { handle });
   }
 
+  exportDatabase(handle: number): Promise<Uint8Array> {
+    return this.call('db/export', { handle });
+  }
+
+  async replaceDatabase(handle: number, bytes: Uint8Array): Promise<void> {
+    await this.call('db/replace', { handle, bytes });
+  }
+
   async deleteDatabase(path: string): Promise<void> {
     await this.call('db/delete', { path });
   }

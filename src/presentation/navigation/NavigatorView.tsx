@@ -1,4 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { PageRoute } from '@/core/routes/PageRoute';
 import type { Navigator, NavigatorEntry } from '@/core/routes/Navigator';
 import { NavigatorContext } from '@/core/routes/NavigatorContext';
@@ -6,12 +14,14 @@ import { RouteEntryContext } from '@/core/routes/RouteEntryContext';
 import { useObservable } from '@/core/state/useObservable';
 import { useShowMessage } from '@/presentation/messages/useShowMessage';
 import { PageLayer } from './PageLayer';
+import { ScreenLoading } from './ScreenLoading';
 
 export const ROUTE_UNAVAILABLE_MESSAGE = 'Раздел пока недоступен';
 
-// A route is built once per entry, so covered screens do not redraw when the stack changes.
+// A route is built once per entry, so covered screens do not redraw when the stack changes. A
+// screen whose code is still on its way shows a progress indicator.
 const PageContent = memo(function PageContent({ route }: { route: PageRoute }) {
-  return route.build();
+  return <Suspense fallback={<ScreenLoading />}>{route.build()}</Suspense>;
 });
 
 /**

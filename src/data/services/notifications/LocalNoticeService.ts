@@ -26,6 +26,15 @@ export class LocalNoticeService {
     });
   }
 
+  /**
+   * True when the reminder can never show: the user refused notifications in the browser, or it
+   * has none. The stored setting is kept either way; the settings screen says so.
+   */
+  async notificationsBlocked(): Promise<boolean> {
+    const permission = await this._facility.permission();
+    return permission === 'denied' || permission === 'unsupported';
+  }
+
   cancelNotificationWithId(): Promise<void> {
     return this._facility.cancel(DAILY_REMINDER.id);
   }

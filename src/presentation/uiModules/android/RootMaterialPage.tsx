@@ -5,6 +5,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect } from 'react';
 import type { Navigator } from '@/core/routes/Navigator';
 import { MaterialThemes } from '@/core/styles/MaterialThemes';
+import { schemeVariables } from '@/core/styles/schemeVariables';
 import type { StateRegistry } from '@/core/state/StateRegistry';
 import { StateRegistryContext } from '@/core/state/StateRegistryContext';
 import { MessageHost } from '@/presentation/messages/MessageHost';
@@ -46,7 +47,7 @@ export function RootMaterialPage({
         <CssBaseline />
         <GlobalStyles
           styles={{
-            html: { colorScheme: dark ? 'dark' : 'light' },
+            html: { colorScheme: dark ? 'dark' : 'light', ...schemeVariables(theme.scheme) },
             // A phone app, not a document: no accidental selection or tap highlight.
             body: {
               userSelect: 'none',

@@ -1,14 +1,11 @@
 import Bookmark from '@mui/icons-material/Bookmark';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { SharedStates } from '@/core/state/sharedStates';
 import { useAsyncRead } from '@/core/state/useAsyncRead';
-import { withAlpha } from '@/core/styles/MaterialThemes';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 
@@ -28,7 +25,6 @@ export function FavoriteWordButton({
   iconSize,
   replaceWithFavorite = false,
 }: FavoriteWordButtonProps) {
-  const { scheme } = useTheme();
   const navigator = useNavigator();
   const favorites = useRegistryValue(SharedStates.favoriteWords);
   const answer = useAsyncRead(
@@ -40,8 +36,8 @@ export function FavoriteWordButton({
 
   if (answer.status === 'pending') {
     return (
-      <Box
-        sx={{
+      <div
+        style={{
           width: box,
           height: box,
           display: 'flex',
@@ -50,7 +46,7 @@ export function FavoriteWordButton({
         }}
       >
         <CircularProgress size={iconSize * 0.75} aria-label="Проверка избранного" />
-      </Box>
+      </div>
     );
   }
   // A failed check reads as "not saved": the add screen reports any real problem.
@@ -67,9 +63,9 @@ export function FavoriteWordButton({
       onClick={open}
       aria-label={favorite ? 'Открыть избранное слово' : 'Добавить в избранное'}
       data-favorite={favorite ? 'true' : 'false'}
-      sx={{ width: box, height: box, color: withAlpha(scheme.tertiary, 205) }}
+      style={{ width: box, height: box, color: 'var(--scheme-tertiary-205)' }}
     >
-      <Icon sx={{ fontSize: iconSize }} />
+      <Icon style={{ fontSize: iconSize }} />
     </IconButton>
   );
 }

@@ -1,5 +1,4 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import type { Navigator, NavigatorEntry } from '@/core/routes/Navigator';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
@@ -39,7 +38,6 @@ export interface RootLinkProps {
  * area (like the stem vowel), so a tap on it never opens the entry too.
  */
 export function RootLink({ root, fontSize, gap }: RootLinkProps) {
-  const { scheme } = useTheme();
   const navigator = useNavigator();
   return (
     <ButtonBase
@@ -50,16 +48,18 @@ export function RootLink({ root, fontSize, gap }: RootLinkProps) {
         event.stopPropagation();
         openRootFamily(navigator, root);
       }}
-      sx={{
+      // Inline, not generated per row: every list row has one.
+      style={{
         position: 'relative',
         zIndex: 1,
-        mt: `${gap}px`,
-        px: '6px',
-        borderRadius: '6px',
+        marginTop: gap,
+        paddingLeft: 6,
+        paddingRight: 6,
+        borderRadius: 6,
         fontFamily: FontFamilies.uthmanic,
         fontSize,
         lineHeight: 'normal',
-        color: scheme.error,
+        color: 'var(--scheme-error)',
         whiteSpace: 'nowrap',
         // Marks the root as something to tap without a button's frame.
         textDecoration: 'underline dotted',

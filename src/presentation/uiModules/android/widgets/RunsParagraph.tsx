@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
 import { bidiGroups } from './bidiGroups';
+import styles from './RunsParagraph.module.css';
 import { ARABIC_RUN_PATTERN, translationDouble } from './translationDouble';
 
 export interface RunStyle {
@@ -44,21 +44,15 @@ export function RunsParagraph({
   const runs = translationDouble(text, ARABIC_RUN_PATTERN, plain, arabic);
   if (runs.length === 0) return null;
   return (
-    <Box
-      component="p"
+    <p
       dir="ltr"
-      sx={{
-        m: 0,
+      className={
+        maxLines === undefined ? styles.paragraph : `${styles.paragraph} ${styles.clamped}`
+      }
+      style={{
         ...css(plain),
         textAlign: align,
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-        ...(maxLines !== undefined && {
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: String(maxLines),
-          overflow: 'hidden',
-        }),
+        ...(maxLines !== undefined && { WebkitLineClamp: maxLines }),
       }}
     >
       {bidiGroups(runs).map((group, i) =>
@@ -76,6 +70,6 @@ export function RunsParagraph({
           </span>
         ),
       )}
-    </Box>
+    </p>
   );
 }

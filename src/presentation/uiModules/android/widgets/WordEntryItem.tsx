@@ -1,17 +1,14 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { withAlpha } from '@/core/styles/MaterialThemes';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { FavoriteWordButton } from './FavoriteWordButton';
 import { StemVowel } from './StemVowel';
-import { FontFamilies } from './fontFamilies';
 import { FormsText } from './FormsText';
 import { RootLink } from './RootLink';
 import { ShareWordButton } from './ShareWordButton';
 import { ShortTranslationText } from './ShortTranslationText';
 import { TranslationText } from './TranslationText';
+import styles from './WordEntryItem.module.css';
 
 export interface WordEntryItemLook {
   headwordSize: number;
@@ -52,7 +49,10 @@ export interface WordEntryItemProps {
   rootLink?: boolean;
 }
 
-/** The layout the three entry items share: headword, notes and translation; details and actions. */
+/**
+ * The layout the three entry items share: headword, notes and translation; details and actions.
+ * Drawn from static class names (every list row is one), so a row costs no style generation.
+ */
 export function WordEntryItem({
   entry,
   look,
@@ -63,148 +63,81 @@ export function WordEntryItem({
   footer,
   rootLink = true,
 }: WordEntryItemProps) {
-  const { scheme } = useTheme();
-  const tint = withAlpha(scheme.primary, position === undefined || position % 2 === 1 ? 10 : 25);
-  const details = { fontSize: look.detailsSize, lineHeight: 1.2 };
+  const even = position !== undefined && position % 2 === 0;
+  const details = { fontSize: look.detailsSize };
   return (
-    <Box
+    <div
       data-word-number={entry.wordNumber}
-      sx={{
-        position: 'relative',
-        borderRadius: '9px',
-        bgcolor: tint,
-        p: '12px',
-      }}
+      className={even ? `${styles.item} ${styles.even}` : styles.item}
     >
       {onOpen && (
-        <ButtonBase
-          onClick={onOpen}
-          aria-label={entry.arabicWord}
-          sx={{ position: 'absolute', inset: 0, borderRadius: '9px' }}
-        />
+        <ButtonBase onClick={onOpen} aria-label={entry.arabicWord} className={styles.tapArea} />
       )}
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box
-            dir="ltr"
-            data-headword-row
-            sx={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              alignItems: 'center',
-              columnGap: '8px',
-              rowGap: '4px',
-              pb: '4px',
-            }}
-          >
-            <Box
-              component="span"
+      <div className={styles.columns}>
+        <div className={styles.main}>
+          <div dir="ltr" data-headword-row className={styles.headwordRow}>
+            <span
               dir="rtl"
               lang="ar"
-              // The face's line of normal height holds its deepest vowel marks (fonts.css), so
-              // they never reach the translation below.
-              sx={{
-                display: 'inline-block',
-                fontFamily: FontFamilies.uthmanic,
-                fontSize: look.headwordSize,
-                lineHeight: 'normal',
-                color: 'text.primary',
-              }}
+              className={styles.headword}
+              style={{ fontSize: look.headwordSize }}
             >
               {entry.arabicWord}
-            </Box>
+            </span>
             {entry.forms != null && <FormsText note={entry.forms} />}
             {entry.additional != null && <FormsText note={entry.additional} />}
-          </Box>
-          <Box data-testid="entry-translation">
+          </div>
+          <div data-testid="entry-translation">
             {translation ??
               (look.fullTranslation ? (
                 <TranslationText text={entry.translation} />
               ) : (
                 <ShortTranslationText text={entry.translation} />
               ))}
-          </Box>
-        </Box>
-        <Box
-          sx={{
-            flexShrink: 0,
-            maxWidth: '40%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <Box
-            sx={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              justifyContent: 'center',
-              alignItems: 'baseline',
-              gap: '4px',
-            }}
-          >
+          </div>
+        </div>
+        <div className={styles.side}>
+          <div className={styles.details}>
             {entry.homonymNr != null && (
-              <Box component="span" sx={{ ...details, color: 'text.primary' }}>
+              <span className={`${styles.detail} ${styles.homonym}`} style={details}>
                 {entry.homonymNr}
-              </Box>
+              </span>
             )}
-            {entry.vocalization != null && <StemVowel vowel={entry.vocalization} style={details} />}
+            {entry.vocalization != null && (
+              <StemVowel vowel={entry.vocalization} className={styles.detail} style={details} />
+            )}
             {entry.form != null && (
-              <Box
-                component="span"
-                sx={{
-                  ...details,
-                  fontFamily: FontFamilies.heuristica,
-                  fontWeight: 700,
-                  letterSpacing: '0.5px',
-                }}
-              >
+              <span className={`${styles.detail} ${styles.form}`} style={details}>
                 {entry.form}
-              </Box>
+              </span>
             )}
-          </Box>
+          </div>
           {entry.root !== '' && rootLink && (
             <RootLink root={entry.root} fontSize={look.rootSize} gap={look.rootGap + 4} />
           )}
           {entry.root !== '' && !rootLink && (
-            <Box
-              component="span"
+            <span
               dir="rtl"
               lang="ar"
-              sx={{
-                mt: `${look.rootGap + 4}px`,
-                fontFamily: FontFamilies.uthmanic,
-                fontSize: look.rootSize,
-                lineHeight: 'normal',
-                color: scheme.error,
-                whiteSpace: 'nowrap',
-              }}
+              className={styles.root}
+              style={{ marginTop: look.rootGap + 4, fontSize: look.rootSize }}
             >
               {entry.root}
-            </Box>
+            </span>
           )}
           {entryActions && (
-            <Box
-              sx={{
-                mt: '8px',
-                position: 'relative',
-                zIndex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-              }}
-            >
+            <div className={styles.actions}>
               <FavoriteWordButton
                 wordNumber={entry.wordNumber}
                 iconSize={look.iconSize}
                 replaceWithFavorite={look.replaceWithFavorite}
               />
               <ShareWordButton text={entry.wordContent} iconSize={look.iconSize} />
-            </Box>
+            </div>
           )}
-        </Box>
-      </Box>
-      {footer && <Box sx={{ position: 'relative', zIndex: 1 }}>{footer}</Box>}
-    </Box>
+        </div>
+      </div>
+      {footer && <div className={styles.footer}>{footer}</div>}
+    </div>
   );
 }

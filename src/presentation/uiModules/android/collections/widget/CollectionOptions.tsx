@@ -5,9 +5,10 @@ import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { ChangeCollectionDialog } from '@/presentation/uiModules/android/collections/dialogs/ChangeCollectionDialog';
 import { DeleteAllCollectionsDialog } from '@/presentation/uiModules/android/collections/dialogs/DeleteAllCollectionsDialog';
 import { DeleteCollectionDialog } from '@/presentation/uiModules/android/collections/dialogs/DeleteCollectionDialog';
+import { ExportCollectionDialog } from '@/presentation/uiModules/android/collections/dialogs/ExportCollectionDialog';
 import { BottomSheet } from '@/presentation/uiModules/android/widgets/BottomSheet';
 
-type OptionDialog = 'change' | 'delete' | 'deleteAll';
+type OptionDialog = 'change' | 'export' | 'delete' | 'deleteAll';
 
 export interface CollectionOptionsProps {
   collection: CollectionEntity;
@@ -37,6 +38,9 @@ export function CollectionOptions({ collection, open, onClose }: CollectionOptio
           <Button fullWidth color="primary" onClick={() => choose('change')} sx={BUTTON}>
             Изменить
           </Button>
+          <Button fullWidth color="primary" onClick={() => choose('export')} sx={BUTTON}>
+            Экспорт
+          </Button>
           <Button fullWidth color="error" onClick={() => choose('delete')} sx={BUTTON}>
             Удалить коллекцию
           </Button>
@@ -48,6 +52,11 @@ export function CollectionOptions({ collection, open, onClose }: CollectionOptio
       <ChangeCollectionDialog
         collection={collection}
         open={dialog === 'change'}
+        onClose={closeDialog}
+      />
+      <ExportCollectionDialog
+        collection={collection}
+        open={dialog === 'export'}
         onClose={closeDialog}
       />
       <DeleteCollectionDialog id={collection.id} open={dialog === 'delete'} onClose={closeDialog} />

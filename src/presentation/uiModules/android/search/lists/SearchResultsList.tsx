@@ -1,14 +1,18 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { withAlpha } from '@/core/styles/MaterialThemes';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { MainWordItem } from '@/presentation/uiModules/android/search/items/MainWordItem';
 import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
 import type { SearchResultPages } from './SearchResultPages';
 
-const ESTIMATED_ROW_HEIGHT = 160;
+// Rows are at least as tall as their two action buttons under the root (about 190 px); a close
+// estimate builds at first paint only the rows that end up on screen.
+const ESTIMATED_ROW_HEIGHT = 200;
+/** Rows built beyond each edge of the visible ones. */
+const OVERSCAN = 1;
 
 // A row is drawn again only when its entry or position changes, not at every keystroke or
 // whenever the list is marked as updating.
@@ -33,12 +37,18 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
     () => results.version,
     () => results.version,
   );
+  // The list starts at one page of rows and doubles whenever its end comes near: its first paint
+  // never depends on the number of matches (tens of thousands for one letter), and the last match
+  // is still a few flings away.
+  const [reach, setReach] = useState({ results, rows: results.pageSize });
+  const rows = reach.results === results ? reach.rows : results.pageSize;
+  const count = Math.min(results.count, rows);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read during render only
   const virtualizer = useVirtualizer({
-    count: results.count,
+    count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    overscan: 3,
+    overscan: OVERSCAN,
     getItemKey: (index) => results.entryAt(index)?.wordNumber ?? `row-${index}`,
   });
   const items = virtualizer.getVirtualItems();
@@ -49,6 +59,10 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
   }, [results]);
   useEffect(() => results.load(first, last), [results, first, last]);
+  useEffect(() => {
+    if (last >= rows - results.pageSize / 2 && rows < results.count)
+      setReach({ results, rows: rows * 2 });
+  }, [results, last, rows]);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,0 +1,316 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { parse } from 'csv-parse/sync';
+import { strToU8, unzipSync, zipSync } from 'fflate';
+import type { Browser, BrowserContext, Download } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { articleNumber } from './articleNumbers';
+import { launchBrowser, newPhoneContext, watchErrors } from './browser';
+import { AllCollectionsPage } from './pages/AllCollectionsPage';
+import { AppPage } from './pages/AppPage';
+import { OptionsSheet } from './pages/CollectionDialogs';
+import { MainPage } from './pages/MainPage';
+import { SettingsPage } from './pages/SettingsPage';
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+const errors: string[][] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  for (const list of errors.splice(0)) expect(list).toEqual([]);
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+});
+
+/** A fresh profile with the app started; its saves come as downloads, as on a phone. */
+async function profile(): Promise<{ app: AppPage; settings: SettingsPage }> {
+  const context = await newPhoneContext(browser);
+  contexts.push(context);
+  // Phones' browsers have no save dialog: files go to the downloads.
+  await context.addInitScript(() => {
+    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined });
+  });
+  const page = await context.newPage();
+  errors.push(watchErrors(page));
+  const app = new AppPage(page);
+  await app.open();
+  return { app, settings: new SettingsPage(app) };
+}
+
+async function bytesOf(download: Download): Promise<Uint8Array> {
+  const stream = await download.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  return new Uint8Array(Buffer.concat(chunks));
+}
+
+async function saveBackup(app: AppPage, settings: SettingsPage): Promise<Uint8Array> {
+  const [download] = await Promise.all([
+    app.page.waitForEvent('download'),
+    settings.saveBackupButton.click(),
+  ]);
+  expect(download.suggestedFilename()).toMatch(/^leksariy-backup-\d{4}-\d{2}-\d{2}\.zip$/);
+  await app.snackbar.filter({ hasText: 'Резервная копия сохранена' }).waitFor();
+  return bytesOf(download);
+}
+
+async function chooseBackup(settings: SettingsPage, bytes: Uint8Array): Promise<void> {
+  await settings.backupFileInput.setInputFiles({
+    name: 'backup.zip',
+    mimeType: 'application/zip',
+    buffer: Buffer.from(bytes),
+  });
+}
+
+/** The backup with its database changed by `change`, as a newer release or a bad disk leaves it. */
+async function withDatabase(
+  backup: Uint8Array,
+  change: (bytes: Uint8Array, exec: (sql: string) => void) => void,
+): Promise<Uint8Array> {
+  const files = unzipSync(backup);
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:');
+  const bytes = files['collections.db'];
+  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
+  sqlite3.capi.sqlite3_deserialize(
+    db,
+    'main',
+    pointer,
+    bytes.length,
+    bytes.length,
+    sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE,
+  );
+  change(bytes, (sql) => db.exec(sql));
+  files['collections.db'] = sqlite3.capi.sqlite3_js_db_export(db);
+  db.close();
+  return zipSync(files);
+}
+
+/** A learner's data and settings, made through the app's own states. */
+async function fill(app: AppPage): Promise<void> {
+  const [verbs, nouns] = await app.addCollections([
+    { title: 'Глаголы движения', color: 2 },
+    { title: 'Имена', color: 5 },
+    { title: 'Пустая', color: 7 },
+  ]);
+  await app.addFavoriteVariant(verbs, articleNumber(1), -1);
+  await app.addFavoriteVariant(verbs, articleNumber(2), 0);
+  await app.addFavoriteVariant(nouns, articleNumber(3), -1);
+  await app.addSearches(['كتب', 'книга', 'день']);
+  await app.page.evaluate(() => {
+    const { registry } = window.__leksariy!.app;
+    const state = registry.get({ name: 'AppSettingsState' }) as unknown as {
+      changeNotificationTime(t: number): void;
+      changeOnDisplayState(v: boolean): void;
+    };
+    state.changeNotificationTime(9 * 60 + 5);
+    state.changeOnDisplayState(false);
+  });
+  await app.setExactMatch(false);
+  await app.settingsIdle();
+}
+
+describe('backup and restore', () => {
+  it('brings everything back in a fresh profile: collections, words, history, settings', async () => {
+    const source = await profile();
+    await fill(source.app);
+    const expectedRows = await source.app.userRows();
+    const expectedSettings = await source.app.settingsEntries();
+    await source.settings.openFromMain();
+    const backup = await saveBackup(source.app, source.settings);
+
+    const target = await profile();
+    await target.settings.openFromMain();
+    await chooseBackup(target.settings, backup);
+    const question = target.settings.dialog('Восстановить из копии?');
+    await question.waitFor();
+    await expect(question.textContent()).resolves.toContain(
+      'Коллекций: 3, слов: 3, запросов в истории: 3.',
+    );
+    await question.getByRole('button', { name: 'Восстановить' }).click();
+    // The app starts again over the restored data.
+    await target.app.page.waitForEvent('load');
+    await target.app.waitUntilStarted();
+
+    await expect(target.app.userRows()).resolves.toEqual(expectedRows);
+    await expect(target.app.settingsEntries()).resolves.toEqual(expectedSettings);
+    const titles = await new MainPage(target.app).collections.titles();
+    expect(titles).toEqual(['Пустая', 'Имена', 'Глаголы движения']);
+  });
+
+  it('asks first, and changes nothing when the question is declined', async () => {
+    const source = await profile();
+    await fill(source.app);
+    await source.settings.openFromMain();
+    const backup = await saveBackup(source.app, source.settings);
+
+    const target = await profile();
+    await target.app.addCollections([{ title: 'Своя', color: 1 }]);
+    const before = await target.app.userRows();
+    await target.settings.openFromMain();
+    await chooseBackup(target.settings, backup);
+    await target.settings
+      .dialog('Восстановить из копии?')
+      .getByRole('button', { name: 'Отмена' })
+      .click();
+    await expect(target.app.userRows()).resolves.toEqual(before);
+  });
+
+  describe('refuses a bad or foreign file with a message and changes nothing', () => {
+    const spoilers: [string, (backup: Uint8Array) => Promise<Uint8Array> | Uint8Array, string][] = [
+      [
+        'a file cut short',
+        (backup) => backup.slice(0, Math.floor(backup.length / 2)),
+        'Резервная копия повреждена или сохранена не полностью, восстановить её нельзя.',
+      ],
+      [
+        'a zip of something else',
+        () => zipSync({ 'notes.txt': strToU8('не копия') }),
+        'Этот файл — не резервная копия Лексария.',
+      ],
+      [
+        'a database of a newer schema',
+        (backup) =>
+          withDatabase(backup, (_bytes, exec) => {
+            // A release far ahead of this one, with a change that does not only add.
+            exec(
+              'CREATE TABLE IF NOT EXISTS Table_of_migrations (version INTEGER PRIMARY KEY, additive INTEGER NOT NULL)',
+            );
+            exec('INSERT INTO Table_of_migrations VALUES (99, 0)');
+            exec('PRAGMA user_version = 99');
+          }),
+        'Копия сделана более новой версией Лексария. Обновите приложение и повторите.',
+      ],
+      [
+        'a corrupted database',
+        (backup) => {
+          const files = unzipSync(backup);
+          const db = files['collections.db'];
+          for (let i = 4096 + 100; i < db.length - 100; i += 7) db[i] = 0x5a;
+          return zipSync(files);
+        },
+        'Резервная копия повреждена или сохранена не полностью, восстановить её нельзя.',
+      ],
+    ];
+
+    let backup: Uint8Array;
+    beforeAll(async () => {
+      const source = await profile();
+      await fill(source.app);
+      await source.settings.openFromMain();
+      backup = await saveBackup(source.app, source.settings);
+    });
+
+    it.each(spoilers)('%s', async (_name, spoil, message) => {
+      const target = await profile();
+      await target.app.addCollections([{ title: 'Своя', color: 1 }]);
+      const rows = await target.app.userRows();
+      const settingsBefore = await target.app.settingsEntries();
+      await target.settings.openFromMain();
+      await chooseBackup(target.settings, await spoil(backup.slice()));
+      const dialog = target.settings.dialog('Не получилось');
+      await dialog.waitFor();
+      await expect(dialog.textContent()).resolves.toContain(message);
+      await dialog.getByRole('button', { name: 'Понятно' }).click();
+      await expect(target.app.userRows()).resolves.toEqual(rows);
+      await expect(target.app.settingsEntries()).resolves.toEqual(settingsBefore);
+    });
+  });
+
+  it('leaves the old data and settings when the replacement fails half-way', async () => {
+    const source = await profile();
+    await fill(source.app);
+    await source.settings.openFromMain();
+    const backup = await saveBackup(source.app, source.settings);
+
+    const target = await profile();
+    await target.app.addCollections([{ title: 'Своя', color: 1 }]);
+    const rows = await target.app.userRows();
+    const settingsBefore = await target.app.settingsEntries();
+    await target.settings.openFromMain();
+    await chooseBackup(target.settings, backup);
+    await target.settings.dialog('Восстановить из копии?').waitFor();
+    // The settings are replaced first, then the database fails.
+    await target.app.failStatements('collections.db', ['replace'], { message: 'disk I/O error' });
+    await target.settings
+      .dialog('Восстановить из копии?')
+      .getByRole('button', { name: 'Восстановить' })
+      .click();
+    const dialog = target.settings.dialog('Не получилось');
+    await dialog.waitFor();
+    await expect(dialog.textContent()).resolves.toContain(
+      'Не удалось восстановить данные. Текущие данные не изменены.',
+    );
+    await expect(target.app.userRows()).resolves.toEqual(rows);
+    await expect(target.app.settingsEntries()).resolves.toEqual(settingsBefore);
+    await target.app.reload();
+    await expect(target.app.userRows()).resolves.toEqual(rows);
+    await expect(target.app.settingsEntries()).resolves.toEqual(settingsBefore);
+  });
+
+  it('asks the browser to keep the data once the first collection is saved', async () => {
+    const { app } = await profile();
+    const before = await app.storageProtection();
+    await app.addCollections([{ title: 'Первая' }]);
+    // Chromium decides by itself; what matters is that the app asked and shows the answer.
+    await expect.poll(() => app.storageProtection()).not.toBe('unknown');
+    expect(['unknown', 'best-effort', 'persisted']).toContain(before);
+  });
+});
+
+describe('export of a collection', () => {
+  it('saves tab-separated text and a flash-card package from the collection options', async () => {
+    const { app } = await profile();
+    const [id] = await app.addCollections([{ title: 'Verbs', color: 0 }]);
+    for (let n = 1; n <= 3; n++) await app.addFavoriteVariant(id, articleNumber(n), -1);
+    await new MainPage(app).card('Все коллекции').click();
+    const all = new AllCollectionsPage(app);
+    await all.waitLoaded();
+    await expect.poll(() => all.collections.count('Verbs')).toBe(3);
+    const options = new OptionsSheet(app);
+
+    const exportAs = async (label: string) => {
+      await all.collections.longPress('Verbs');
+      await options.sheet.waitFor();
+      await options.button('Экспорт').click();
+      const [download] = await Promise.all([
+        app.page.waitForEvent('download'),
+        app.top.getByRole('button', { name: label }).click(),
+      ]);
+      // Settled before the next long press: the dialog gone, the message shown.
+      await app.top.getByRole('dialog', { name: 'Экспорт' }).waitFor({ state: 'detached' });
+      await app.snackbar.filter({ hasText: 'Коллекция экспортирована' }).waitFor();
+      return { name: download.suggestedFilename(), bytes: await bytesOf(download) };
+    };
+
+    const text = await exportAs('Текст с табуляцией (.txt)');
+    expect(text.name).toBe('leksariy-Verbs.txt');
+    const lines = new TextDecoder().decode(text.bytes).split('\n');
+    expect(lines.slice(0, 3)).toEqual(['#separator:tab', '#html:false', '#deck:Verbs']);
+    const records = parse(lines.slice(4).join('\n'), { delimiter: '\t' }) as string[][];
+    expect(records).toHaveLength(3);
+
+    const deck = await exportAs('Колода карточек (.apkg)');
+    expect(deck.name).toBe('leksariy-Verbs.apkg');
+    const files = unzipSync(deck.bytes);
+    const sqlite3 = await sqlite3InitModule();
+    const db = new sqlite3.oo1.DB(':memory:');
+    const collection = files['collection.anki2'];
+    sqlite3.capi.sqlite3_deserialize(
+      db,
+      'main',
+      sqlite3.wasm.allocFromTypedArray(collection),
+      collection.length,
+      collection.length,
+      sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE,
+    );
+    expect(db.selectValue('SELECT COUNT(*) FROM notes')).toBe(3);
+    expect(db.selectValue('SELECT COUNT(*) FROM cards')).toBe(3);
+    expect(db.selectValue('PRAGMA integrity_check')).toBe('ok');
+    db.close();
+  });
+});
