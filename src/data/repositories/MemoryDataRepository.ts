@@ -22,10 +22,10 @@ const SCHEDULED_LIST = SCHEDULED.join(', ');
  * The words whose new cards the day offers: those begun today (a first grade, by any mode), and
  * the next words not yet seen, in the order they were saved, up to the day's allowance. Each is
  * worked out once per statement, not per card: the saved words are walked in their order and
- * the walk stops at the allowance, each word's cards found by its own key (the unary plus keeps
- * SQLite from the index by state, which would scan every new card for each word). Params: day
- * start, end, allowance. The statements using it start from these few words (CROSS JOIN keeps
- * that order) rather than from every new card.
+ * the walk stops at the allowance, each word asked of the small index of new cards (a learned
+ * word costs one look there, not a read of its cards). Params: day start, end, allowance. The
+ * statements using it start from these few words (CROSS JOIN keeps that order) rather than
+ * from every new card.
  */
 const TODAYS_NEW_WORDS = `WITH begun AS MATERIALIZED (
     SELECT DISTINCT word_number FROM Table_of_reviews
@@ -35,7 +35,7 @@ const TODAYS_NEW_WORDS = `WITH begun AS MATERIALIZED (
     SELECT f.word_number FROM Table_of_favorite_words f
     WHERE f.word_number NOT IN (SELECT word_number FROM begun)
       AND EXISTS (SELECT 1 FROM Table_of_memory_cards n
-        WHERE n.word_number = f.word_number AND +n.state = ${NEW})
+        WHERE n.word_number = f.word_number AND n.state = ${NEW})
     ORDER BY f.id LIMIT ?
   ),
   todays AS (SELECT word_number FROM begun UNION SELECT word_number FROM fresh)`;
@@ -45,7 +45,7 @@ const DUE_COUNT = `${TODAYS_NEW_WORDS}
   (SELECT COUNT(*) FROM Table_of_memory_cards c
      WHERE c.state IN (${SCHEDULED_LIST}) AND c.due < ?)
   + (SELECT COUNT(*) FROM todays t
-     CROSS JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND +c.state = ${NEW}
+     CROSS JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND c.state = ${NEW}
      JOIN Table_of_favorite_words f ON f.word_number = t.word_number) AS n`;
 
 // FSRS forgets along a power curve of elapsed time over stability, so the card with the largest
@@ -69,7 +69,7 @@ const DUE_SCHEDULED = `WITH ranked AS (
 const DUE_NEW = `${TODAYS_NEW_WORDS}
   SELECT f.*, c.direction AS card_direction, c.state AS card_state
   FROM todays t
-  CROSS JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND +c.state = ${NEW}
+  CROSS JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND c.state = ${NEW}
   JOIN Table_of_favorite_words f ON f.word_number = t.word_number
   ORDER BY c.direction = 'production', f.id
   LIMIT ?`;

@@ -53,8 +53,26 @@ const memorySchedule: UserDatabaseMigration = {
 };
 
 /**
+ * Version 3: an index of the new cards alone. The daily review walks the saved words in their
+ * order to find the next ones not yet seen; with it a word already learned costs one look in a
+ * small index instead of a read of its cards.
+ */
+const newCardsIndex: UserDatabaseMigration = {
+  version: 3,
+  additive: true,
+  async up(tx) {
+    await tx.execute(
+      'CREATE INDEX IF NOT EXISTS idx_memory_cards_new ON Table_of_memory_cards(word_number) WHERE state = 0',
+    );
+  },
+};
+
+/**
  * The user database's migrations, in order: the template ships as version 1 and every later
  * schema change is appended here as the next number (never edit one that has shipped). A file
  * of any older release is brought up to the last one at its first opening.
  */
-export const COLLECTIONS_MIGRATIONS: readonly UserDatabaseMigration[] = [memorySchedule];
+export const COLLECTIONS_MIGRATIONS: readonly UserDatabaseMigration[] = [
+  memorySchedule,
+  newCardsIndex,
+];
