@@ -104,6 +104,44 @@ export class DeviceFiles {
     );
   }
 
+  /**
+   * Overwrites bytes `from`..`to` of the pool's own header of the file holding `path` (its stored
+   * name from 0, its flags at 512, its digest at 516) with `byte`; the database after it is left.
+   */
+  damageHeader(path: string, from: number, to: number, byte: number): Promise<void> {
+    return this._inPage((page) =>
+      page.evaluate(
+        async ({ path, from, to, byte }) => {
+          const root = await navigator.storage.getDirectory();
+          const opaque = await (
+            await root.getDirectoryHandle('.leksariy-databases')
+          ).getDirectoryHandle('.opaque');
+          for await (const [, handle] of (
+            opaque as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+          ).entries()) {
+            if (handle.kind !== 'file') continue;
+            const fileHandle = handle as FileSystemFileHandle;
+            const header = new Uint8Array(
+              await (await fileHandle.getFile()).slice(0, 512).arrayBuffer(),
+            );
+            const end = header.indexOf(0);
+            if (new TextDecoder().decode(header.subarray(0, end < 0 ? 0 : end)) !== path) continue;
+            const writable = await fileHandle.createWritable({ keepExistingData: true });
+            await writable.write({
+              type: 'write',
+              position: from,
+              data: new Uint8Array(to - from).fill(byte),
+            });
+            await writable.close();
+            return;
+          }
+          throw new Error(`No pool file holds ${path}`);
+        },
+        { path, from, to, byte },
+      ),
+    );
+  }
+
   /** Removes every pool file but those holding the given database paths. */
   shrinkPool(keep: string[]): Promise<number> {
     return this._inPage((page) =>

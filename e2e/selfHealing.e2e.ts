@@ -104,6 +104,82 @@ describe('a damaged dictionary copy', () => {
   });
 });
 
+describe('a damaged pool header', () => {
+  it.each([
+    ['its stored name wiped', 0, 16, 0],
+    ['its name, flags and digest overwritten', 0, 524, 0x5a],
+  ])(
+    'of the user database (%s) has the words brought back, told once',
+    async (_how, from, to, byte) => {
+      const device = await phone();
+      let app = await device.start();
+      await fillUserData(app, FEW_WORDS);
+      await app.page.close();
+      await device.files.damageHeader(USER_DATABASE, from, to, byte);
+
+      app = await device.start();
+      const dialog = rescueDialog(app);
+      await dialog.waitFor();
+      expect(await dialog.getByTestId('rescue-summary').innerText()).toBe(
+        `Коллекции: ${COLLECTIONS}\nСохранённые слова: ${FEW_WORDS}\nЗапросы поиска: 0`,
+      );
+      const collections = await app.storedCollections();
+      expect(collections.map((c) => c.title).sort()).toEqual(
+        Array.from({ length: COLLECTIONS }, (_, i) => `Коллекция ${i + 1}`),
+      );
+      expect(collections.reduce((sum, c) => sum + c.wordsCount, 0)).toBe(FEW_WORDS);
+      expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
+      const kept = (await device.files.documentNames()).filter((f) =>
+        f.name.startsWith('collections-damaged-'),
+      );
+      expect(kept).toHaveLength(1);
+      await dialog.getByRole('button', { name: 'Понятно' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await searches(app);
+      await app.page.close();
+      // The emptied pool file went back to the pool as a spare one.
+      expect((await device.files.poolFiles()).filter((f) => f.path === USER_DATABASE)).toHaveLength(
+        1,
+      );
+
+      app = await device.start();
+      await app.page.getByText('Коллекция 1').first().waitFor();
+      await app.page.waitForTimeout(300);
+      await expect(rescueDialog(app).count()).resolves.toBe(0);
+      expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
+      expect(
+        (await device.files.documentNames()).filter((f) =>
+          f.name.startsWith('collections-damaged-'),
+        ),
+      ).toEqual(kept);
+      expect(device.errors).toEqual([]);
+      await device.context.close();
+    },
+    SLOW,
+  );
+
+  it('of the dictionary copy has it copied again, with nothing to tell and nothing kept', async () => {
+    const device = await phone();
+    let app = await device.start();
+    await app.addCollections([{ title: 'Мои слова' }]);
+    await app.addFavoriteTo((await app.storedCollections())[0].id, articleNumber(3));
+    await app.page.close();
+    await device.files.damageHeader(DICTIONARY, 0, 16, 0);
+
+    app = await device.start();
+    await searches(app);
+    expect(await app.storedCollections()).toHaveLength(1);
+    expect(await app.favoriteWordCount()).toBe(1);
+    await app.page.waitForTimeout(300);
+    await expect(rescueDialog(app).count()).resolves.toBe(0);
+    expect(
+      (await device.files.documentNames()).filter((f) => f.name.startsWith('collections-damaged-')),
+    ).toEqual([]);
+    expect(device.errors).toEqual([]);
+    await device.context.close();
+  });
+});
+
 describe('a database pool left short by an interrupted start', () => {
   it.each([
     ['one file: only the user database', [USER_DATABASE]],
@@ -238,6 +314,14 @@ describe('a failed start', () => {
       await page.getByRole('alert').waitFor({ timeout: 30000 });
       await page.getByText('Не хватает места').waitFor();
       await expect(page.getByText(/Освободите место/).isVisible()).resolves.toBe(true);
+      // The error itself is there for whoever helps, folded away until asked for.
+      const details = page.getByRole('button', { name: 'Подробности' });
+      const detail = page.getByRole('alert').locator('pre');
+      await expect(detail.isVisible()).resolves.toBe(false);
+      await details.click();
+      await expect(details.getAttribute('aria-expanded')).resolves.toBe('true');
+      await detail.waitFor();
+      expect((await detail.innerText()).trim()).not.toBe('');
 
       // A retry while the disk is still full fails the same way, never as «another tab».
       const retry = page.getByRole('button', { name: 'Повторить', disabled: false });

@@ -5,6 +5,7 @@ import { MaterialRoutes } from '@/core/routes/MaterialRoutes';
 import { preloadScreens } from '@/core/routes/lazyScreen';
 import { classifyStartupFailure } from '@/core/startup/classifyStartupFailure';
 import { SETTINGS_BOX_NAME, startApplication } from '@/core/startup/startApplication';
+import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
 import { pickSharedText } from '@/domain/text/pickSharedText';
 import { createBrowserPlatform } from '@/platform/createBrowserPlatform';
 import type { Platform } from '@/platform/Platform';
@@ -34,7 +35,11 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
         const { FaultySqlEngine } = await import('@/platform/storage/FaultySqlEngine');
         wrapEngine = (engine) => (sqlFaults = new FaultySqlEngine(engine));
       }
-      platform = await createBrowserPlatform(import.meta.env.BASE_URL, wrapEngine);
+      platform = await createBrowserPlatform(
+        import.meta.env.BASE_URL,
+        wrapEngine,
+        UserDatabaseRescues.setAsideRule,
+      );
     }
     if (import.meta.env.MODE === 'e2e' && !testClock) {
       const { TestClock } = await import('@/testing/TestClock');

@@ -11,6 +11,7 @@ import { SettingsStore } from './settings/SettingsStore';
 import { BrowserShareFacility } from './share/BrowserShareFacility';
 import { DatabaseClient } from './storage/DatabaseClient';
 import { EarlyStorage } from './storage/EarlyStorage';
+import type { SetAsideRule } from './storage/SetAsideRule';
 import type { SqlEngine } from './storage/SqlEngine';
 import { startStorageWorker } from './storage/startStorageWorker';
 import { BrowserUrlOpener } from './urlOpener/BrowserUrlOpener';
@@ -24,8 +25,9 @@ import { ScreenWakeLock } from './wakeLock/ScreenWakeLock';
 export async function createBrowserPlatform(
   baseUrl: string,
   wrapEngine: (engine: SqlEngine) => SqlEngine = (engine) => engine,
+  setAside?: SetAsideRule,
 ): Promise<Platform> {
-  const started = EarlyStorage.take() ?? startStorageWorker();
+  const started = EarlyStorage.take() ?? startStorageWorker(setAside);
   const storage = started.client;
   try {
     await started.ready;

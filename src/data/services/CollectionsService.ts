@@ -44,12 +44,37 @@ export class CollectionsService extends AssetDatabaseService {
   protected override async prepare(path: string): Promise<SqlConnection> {
     const unfinished = await this._rescues?.record();
     if (unfinished?.state === 'started') return this._redoRescue(path, unfinished.damagedFile);
+    let db: SqlConnection;
     try {
-      return await this._open(path);
+      db = await this._open(path);
     } catch (error) {
       if (!this._rescues || !isCorruptionError(error)) throw error;
       return this._rescue(path, this._rescues);
     }
+    return this._rescues ? this._takeUpSetAside(path, db, this._rescues) : db;
+  }
+
+  /**
+   * A user database the storage had to set aside before it could be opened (its pool header was
+   * damaged) leaves an empty one in its place: its words are brought back like a damaged file's.
+   * A copy found while the user database holds rows is only kept.
+   */
+  private async _takeUpSetAside(
+    path: string,
+    db: SqlConnection,
+    rescues: UserDatabaseRescues,
+  ): Promise<SqlConnection> {
+    const copies = await this.databases.setAsideCopies();
+    if (copies.length === 0) return db;
+    const newest = copies[copies.length - 1];
+    const empty = !(await holdsUserRows(db));
+    if (empty) {
+      await db.close();
+      // Recorded before the copies leave the list, so that a crash now only redoes the rescue.
+      await rescues.write({ state: 'started', damagedFile: newest, at: this._now().toISOString() });
+    }
+    for (const name of copies) await this.databases.forgetSetAsideCopy(name);
+    return empty ? this._redoRescue(path, newest) : db;
   }
 
   private async _open(path: string): Promise<SqlConnection> {

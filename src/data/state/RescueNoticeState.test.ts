@@ -249,3 +249,62 @@ describe('a damaged user database', () => {
     expect(fs.existsSync(path.join(documents, KEPT))).toBe(false);
   });
 });
+
+/**
+ * The device with copies on the list of databases its storage set aside before opening them
+ * (which only the browser's database pool does), taken off the list as the app takes them up.
+ */
+function withSetAside(device: Platform, list: string[]): Platform {
+  device.databases.setAsideCopies = async () => [...list];
+  device.databases.forgetSetAsideCopy = async (name) => {
+    list.splice(list.indexOf(name), 1);
+  };
+  return device;
+}
+
+describe('a user database the storage set aside before it was opened', () => {
+  it('has its words brought back into the empty one left in its place, told once', async () => {
+    const good = await usersFile();
+    fs.writeFileSync(path.join(documents, KEPT), good);
+    fs.rmSync(stored);
+    const list = [KEPT];
+
+    const app = start(withSetAside(await reopenPlatform(platform), list));
+    expect(await counts(await app.service.db)).toEqual({
+      collections: COLLECTIONS,
+      words: WORDS,
+      searches: SEARCHES,
+    });
+    expect(list).toEqual([]);
+    expect(await app.notice.fetchNotice()).toMatchObject({
+      collections: COLLECTIONS,
+      words: WORDS,
+      searches: SEARCHES,
+      damagedFile: KEPT,
+    });
+    await app.notice.dismiss();
+    await (await app.service.db).close();
+
+    const again = start(withSetAside(await reopenPlatform(platform), list));
+    expect((await counts(await again.service.db)).words).toBe(WORDS);
+    expect(await again.notice.fetchNotice()).toBeNull();
+    expect(fs.readFileSync(path.join(documents, KEPT)).equals(good)).toBe(true);
+  });
+
+  it('is only kept when the user database holds rows', async () => {
+    const good = await usersFile();
+    const other = 'collections-damaged-20261219-080000.db';
+    fs.writeFileSync(path.join(documents, other), good);
+    const data = openUserData(await reopenPlatform(platform));
+    const db = await data.db();
+    await db.execute('DELETE FROM Table_of_favorite_words WHERE id > 3');
+    await db.close();
+    const list = [other];
+
+    const app = start(withSetAside(await reopenPlatform(platform), list));
+    expect((await counts(await app.service.db)).words).toBe(3);
+    expect(list).toEqual([]);
+    expect(await app.notice.fetchNotice()).toBeNull();
+    expect(fs.readFileSync(path.join(documents, other)).equals(good)).toBe(true);
+  });
+});

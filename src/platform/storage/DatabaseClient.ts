@@ -59,6 +59,15 @@ export class DatabaseClient {
     return this._engine.makeDirectories(path);
   }
 
+  /** Copies kept of databases the storage was about to drop, not yet taken up; oldest first. */
+  setAsideCopies(): Promise<string[]> {
+    return this._engine.setAsideCopies();
+  }
+
+  forgetSetAsideCopy(name: string): Promise<void> {
+    return this._engine.forgetSetAsideCopy(name);
+  }
+
   databaseDirectory(): Promise<string> {
     return this._engine.databaseDirectory();
   }

@@ -1,3 +1,4 @@
+import type { SetAsideRule } from './SetAsideRule';
 import { startStorageWorker, type StartedStorage } from './startStorageWorker';
 
 let started: StartedStorage | undefined;
@@ -8,8 +9,8 @@ let started: StartedStorage | undefined;
  * start-up that is retried starts a worker of its own.
  */
 export const EarlyStorage = {
-  start(): void {
-    started ??= startStorageWorker();
+  start(setAside?: SetAsideRule): void {
+    started ??= startStorageWorker(setAside);
   },
   take(): StartedStorage | undefined {
     const taken = started;

@@ -163,6 +163,14 @@ export class FaultySqlEngine implements SqlEngine {
     return this.inner.makeDirectories(path);
   }
 
+  setAsideCopies(): Promise<string[]> {
+    return this.inner.setAsideCopies();
+  }
+
+  forgetSetAsideCopy(name: string): Promise<void> {
+    return this.inner.forgetSetAsideCopy(name);
+  }
+
   databaseDirectory(): Promise<string> {
     return this.inner.databaseDirectory();
   }

@@ -89,6 +89,13 @@ export class NodeSqlEngine implements SqlEngine {
     fs.mkdirSync(dir, { recursive: true });
   }
 
+  /** Plain files have no pool to drop them, so nothing is ever set aside here. */
+  async setAsideCopies(): Promise<string[]> {
+    return [];
+  }
+
+  async forgetSetAsideCopy(): Promise<void> {}
+
   async databaseDirectory(): Promise<string> {
     return this._directory;
   }

@@ -37,6 +37,13 @@ export interface SqlEngine {
   importDatabase(path: string, bytes: Uint8Array): Promise<void>;
   /** Creates the directory and its parents; where the storage has no directories it does nothing. */
   makeDirectories(path: string): Promise<void>;
+  /**
+   * The documents-directory names of copies kept of databases that the storage was about to
+   * drop (see `SetAsideRule`) and that nobody has taken up yet, oldest first.
+   */
+  setAsideCopies(): Promise<string[]>;
+  /** Takes a copy off that list; the copy itself is kept. */
+  forgetSetAsideCopy(name: string): Promise<void>;
   /** The directory that holds the application's databases. */
   databaseDirectory(): Promise<string>;
 }

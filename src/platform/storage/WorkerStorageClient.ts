@@ -1,4 +1,5 @@
 import type { FileStore } from '../files/FileStore';
+import type { SetAsideRule } from './SetAsideRule';
 import type { SqlEngine } from './SqlEngine';
 import type { RunResult, SqlValue } from './SqlTypes';
 import {
@@ -60,9 +61,10 @@ export class WorkerStorageClient implements SqlEngine, FileStore {
     });
   }
 
-  async init(): Promise<void> {
+  /** Starts the storage; `setAside` says which databases to keep should the pool drop them. */
+  async init(setAside?: SetAsideRule): Promise<void> {
     try {
-      await this.call('storage/init', {});
+      await this.call('storage/init', setAside ? { setAside } : {});
     } catch (error) {
       // The worker has let go of everything and ended itself.
       this._ended = true;
@@ -130,6 +132,14 @@ export class WorkerStorageClient implements SqlEngine, FileStore {
 
   async makeDirectories(): Promise<void> {
     // The database pool has no directories of its own.
+  }
+
+  setAsideCopies(): Promise<string[]> {
+    return this.call('db/setAside', {});
+  }
+
+  async forgetSetAsideCopy(name: string): Promise<void> {
+    await this.call('db/forgetSetAside', { name });
   }
 
   databaseDirectory(): Promise<string> {

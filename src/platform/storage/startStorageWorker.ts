@@ -1,3 +1,4 @@
+import type { SetAsideRule } from './SetAsideRule';
 import { WorkerStorageClient } from './WorkerStorageClient';
 
 /** A storage worker on its way up: its client, and the start of its storage. */
@@ -8,13 +9,13 @@ export interface StartedStorage {
 }
 
 /** Creates the storage worker and starts its storage at once. */
-export function startStorageWorker(): StartedStorage {
+export function startStorageWorker(setAside?: SetAsideRule): StartedStorage {
   const worker = new Worker(new URL('./worker/storageWorker.ts', import.meta.url), {
     type: 'module',
     name: 'storage',
   });
   const client = new WorkerStorageClient(worker);
-  const ready = client.init();
+  const ready = client.init(setAside);
   // Whoever takes this storage waits for `ready` and meets its failure there.
   ready.catch(() => undefined);
   return { client, ready };

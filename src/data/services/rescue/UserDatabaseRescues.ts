@@ -1,5 +1,6 @@
 import type { FileStore } from '@/platform/files/FileStore';
 import { fileTimestamp } from '@/platform/files/fileTimestamp';
+import type { SetAsideRule } from '@/platform/storage/SetAsideRule';
 
 /** The record of the last rescue of the user database, kept beside the copy set aside. */
 export type RescueRecord =
@@ -22,12 +23,23 @@ export type RescueRecord =
     };
 
 const RECORD_FILE = 'collections-rescue.json';
+const DAMAGED_PREFIX = 'collections-damaged-';
 
 /**
  * Keeps damaged copies of the user database and the record of their rescue in the documents
  * directory: plain files that no database engine opens, and that nothing deletes.
  */
 export class UserDatabaseRescues {
+  /**
+   * What the storage keeps should its pool drop a database before the app can open it (a damaged
+   * pool header): a database with the user's collections, kept like any damaged user database.
+   * The dictionary copy is left to go, as it is copied again from the shipped asset.
+   */
+  static readonly setAsideRule: SetAsideRule = {
+    table: 'Table_of_collections',
+    prefix: DAMAGED_PREFIX,
+  };
+
   constructor(private readonly _files: FileStore) {}
 
   async record(): Promise<RescueRecord | null> {
@@ -49,9 +61,8 @@ export class UserDatabaseRescues {
   /** Keeps the bytes of a damaged database under a new name; yields the name. */
   async keepDamaged(bytes: Uint8Array, now: Date): Promise<string> {
     const stamp = fileTimestamp(now);
-    let name = `collections-damaged-${stamp}.db`;
-    for (let n = 2; await this._files.exists(name); n++)
-      name = `collections-damaged-${stamp}-${n}.db`;
+    let name = `${DAMAGED_PREFIX}${stamp}.db`;
+    for (let n = 2; await this._files.exists(name); n++) name = `${DAMAGED_PREFIX}${stamp}-${n}.db`;
     await this._files.write(name, bytes);
     return name;
   }

@@ -1,8 +1,9 @@
+import type { SetAsideRule } from '../SetAsideRule';
 import type { RunResult, SqlValue } from '../SqlTypes';
 
 /** The storage worker's methods: one request shape and one reply shape each. */
 export interface StorageMethods {
-  'storage/init': { params: Record<string, never>; result: null };
+  'storage/init': { params: { setAside?: SetAsideRule }; result: null };
   /** Closes everything and lets go of the storage; the worker ends after answering. */
   'storage/close': { params: Record<string, never>; result: null };
   'db/open': { params: { path: string }; result: number };
@@ -15,6 +16,9 @@ export interface StorageMethods {
   'db/read': { params: { path: string }; result: Uint8Array | null };
   'db/checksum': { params: { path: string }; result: number | null };
   'db/directory': { params: Record<string, never>; result: string };
+  /** Copies kept of databases the pool was about to drop, not yet taken up; oldest first. */
+  'db/setAside': { params: Record<string, never>; result: string[] };
+  'db/forgetSetAside': { params: { name: string }; result: null };
   'fs/read': { params: { name: string }; result: Uint8Array | null };
   'fs/append': { params: { name: string; bytes: Uint8Array }; result: null };
   'fs/write': { params: { name: string; bytes: Uint8Array }; result: null };

@@ -3,6 +3,8 @@ import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { WasmDatabaseHost } from '../WasmDatabaseHost';
 import { checkFileName } from '@/platform/files/checkFileName';
 import { contentChecksum } from '../contentChecksum';
+import type { SetAsideRule } from '../SetAsideRule';
+import { SetAsideDatabases } from './SetAsideDatabases';
 import {
   STORAGE_BUSY_ERROR,
   type StorageMethod,
@@ -20,6 +22,7 @@ declare const self: DedicatedWorkerGlobalScope;
 const DATABASE_DIRECTORY = '/databases';
 const DOCUMENTS_DIRECTORY = 'documents';
 const LOCK_NAME = 'leksariy-storage';
+const POOL_DIRECTORY = '.leksariy-databases';
 /**
  * The pool's files are its capacity: each open database and each of its journals takes one. A
  * start cut short can leave fewer than a first start makes, so every start tops the pool up.
@@ -29,6 +32,7 @@ const MINIMUM_POOL_CAPACITY = 8;
 let host: WasmDatabaseHost | undefined;
 let pool: SAHPoolUtil | undefined;
 let documents: FileSystemDirectoryHandle | undefined;
+let setAside: SetAsideDatabases | undefined;
 let initializing: Promise<void> | undefined;
 let releaseLock: (() => void) | undefined;
 
@@ -66,13 +70,27 @@ function acquireLock(): Promise<() => void> {
   });
 }
 
-async function init(): Promise<void> {
+async function init(rule: SetAsideRule | undefined): Promise<void> {
   if (navigator.locks) releaseLock = await acquireLock();
   try {
     const sqlite3 = await sqlite3InitModule();
+    const root = await navigator.storage.getDirectory();
+    const documentsDirectory = await root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true });
+    const kept = new SetAsideDatabases(documentsDirectory);
+    // Before the pool is installed: installing it empties the files whose header is damaged.
+    if (rule) {
+      await kept.keepDropped({
+        sqlite3,
+        root,
+        poolDirectory: POOL_DIRECTORY,
+        databaseDirectory: DATABASE_DIRECTORY,
+        rule,
+        now: new Date(),
+      });
+    }
     pool = await sqlite3.installOpfsSAHPoolVfs({
       name: 'leksariy-pool',
-      directory: '.leksariy-databases',
+      directory: POOL_DIRECTORY,
       initialCapacity: MINIMUM_POOL_CAPACITY,
     });
     await pool.reserveMinimumCapacity(MINIMUM_POOL_CAPACITY);
@@ -87,8 +105,8 @@ async function init(): Promise<void> {
       },
       afterWrite: () => {},
     });
-    const root = await navigator.storage.getDirectory();
-    documents = await root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true });
+    documents = documentsDirectory;
+    setAside = kept;
   } catch (error) {
     // A start that failed half-way (no space, a file held elsewhere) must not keep the lock,
     // or every retry in this tab would take it for another tab's.
@@ -108,12 +126,13 @@ function shutDown(): void {
   }
   pool = undefined;
   documents = undefined;
+  setAside = undefined;
   releaseLock?.();
   releaseLock = undefined;
 }
 
-function ensureInit(): Promise<void> {
-  initializing ??= init().catch((error: unknown) => {
+function ensureInit(rule?: SetAsideRule): Promise<void> {
+  initializing ??= init(rule).catch((error: unknown) => {
     initializing = undefined;
     throw error;
   });
@@ -124,9 +143,10 @@ function requireReady(): {
   host: WasmDatabaseHost;
   pool: SAHPoolUtil;
   documents: FileSystemDirectoryHandle;
+  setAside: SetAsideDatabases;
 } {
-  if (!host || !pool || !documents) throw new Error('Storage is not initialised');
-  return { host, pool, documents };
+  if (!host || !pool || !documents || !setAside) throw new Error('Storage is not initialised');
+  return { host, pool, documents, setAside };
 }
 
 function checkDatabasePath(path: string): string {
@@ -178,8 +198,8 @@ type Handlers = {
 };
 
 const handlers: Handlers = {
-  'storage/init': async () => {
-    await ensureInit();
+  'storage/init': async ({ setAside: rule }) => {
+    await ensureInit(rule);
     return null;
   },
   'storage/close': async () => {
@@ -228,6 +248,11 @@ const handlers: Handlers = {
       : null;
   },
   'db/directory': async () => DATABASE_DIRECTORY,
+  'db/setAside': () => requireReady().setAside.list(),
+  'db/forgetSetAside': async ({ name }) => {
+    await requireReady().setAside.forget(checkFileName(name));
+    return null;
+  },
   'fs/read': ({ name }) => readFile(name),
   'fs/append': ({ name, bytes }) =>
     withAccess(name, (access) => {

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Collapse from '@mui/material/Collapse';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useState } from 'react';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { useId, useState } from 'react';
 import { MaterialThemes } from '@/core/styles/MaterialThemes';
 
 export interface StartupFailure {
@@ -31,6 +33,53 @@ function hint(failure: StartupFailure): string {
     case 'other':
       return failure.description;
   }
+}
+
+/**
+ * The error as the system gave it, for whoever helps the user: folded away under «Подробности»
+ * so that the hint stays the first thing read.
+ */
+function TechnicalDetails({ text }: { text: string }) {
+  const [open, setOpen] = useState(false);
+  const id = useId();
+  return (
+    <Box sx={{ width: '100%', maxWidth: 480 }}>
+      <Button
+        size="small"
+        aria-expanded={open}
+        aria-controls={id}
+        onClick={() => setOpen((was) => !was)}
+        endIcon={
+          <ExpandMoreIcon
+            sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
+          />
+        }
+        sx={{ minHeight: 48, color: 'text.secondary' }}
+      >
+        Подробности
+      </Button>
+      <Collapse in={open} id={id}>
+        <Typography
+          component="pre"
+          sx={{
+            m: 0,
+            p: 1.5,
+            borderRadius: 2,
+            bgcolor: 'action.hover',
+            fontFamily: 'monospace',
+            fontSize: 13,
+            textAlign: 'start',
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-word',
+            userSelect: 'text',
+            color: 'text.secondary',
+          }}
+        >
+          {text}
+        </Typography>
+      </Collapse>
+    </Box>
+  );
 }
 
 /** Shown instead of the app when start-up fails, so the user never faces a blank page. */
@@ -81,16 +130,7 @@ export function StartupErrorPage({
           {hint(failure)}
         </Typography>
         {failure.kind === 'noSpace' || failure.kind === 'settings' ? (
-          <Typography
-            sx={{
-              fontSize: 13,
-              color: 'text.secondary',
-              userSelect: 'text',
-              wordBreak: 'break-word',
-            }}
-          >
-            {failure.description}
-          </Typography>
+          <TechnicalDetails text={failure.description} />
         ) : null}
         <Button
           variant="contained"
