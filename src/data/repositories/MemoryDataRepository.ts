@@ -70,13 +70,14 @@ const BY_BAND = `FROM Table_of_memory_cards c INDEXED BY idx_memory_cards_risk
   WHERE c.state IN (${SCHEDULED_LIST})`;
 
 // A floor under the session's risks, once many cards are due (ten sessions' worth; fewer are
-// ranked at once). Two sets of cards likely at risk: a session's worth of the first due, and
-// those due among the first in the lowest stability bands. The lowest risk of the best
+// ranked at once). Two sets of due cards likely at risk, each read in an index's own order so
+// that only they are looked at: a session's worth of the longest due (by state, then date), and
+// those due among the first of the lowest stability bands. The lowest risk of the best
 // session's worth among them is the floor: at least that many due cards reach it, so no card
 // below it can be in the session.
 const RISK_FLOOR = `WITH seeds AS (
     SELECT * FROM (SELECT c.word_number, c.direction, ${RISK} AS risk ${DUE_BY_TODAY}
-      ORDER BY c.due LIMIT ?3)
+      ORDER BY c.state, c.due LIMIT ?3)
     UNION
     SELECT word_number, direction, risk FROM (
       SELECT c.word_number, c.direction, c.due, ${RISK} AS risk ${BY_BAND}
