@@ -1,10 +1,17 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { preview, type PreviewServer } from 'vite';
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext } from '../e2e/browser';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
+import { chromiumPath, launchBrowser, newPhoneContext } from '../e2e/browser';
 import { readSource, sourceFiles, type SourceArticle } from '../tools/dictionarySource';
 import { numberInOrder } from '../tools/articleNumbers';
 import { scaleArticles } from './scaleArticles';
@@ -13,6 +20,7 @@ import { scaleArticles } from './scaleArticles';
 // the CPU slowed 4× through the DevTools protocol: keystroke to results painted on the 50,000-entry
 // scale copy, how long the results area stays blank while typing, repeat and cold first start to
 // a usable search box, and the size of the JavaScript the page loads at start. Prints figures only.
+// Typing is measured in a browser profile on disk, like the installed app's.
 //   npm run bench:ui                     (ROUNDS=3 by default)
 //   ONLY=start npm run bench:ui          (start-up figures only; ONLY=typing for the typing ones)
 //   BENCH_APP_DIR=/path/to/checkout npm run bench:ui   (measures another checkout's app)
@@ -131,13 +139,39 @@ async function measureStarts(browser: Browser, url: string, slow: boolean) {
   return { cold, repeat };
 }
 
+/**
+ * A phone browser with a profile on disk, as the installed app runs. A private (incognito)
+ * context keeps the origin's files in memory and reads them page by page through the browser
+ * process, which makes every database page read cost about a millisecond; typing figures taken
+ * there measure that, not the app.
+ */
+async function regularPhoneProfile(): Promise<{ context: BrowserContext; close(): Promise<void> }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-ui-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+    serviceWorkers: 'allow',
+  });
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
 /** The search screen with prefix matching, the CPU slowed. */
-async function openSearch(
-  browser: Browser,
-  url: string,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
+async function openSearch(url: string): Promise<{ close(): Promise<void>; page: Page }> {
+  const { context, close } = await regularPhoneProfile();
+  const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(url);
   await page.getByRole('button', { name: 'Поиск слов' }).waitFor({ timeout: 120000 });
   const exact = page.getByRole('switch', { name: 'Точное совпадение' });
@@ -145,7 +179,7 @@ async function openSearch(
   await page.getByRole('button', { name: 'Поиск слов' }).click();
   await page.getByRole('textbox', { name: 'Поиск слов' }).waitFor();
   await slowCpu(context, page);
-  return { context, page };
+  return { close, page };
 }
 
 /**
@@ -183,8 +217,8 @@ async function keystrokeToPaint(page: Page, key: string): Promise<number> {
   );
 }
 
-async function measureTyping(browser: Browser, url: string): Promise<number[]> {
-  const { context, page } = await openSearch(browser, url);
+async function measureTyping(url: string): Promise<number[]> {
+  const { close, page } = await openSearch(url);
   const field = page.getByRole('textbox', { name: 'Поиск слов' });
   const samples: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -194,13 +228,13 @@ async function measureTyping(browser: Browser, url: string): Promise<number[]> {
       for (const key of [...word].slice(0, 8)) samples.push(await keystrokeToPaint(page, key));
     }
   }
-  await context.close();
+  await close();
   return samples;
 }
 
 /** Time during typing (a key every 120 ms) when the area below the field shows nothing at all. */
-async function measureBlank(browser: Browser, url: string): Promise<number[]> {
-  const { context, page } = await openSearch(browser, url);
+async function measureBlank(url: string): Promise<number[]> {
+  const { close, page } = await openSearch(url);
   const field = page.getByRole('textbox', { name: 'Поиск слов' });
   const samples: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -232,7 +266,7 @@ async function measureBlank(browser: Browser, url: string): Promise<number[]> {
       }),
     );
   }
-  await context.close();
+  await close();
   return samples;
 }
 
@@ -285,15 +319,15 @@ try {
   console.log(`\nAt ${CPU_SLOWDOWN}× slowed CPU, ${ROUNDS} rounds:`);
   if (only !== 'start') {
     console.log(
-      summary('  keystroke → results painted, 50k, prefix', await measureTyping(browser, scaleUrl)),
+      summary('  keystroke → results painted, 50k, prefix', await measureTyping(scaleUrl)),
     );
     console.log(
-      summary('  keystroke → results painted, real, prefix', await measureTyping(browser, realUrl)),
+      summary('  keystroke → results painted, real, prefix', await measureTyping(realUrl)),
     );
     console.log(
       summary(
         `  results area blank while typing «${BLANK_WORD}», 50k`,
-        await measureBlank(browser, scaleUrl),
+        await measureBlank(scaleUrl),
       ),
     );
   }

@@ -209,6 +209,50 @@ describe('searching words', () => {
     await expect(search.field.inputValue()).resolves.toBe('кн');
   });
 
+  it('draws the rows of new results at their own heights from their first frame on', async () => {
+    await app.setExactMatch(false);
+    // Each keystroke's rows take the places of the previous ones, whose heights differ.
+    for (const key of ['к', 'н', 'и', 'г']) {
+      await app.page.evaluate(() => {
+        const w = window as unknown as {
+          __firstFrame?: { index: number; top: number; bottom: number }[];
+        };
+        w.__firstFrame = undefined;
+        const line = () =>
+          document.querySelector('[data-top="true"] [data-testid="match-count"]')?.textContent;
+        const before = line();
+        // Read in the frame the new count first shows in, as that frame is drawn.
+        const frame = () => {
+          if (line() === before) return requestAnimationFrame(frame);
+          w.__firstFrame = Array.from(
+            document.querySelectorAll<HTMLElement>('[data-top="true"] [role="listitem"]'),
+          ).map((row) => {
+            const box = row.getBoundingClientRect();
+            return { index: Number(row.dataset.index), top: box.top, bottom: box.bottom };
+          });
+        };
+        requestAnimationFrame(frame);
+      });
+      await search.type(key);
+      const rows = await app.page
+        .waitForFunction(
+          () => (window as unknown as { __firstFrame?: unknown }).__firstFrame,
+          undefined,
+          { timeout: 10000 },
+        )
+        .then(
+          (handle) =>
+            handle.jsonValue() as Promise<{ index: number; top: number; bottom: number }[]>,
+        );
+      rows.sort((a, b) => a.index - b.index);
+      expect(rows.length).toBeGreaterThan(1);
+      for (let i = 1; i < rows.length; i++) {
+        expect(rows[i].index).toBe(rows[i - 1].index + 1);
+        expect(Math.abs(rows[i].top - rows[i - 1].bottom)).toBeLessThan(1);
+      }
+    }
+  });
+
   it('reads further rows as the list scrolls, down to the last match', async () => {
     await app.setExactMatch(false);
     await search.fill('п');

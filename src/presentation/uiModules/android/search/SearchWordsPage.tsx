@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useRef, type FormEvent } from 'react';
+import { useEffect, useRef, type FormEvent, type RefObject } from 'react';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { useRouteParam } from '@/core/routes/useRouteParam';
 import { ScreenFacilities } from '@/core/state/sharedStates';
@@ -19,6 +19,50 @@ import { SearchWordList } from './lists/SearchWordList';
 /** The name of the search text in the screen's URL: "#/search_word_page?q=книга". */
 const SEARCH_QUERY_PARAM = 'q';
 
+// The field and the clear button follow the query themselves, so a keystroke redraws them and
+// the area below, not the whole header.
+function QueryField({
+  query,
+  input,
+  autoFocus,
+}: {
+  query: SearchQueryState;
+  input: RefObject<HTMLInputElement | null>;
+  autoFocus: boolean;
+}) {
+  useObservable(query);
+  return (
+    <InputBase
+      inputRef={input}
+      autoFocus={autoFocus}
+      fullWidth
+      placeholder="Поиск слов"
+      value={query.query}
+      onChange={(event) => query.setQuery(event.target.value)}
+      inputProps={{
+        'aria-label': 'Поиск слов',
+        dir: 'auto',
+        enterKeyHint: 'search',
+        autoComplete: 'off',
+        autoCorrect: 'off',
+        autoCapitalize: 'none',
+        spellCheck: false,
+      }}
+      sx={{ fontSize: 22, '& input': { py: 1.25 } }}
+    />
+  );
+}
+
+function ClearButton({ query, onClear }: { query: SearchQueryState; onClear: () => void }) {
+  useObservable(query);
+  if (query.query.length === 0) return null;
+  return (
+    <IconButton aria-label="Очистить" onClick={onClear} sx={{ width: 48, height: 48 }}>
+      <Close />
+    </IconButton>
+  );
+}
+
 /**
  * The search screen: a field in the header and, below it, history, results or a message. Opened
  * with a text (one shared from another app), it starts with that text searched and the keyboard
@@ -27,9 +71,7 @@ const SEARCH_QUERY_PARAM = 'q';
 export function SearchWordsPage({ initialQuery = '' }: { initialQuery?: string }) {
   const navigator = useNavigator();
   const [savedQuery, saveQuery] = useRouteParam(SEARCH_QUERY_PARAM);
-  const query = useObservable(
-    useScreenState(() => new SearchQueryState(savedQuery || initialQuery)),
-  );
+  const query = useScreenState(() => new SearchQueryState(savedQuery || initialQuery));
   // The text goes into the URL as it is typed, so a reload (or a discarded tab) finds it again.
   useEffect(() => {
     const save = () => saveQuery(query.query);
@@ -65,30 +107,9 @@ export function SearchWordsPage({ initialQuery = '' }: { initialQuery?: string }
             <ArrowBack />
           </IconButton>
           <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, minWidth: 0 }}>
-            <InputBase
-              inputRef={input}
-              autoFocus={initialQuery.length === 0}
-              fullWidth
-              placeholder="Поиск слов"
-              value={query.query}
-              onChange={(event) => query.setQuery(event.target.value)}
-              inputProps={{
-                'aria-label': 'Поиск слов',
-                dir: 'auto',
-                enterKeyHint: 'search',
-                autoComplete: 'off',
-                autoCorrect: 'off',
-                autoCapitalize: 'none',
-                spellCheck: false,
-              }}
-              sx={{ fontSize: 22, '& input': { py: 1.25 } }}
-            />
+            <QueryField query={query} input={input} autoFocus={initialQuery.length === 0} />
           </Box>
-          {query.query.length > 0 && (
-            <IconButton aria-label="Очистить" onClick={clear} sx={{ width: 48, height: 48 }}>
-              <Close />
-            </IconButton>
-          )}
+          <ClearButton query={query} onClear={clear} />
         </Toolbar>
       </AppBar>
       <SearchWordList query={query} history={history} />

@@ -11,12 +11,24 @@ import type { SearchResultPages } from './SearchResultPages';
 // Rows are at least as tall as their two action buttons under the root (about 190 px); a close
 // estimate builds at first paint only the rows that end up on screen.
 const ESTIMATED_ROW_HEIGHT = 200;
-/** Rows built beyond each edge of the visible ones. */
+/** Rows built beyond each edge of the visible ones, once new results are on screen. */
 const OVERSCAN = 1;
 
 // A row is drawn again only when its entry or position changes, not at every keystroke or
 // whenever the list is marked as updating.
 const ResultRow = memo(MainWordItem);
+
+// Rows are keyed by their place in the list, not by entry: new results fill the rows already
+// built instead of building new ones and tearing the old ones down, which costs several times
+// more on every keystroke. Their heights are measured again as the new results land.
+const measureRows = (list: HTMLElement, measure: (row: Element) => void) =>
+  list.querySelectorAll(':scope > div > [data-index]').forEach(measure);
+
+/** A row's height as laid out now (the virtualizer's own would answer from its cache). */
+const rowHeight = (row: Element, entry?: ResizeObserverEntry): number => {
+  const box = entry?.borderBoxSize?.[0];
+  return box ? Math.round(box.blockSize) : (row as HTMLElement).offsetHeight;
+};
 
 export interface SearchResultsListProps {
   results: SearchResultPages;
@@ -32,7 +44,7 @@ export interface SearchResultsListProps {
 export function SearchResultsList({ results, updating }: SearchResultsListProps) {
   const { scheme } = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
-  useSyncExternalStore(
+  const version = useSyncExternalStore(
     results.subscribe,
     () => results.version,
     () => results.version,
@@ -43,13 +55,27 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
   const [reach, setReach] = useState({ results, rows: results.pageSize });
   const rows = reach.results === results ? reach.rows : results.pageSize;
   const count = Math.min(results.count, rows);
+  // The frame that shows new results builds only the rows in view; the ones beyond its edges
+  // follow once that frame is drawn.
+  const [drawn, setDrawn] = useState<SearchResultPages>();
+  useEffect(() => {
+    if (drawn === results) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(results));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, results]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read during render only
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    overscan: OVERSCAN,
-    getItemKey: (index) => results.entryAt(index)?.wordNumber ?? `row-${index}`,
+    measureElement: rowHeight,
+    overscan: drawn === results ? OVERSCAN : 0,
   });
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
@@ -58,6 +84,10 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
   useLayoutEffect(() => {
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
   }, [results]);
+  // Before the frame is drawn, so new rows never show at the old rows' heights.
+  useLayoutEffect(() => {
+    if (scrollRef.current) measureRows(scrollRef.current, virtualizer.measureElement);
+  }, [results, version, virtualizer]);
   useEffect(() => results.load(first, last), [results, first, last]);
   useEffect(() => {
     if (last >= rows - results.pageSize / 2 && rows < results.count)
@@ -94,6 +124,9 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
           // Dimmed only when the next results take long enough to be noticed.
           transition: updating ? 'opacity 150ms linear 120ms' : 'none',
           opacity: updating ? 0.6 : 1,
+          // A layer of its own for good: otherwise every keystroke's dimming, begun and then
+          // called off, draws the whole list again into a layer made for it and back.
+          willChange: 'opacity',
         }}
       >
         <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>

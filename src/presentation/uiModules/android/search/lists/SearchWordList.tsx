@@ -58,7 +58,7 @@ export function SearchWordList({ query, history }: SearchWordListProps) {
   // Read when the search starts, not watched: a change elsewhere counts from the next search.
   const exactMatch = useRegistryValue(SharedStates.wordExactMatch).exactMatch;
   const text = query.query;
-  const { shown, updating } = useLatestSearch(dictionary, exactMatch, text);
+  const { shown, updating } = useLatestSearch(dictionary, exactMatch, query);
 
   let content;
   if (shown?.results === undefined && shown !== undefined)

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
+import type { SearchQueryState } from '@/data/state/SearchQueryState';
 import { SearchResultPages } from './SearchResultPages';
 
 /** Rows read at once: the first page fills a phone screen several times over. */
@@ -17,24 +18,38 @@ export interface LatestSearch {
   updating: boolean;
 }
 
-/**
- * Starts a search at every change of its inputs and keeps the previous outcome on screen until
- * the new one arrives. A search that a newer one overtakes is dropped: its statements that have
- * not run yet never run, and an answer already under way is thrown away.
- */
-export function useLatestSearch(
-  dictionary: DefaultDictionaryState,
-  exactMatch: boolean,
-  text: string,
-): LatestSearch {
-  const [shown, setShown] = useState<{ key: object; outcome: SearchOutcome }>();
-  const [started, setStarted] = useState<object>();
+interface Snapshot {
+  started: object;
+  shown?: { key: object; outcome: SearchOutcome };
+}
 
-  useEffect(() => {
-    const key = {};
+/**
+ * Runs one search after another and keeps the latest one's outcome. A search that a newer one
+ * overtakes is dropped: its statements that have not run yet never run, and an answer already
+ * under way is thrown away.
+ */
+class SearchRunner {
+  snapshot: Snapshot = { started: {} };
+  private readonly _listeners = new Set<() => void>();
+  private _search?: AbortController;
+  private _inputs?: readonly [DefaultDictionaryState, boolean, string];
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  start(dictionary: DefaultDictionaryState, exactMatch: boolean, text: string): void {
+    const inputs = this._inputs;
+    if (inputs && inputs[0] === dictionary && inputs[1] === exactMatch && inputs[2] === text)
+      return;
+    this._inputs = [dictionary, exactMatch, text];
+    this._search?.abort();
     const search = new AbortController();
+    this._search = search;
     const { signal } = search;
-    setStarted(key);
+    const key = {};
+    this._set({ ...this.snapshot, started: key });
     const readPage = (offset: number, limit: number, pageSignal: AbortSignal) =>
       dictionary.searchWordsPage(exactMatch, text, offset, limit, pageSignal);
     // Both go to the database at once; the count waits behind the rows and is dropped with them.
@@ -45,14 +60,52 @@ export function useLatestSearch(
       ([firstPage, count]) => {
         if (signal.aborted) return;
         const results = new SearchResultPages(text, count, firstPage, RESULT_PAGE_SIZE, readPage);
-        setShown({ key, outcome: { text, results } });
+        this._set({ ...this.snapshot, shown: { key, outcome: { text, results } } });
       },
       (error: unknown) => {
-        if (!signal.aborted) setShown({ key, outcome: { text, error } });
+        if (!signal.aborted)
+          this._set({ ...this.snapshot, shown: { key, outcome: { text, error } } });
       },
     );
-    return () => search.abort();
-  }, [dictionary, exactMatch, text]);
+  }
+
+  /** Drops the search under way; the next `start` searches again whatever its inputs. */
+  stop(): void {
+    this._search?.abort();
+    this._inputs = undefined;
+  }
+
+  private _set(snapshot: Snapshot): void {
+    this.snapshot = snapshot;
+    for (const listener of this._listeners) listener();
+  }
+}
+
+/**
+ * Searches the query's text as it changes and keeps the previous outcome on screen until the new
+ * one arrives. A search starts as the text changes, before the screen draws the keystroke, so the
+ * database works while the field and the busy mark are drawn.
+ */
+export function useLatestSearch(
+  dictionary: DefaultDictionaryState,
+  exactMatch: boolean,
+  query: SearchQueryState,
+): LatestSearch {
+  const [runner] = useState(() => new SearchRunner());
+  useEffect(() => {
+    const start = () => runner.start(dictionary, exactMatch, query.query);
+    start();
+    query.addListener(start);
+    return () => {
+      query.removeListener(start);
+      runner.stop();
+    };
+  }, [runner, dictionary, exactMatch, query]);
+  const { started, shown } = useSyncExternalStore(
+    runner.subscribe,
+    () => runner.snapshot,
+    () => runner.snapshot,
+  );
 
   // The rows of an outcome that has left the screen are no longer read.
   const results = shown?.outcome.results;

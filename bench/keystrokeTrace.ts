@@ -1,0 +1,215 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { preview } from 'vite';
+import type { CDPSession, Page } from 'playwright-core';
+import os from 'node:os';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../e2e/browser';
+
+// Where one keystroke's time goes: traces typing on an already built app (by default the scale
+// copy bench:ui leaves behind) at 4× slowed CPU, in a profile on disk, and prints per keystroke
+// the time to the painted results, each storage request with the worker's own time, the main
+// thread's and the storage worker's busy time by kind, and the page's hottest functions. Build
+// with `--minify false` for readable function names; TRACE_OUT=/tmp/k writes each keystroke's
+// trace and CPU profile for the DevTools.
+//   npm run bench:ui && WORD=книга npm run bench:keystroke
+
+const dist = path.resolve(process.env.DIST ?? 'dist-bench-ui-50k');
+const WORD = process.env.WORD ?? 'книга';
+const TRACE_OUT = process.env.TRACE_OUT;
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: Record<string, unknown> };
+}
+
+async function collect(session: CDPSession): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  session.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  const done = new Promise<void>((resolve) =>
+    session.once('Tracing.tracingComplete', () => resolve()),
+  );
+  await session.send('Tracing.end');
+  await done;
+  return events;
+}
+
+async function typeAndWait(page: Page, key: string): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __keyAt?: number };
+    document.addEventListener('input', () => (w.__keyAt = performance.now()), {
+      once: true,
+      capture: true,
+    });
+  });
+  await page.keyboard.type(key);
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const w = window as unknown as { __keyAt: number };
+        const check = () => {
+          const top = document.querySelector('[data-top="true"]') ?? document;
+          const busy = top.querySelector('[aria-busy="true"]');
+          const shown =
+            top.querySelector('[data-testid="match-count"]') ??
+            Array.from(top.querySelectorAll('div')).find(
+              (d) => d.textContent === 'По вашему запросу ничего не найдено',
+            );
+          if (!busy && shown) requestAnimationFrame(() => resolve(performance.now() - w.__keyAt));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/** Busy time per event name on one thread: only the outermost of nested events of a name. */
+function breakdown(events: TraceEvent[], tid: number, pid: number): Map<string, number> {
+  const sums = new Map<string, number>();
+  const mine = events
+    .filter((e) => e.tid === tid && e.pid === pid && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts);
+  const openUntil = new Map<string, number>();
+  for (const e of mine) {
+    if ((openUntil.get(e.name) ?? -1) > e.ts) continue;
+    openUntil.set(e.name, e.ts + e.dur!);
+    sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur! / 1000);
+  }
+  return sums;
+}
+
+function threads(events: TraceEvent[]): { pid: number; tid: number; name: string }[] {
+  return events
+    .filter((e) => e.ph === 'M' && e.name === 'thread_name')
+    .map((e) => ({ pid: e.pid, tid: e.tid, name: e.args?.name ?? '' }));
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+const server = await preview({
+  build: { outDir: dist },
+  preview: { host: '127.0.0.1', port: 0, open: false },
+  logLevel: 'warn',
+});
+const url = server.resolvedUrls!.local[0];
+const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'keystroke-trace-'));
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.6,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ru-RU',
+});
+try {
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  // Notes every storage request and how long the worker spent on it.
+  await context.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { __storageLog: string[] }).__storageLog = log;
+    const sent = new Map<number, { at: number; what: string }>();
+    const Base = window.Worker;
+    window.Worker = class extends Base {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        this.addEventListener('message', (e: MessageEvent<{ id: number; ms: number }>) => {
+          const request = sent.get(e.data.id);
+          if (request)
+            log.push(
+              `${request.at.toFixed(0)}→${performance.now().toFixed(0)} worker ${e.data.ms.toFixed(1)} ms ${request.what}`,
+            );
+        });
+      }
+      override postMessage(message: unknown, transfer?: unknown): void {
+        const m = message as {
+          id: number;
+          method: string;
+          params?: { sql?: string; params?: unknown[] };
+        };
+        sent.set(m.id, {
+          at: performance.now(),
+          what: `${m.method} ${(m.params?.sql ?? '').slice(0, 60)} ${JSON.stringify(m.params?.params ?? []).slice(0, 80)}`,
+        });
+        super.postMessage(message, transfer as Transferable[]);
+      }
+    };
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Поиск слов' }).waitFor({ timeout: 120000 });
+  const exact = page.getByRole('switch', { name: 'Точное совпадение' });
+  if (await exact.isChecked()) await exact.click();
+  await page.getByRole('button', { name: 'Поиск слов' }).click();
+  const field = page.getByRole('textbox', { name: 'Поиск слов' });
+  await field.waitFor();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Warm up: the first search of a session pays for compiling the code on its path.
+  await typeAndWait(page, 'д');
+  await field.fill('');
+  await page.waitForTimeout(300);
+  const selfTimes = new Map<string, number>();
+  for (const key of [...WORD]) {
+    await session.send('Tracing.start', {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'toplevel',
+        'v8.execute',
+        'blink.user_timing',
+      ].join(','),
+      transferMode: 'ReportEvents',
+    });
+    await session.send('Profiler.enable');
+    await session.send('Profiler.setSamplingInterval', { interval: 100 });
+    await session.send('Profiler.start');
+    const ms = await typeAndWait(page, key);
+    const { profile } = (await session.send('Profiler.stop')) as unknown as {
+      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+    };
+    const events = await collect(session);
+    if (TRACE_OUT) {
+      fs.writeFileSync(`${TRACE_OUT}-${key}.json`, JSON.stringify(events));
+      fs.writeFileSync(`${TRACE_OUT}-${key}.cpuprofile`, JSON.stringify(profile));
+    }
+    const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+    profile.samples.forEach((id, i) => {
+      const frame = nodes.get(id)!.callFrame;
+      const name = `${frame.functionName || '(anon)'} ${path.basename(frame.url)}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+      selfTimes.set(name, (selfTimes.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
+    console.log(`\n«${key}»: ${ms.toFixed(0)} ms`);
+    const storage = await page.evaluate(() => {
+      const log = (window as unknown as { __storageLog: string[] }).__storageLog;
+      return log.splice(0, log.length);
+    });
+    for (const line of storage) console.log(`    ${line}`);
+    for (const t of threads(events)) {
+      if (!/CrRendererMain|DedicatedWorker/.test(t.name)) continue;
+      const sums = [...breakdown(events, t.tid, t.pid)]
+        .filter(([, v]) => v >= 1)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 14)
+        .map(([k, v]) => `${k} ${v.toFixed(1)}`);
+      if (sums.length) console.log(`  ${t.name}: ${sums.join(', ')}`);
+    }
+  }
+  console.log('\nHottest functions over the word (self ms):');
+  for (const [name, ms] of [...selfTimes].sort((a, b) => b[1] - a[1]).slice(0, 30))
+    console.log(`  ${ms.toFixed(1).padStart(7)}  ${name}`);
+} finally {
+  await context.close();
+  await server.close();
+  fs.rmSync(profile, { recursive: true, force: true });
+}
