@@ -47,7 +47,12 @@ export function RootMaterialPage({
         <CssBaseline />
         <GlobalStyles
           styles={{
-            html: { colorScheme: dark ? 'dark' : 'light', ...schemeVariables(theme.scheme) },
+            html: {
+              colorScheme: dark ? 'dark' : 'light',
+              ...schemeVariables(theme.scheme),
+              // Idle icon buttons, as the theme's own controls draw them.
+              '--action-active': theme.palette.action.active,
+            },
             // A phone app, not a document: no accidental selection or tap highlight.
             body: {
               userSelect: 'none',

@@ -2,7 +2,6 @@ import Check from '@mui/icons-material/Check';
 import Sort from '@mui/icons-material/Sort';
 import SortByAlpha from '@mui/icons-material/SortByAlpha';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -11,6 +10,8 @@ import { SharedStates } from '@/core/state/sharedStates';
 import { useSharedState } from '@/core/state/useSharedState';
 import { BottomSheet } from '@/presentation/uiModules/android/widgets/BottomSheet';
 import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
+import tappable from '@/presentation/uiModules/android/widgets/Tappable.module.css';
+import styles from './MainMaterialPage.module.css';
 
 const COLUMNS = ['По дате добавления', 'По цвету', 'По количеству слов'] as const;
 // Listed newest first; the value is the direction's index (0 oldest first, 1 newest first).
@@ -65,18 +66,18 @@ function OptionGroup({ title, options, current, onChoose }: OptionGroupProps) {
  * direction every list of collections is ordered. The sheet stays open while choices are made.
  */
 export function CollectionsOrderButton() {
-  const { scheme } = useTheme();
   const collections = useSharedState(SharedStates.collections);
   const [open, setOpen] = useState(false);
   return (
     <>
-      <IconButton
+      <button
+        type="button"
         aria-label="Сортировка коллекций"
         onClick={() => setOpen(true)}
-        sx={{ width: 48, height: 48 }}
+        className={`${tappable.tap} ${tappable.icon}`}
       >
-        <SortByAlpha sx={{ color: scheme.primary }} />
-      </IconButton>
+        <SortByAlpha className={styles.sortIcon} />
+      </button>
       <BottomSheet open={open} onClose={() => setOpen(false)} label="Сортировка коллекций">
         <OptionGroup
           title="Сортировка коллекций"

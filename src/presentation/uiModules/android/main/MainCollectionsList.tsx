@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { RouteNames } from '@/core/routes/RouteNames';
@@ -11,6 +10,7 @@ import { useCollectionOptions } from '@/presentation/uiModules/android/collectio
 import { DataText } from '@/presentation/uiModules/android/widgets/DataText';
 import { ErrorDataText } from '@/presentation/uiModules/android/widgets/ErrorDataText';
 import { MainCollectionItem } from './MainCollectionItem';
+import styles from './MainMaterialPage.module.css';
 
 /** The home screen shows this many collections; from this many on it offers the full list. */
 export const RECENT_COLLECTIONS = 11;
@@ -28,29 +28,22 @@ export function MainCollectionsList() {
     content = <ErrorDataText text={describeFailure(list.error)} />;
   } else if (list.status === 'pending') {
     content = (
-      <Box
-        aria-busy="true"
-        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div aria-busy="true" className={styles.pending}>
         <CircularProgress aria-label="Загрузка" />
-      </Box>
+      </div>
     );
   } else if (list.value.length === 0) {
     content = <DataText text={CREATE_COLLECTIONS_MESSAGE} />;
   } else {
     content = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box
-          component="ul"
-          aria-label="Последние коллекции"
-          sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 0.5 }}
-        >
+      <div className={styles.listColumn}>
+        <ul aria-label="Последние коллекции" className={styles.list}>
           {list.value.slice(0, RECENT_COLLECTIONS).map((collection, i) => (
             <li key={collection.id}>
               <MainCollectionItem collection={collection} index={i} onLongPress={options.show} />
             </li>
           ))}
-        </Box>
+        </ul>
         {list.value.length >= RECENT_COLLECTIONS && (
           <Button
             variant="outlined"
@@ -60,13 +53,13 @@ export function MainCollectionsList() {
             Все коллекции
           </Button>
         )}
-      </Box>
+      </div>
     );
   }
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 1 }}>
+    <div className={styles.listArea}>
       {content}
       {options.element}
-    </Box>
+    </div>
   );
 }

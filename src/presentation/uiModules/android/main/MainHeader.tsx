@@ -1,13 +1,10 @@
 import Settings from '@mui/icons-material/Settings';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { usePageScrollElement } from '@/presentation/navigation/usePageScrollElement';
-import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
+import tappable from '@/presentation/uiModules/android/widgets/Tappable.module.css';
+import styles from './MainMaterialPage.module.css';
 import { MainSearchBox } from './MainSearchBox';
 
 const HEADER_EXPANDED = 100;
@@ -101,7 +98,6 @@ function useStretch(scroller: HTMLElement | null): Stretch {
  * drawn over the page, and a spacer below keeps the content clear of it.
  */
 export function MainHeader() {
-  const { scheme } = useTheme();
   const navigator = useNavigator();
   const scroller = usePageScrollElement();
   const { hidden, scrolled } = useHeaderMotion(scroller);
@@ -114,69 +110,47 @@ export function MainHeader() {
   );
   // Only the spring back is animated: while scrolling the header follows the finger exactly.
   const springBack = springing ? `height ${SPRING_BACK_MS}ms ease-out` : 'none';
+  const searchHidden = searchShown < 0.5;
 
   return (
     <>
-      <Box sx={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
-        <Box
-          component="header"
+      <div className={styles.stickyTop}>
+        <header
           data-testid="main-header"
           data-shown={Math.round(Math.max(0, shown))}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
+          className={scrolled ? `${styles.header} ${styles.scrolled}` : styles.header}
+          style={{
             height: Math.max(shown, HEADER_COLLAPSED),
             transform: `translateY(${Math.min(0, shown - HEADER_COLLAPSED)}px)`,
-            overflow: 'hidden',
-            bgcolor: scrolled ? scheme.surfaceContainer : scheme.surface,
             transition: `background-color 200ms linear, ${springBack}`,
           }}
         >
-          <Box
-            aria-hidden={searchShown < 0.5 ? true : undefined}
-            inert={searchShown < 0.5}
-            sx={{ position: 'absolute', left: 16, right: 16, bottom: 4, opacity: searchShown }}
+          <div
+            aria-hidden={searchHidden ? true : undefined}
+            inert={searchHidden}
+            className={styles.searchSlot}
+            style={{ opacity: searchShown }}
           >
             <MainSearchBox />
-          </Box>
-          <Box
-            sx={{
-              position: 'relative',
-              height: HEADER_COLLAPSED,
-              display: 'flex',
-              alignItems: 'center',
-              px: 0.5,
-              bgcolor: 'inherit',
-            }}
-          >
-            <Box aria-hidden sx={{ width: 48, flexShrink: 0 }} />
-            <Typography
-              component="h1"
-              sx={{
-                flex: 1,
-                textAlign: 'center',
-                fontFamily: FontFamilies.sfPro,
-                fontWeight: 600,
-                fontSize: 22,
-              }}
-            >
-              Лексарий
-            </Typography>
-            <IconButton
+          </div>
+          <div className={styles.titleBar}>
+            <div aria-hidden className={styles.titleSpacer} />
+            <h1 className={styles.title}>Лексарий</h1>
+            <button
+              type="button"
               aria-label="Настройки"
               onClick={() => navigator.push(RouteNames.appSettingsPage)}
-              sx={{ width: 48, height: 48 }}
+              className={`${tappable.tap} ${tappable.icon}`}
             >
               <Settings />
-            </IconButton>
-          </Box>
-        </Box>
-      </Box>
-      <Box
+            </button>
+          </div>
+        </header>
+      </div>
+      <div
         aria-hidden
-        sx={{ height: HEADER_EXPANDED + stretch, flexShrink: 0, transition: springBack }}
+        className={styles.headerSpacer}
+        style={{ height: HEADER_EXPANDED + stretch, transition: springBack }}
       />
     </>
   );

@@ -2,8 +2,6 @@ import CollectionsBookmark from '@mui/icons-material/CollectionsBookmark';
 import FilterNone from '@mui/icons-material/FilterNone';
 import Quiz from '@mui/icons-material/Quiz';
 import TableChart from '@mui/icons-material/TableChart';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
@@ -12,12 +10,12 @@ import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { SEED_COLOR, STANDARD_RED } from '@/core/styles/MaterialThemes';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 import { AddCollectionFab } from '@/presentation/uiModules/android/collections/widget/AddCollectionFab';
-import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
 import { CollectionsOrderButton } from './CollectionsOrderButton';
 import { MainCardItem, type MainCardItemProps } from './MainCardItem';
 import { MainCollectionsList } from './MainCollectionsList';
 import { MainExactMatchRow } from './MainExactMatchRow';
 import { MainHeader } from './MainHeader';
+import styles from './MainMaterialPage.module.css';
 import { MainReviewLine } from './MainReviewLine';
 import { RescueNoticeDialog } from './RescueNoticeDialog';
 
@@ -76,47 +74,26 @@ export function MainMaterialPage({ sharedText }: { sharedText?: string } = {}) {
   useOpenWithWordSearch(sharedText);
   const headingId = useId();
   return (
-    // Always a little taller than the screen, so the page can be dragged however short it is.
-    <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', pb: 11 }}>
+    <div className={styles.page}>
       <MainHeader />
       <MainExactMatchRow />
-      <Box
-        component="nav"
-        aria-label="Режимы"
-        sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, px: 2, pt: 0.5, pb: 1 }}
-      >
+      <nav aria-label="Режимы" className={styles.cards}>
         {CARDS.map((card) => (
           <MainCardItem key={card.route} {...card} />
         ))}
-      </Box>
+      </nav>
       <MainReviewLine />
-      <Box
-        component="section"
-        aria-labelledby={headingId}
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, pt: 1, pb: 0.5 }}>
+      <section aria-labelledby={headingId} className={styles.collections}>
+        <div className={styles.headingRow}>
           <CollectionsOrderButton />
-          <Typography
-            id={headingId}
-            component="h2"
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              fontFamily: FontFamilies.sfPro,
-              fontSize: 20,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <h2 id={headingId} className={styles.heading}>
             Последние коллекции
-          </Typography>
-        </Box>
+          </h2>
+        </div>
         <MainCollectionsList />
-      </Box>
+      </section>
       <AddCollectionFab />
       <RescueNoticeDialog />
-    </Box>
+    </div>
   );
 }

@@ -1,16 +1,13 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import EventRepeat from '@mui/icons-material/EventRepeat';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { SharedStates } from '@/core/state/sharedStates';
 import { useAsyncRead } from '@/core/state/useAsyncRead';
-import { withAlpha } from '@/core/styles/MaterialThemes';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
-import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
+import tappable from '@/presentation/uiModules/android/widgets/Tappable.module.css';
+import styles from './MainMaterialPage.module.css';
 
 /** Grows each time the page comes back into view: a new day may have begun meanwhile. */
 function useVisibleAgain(): number {
@@ -31,39 +28,23 @@ function useVisibleAgain(): number {
  * every change of the saved words, both of which the memory state announces.
  */
 export function MainReviewLine() {
-  const { scheme } = useTheme();
   const navigator = useNavigator();
   const memory = useRegistryValue(SharedStates.memory);
   const shown = useVisibleAgain();
   const count = useAsyncRead(() => memory.fetchDueCount(), [memory, shown], [memory]);
   if (count.status !== 'value' || count.value === 0) return null;
   return (
-    <Box sx={{ px: 2, pb: 1 }}>
-      <ButtonBase
+    <div className={styles.reviewSlot}>
+      <button
+        type="button"
         onClick={() => navigator.push(RouteNames.memoryReviewPage)}
         data-testid="review-line"
-        sx={{
-          width: '100%',
-          minHeight: 52,
-          borderRadius: '9px',
-          bgcolor: withAlpha(scheme.primary, 25),
-          color: scheme.onSurface,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          pl: 2,
-          pr: 1,
-        }}
+        className={`${tappable.tap} ${styles.reviewLine}`}
       >
-        <EventRepeat aria-hidden sx={{ color: scheme.primary }} />
-        <Box
-          component="span"
-          sx={{ flex: 1, textAlign: 'left', fontFamily: FontFamilies.sfProRegular, fontSize: 18 }}
-        >
-          К повторению: {count.value}
-        </Box>
-        <ChevronRight aria-hidden sx={{ color: scheme.onSurfaceVariant }} />
-      </ButtonBase>
-    </Box>
+        <EventRepeat aria-hidden className={styles.reviewIcon} />
+        <span className={styles.reviewText}>К повторению: {count.value}</span>
+        <ChevronRight aria-hidden className={styles.reviewChevron} />
+      </button>
+    </div>
   );
 }

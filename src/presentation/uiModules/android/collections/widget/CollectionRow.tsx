@@ -1,16 +1,13 @@
 import Folder from '@mui/icons-material/Folder';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { CollectionPalette } from '@/core/styles/CollectionPalette';
-import { withAlpha } from '@/core/styles/MaterialThemes';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
-import { CollectionWordCount } from './CollectionWordCount';
-import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
+import tappable from '@/presentation/uiModules/android/widgets/Tappable.module.css';
 import { useLongPress } from '@/presentation/uiModules/android/widgets/useLongPress';
+import styles from './CollectionRow.module.css';
+import { CollectionWordCount } from './CollectionWordCount';
 
 export interface CollectionRowProps {
   collection: CollectionEntity;
@@ -35,7 +32,6 @@ export function CollectionRow({
   onLongPress,
   showCount = true,
 }: CollectionRowProps) {
-  const { scheme } = useTheme();
   const navigator = useNavigator();
   const longPress = useLongPress(() => onLongPress?.(collection));
   const tap = () => {
@@ -43,49 +39,23 @@ export function CollectionRow({
     else navigator.push(RouteNames.collectionDetailPage, new CollectionArgs(collection));
   };
   return (
-    <ButtonBase
+    <button
+      type="button"
       data-collection-id={collection.id}
       onClick={tap}
       {...(onLongPress ? longPress : {})}
-      sx={{
-        width: '100%',
-        minHeight: 56,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        px: 2,
-        py: 1,
-        borderRadius: '9px',
-        bgcolor: withAlpha(scheme.primary, index % 2 === 1 ? 10 : 25),
-        color: 'text.primary',
-        textAlign: 'left',
-        // A long press must not start a text selection or the browser's own callout.
-        WebkitTouchCallout: 'none',
-      }}
+      className={`${tappable.tap} ${styles.row}${index % 2 === 1 ? ` ${styles.odd}` : ''}`}
     >
       <Folder
         aria-hidden
         data-color-index={collection.color}
-        sx={{ fontSize: 28, flexShrink: 0, color: CollectionPalette.colorOf(collection.color) }}
+        className={styles.folder}
+        style={{ color: CollectionPalette.colorOf(collection.color) }}
       />
-      <Box
-        component="span"
-        dir="auto"
-        data-testid="collection-title"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          fontFamily: FontFamilies.sfProRegular,
-          fontSize: 18,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          textAlign: 'left',
-        }}
-      >
+      <span dir="auto" data-testid="collection-title" className={styles.title}>
         {collection.title}
-      </Box>
+      </span>
       {showCount && <CollectionWordCount id={collection.id} fontSize={18} />}
-    </ButtonBase>
+    </button>
   );
 }

@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { SharedStates } from '@/core/state/sharedStates';
 import { useAsyncRead } from '@/core/state/useAsyncRead';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
+import styles from './CollectionRow.module.css';
 
 /**
  * The number of words of a collection, asked afresh whenever a favourite word or a collection
@@ -18,16 +18,17 @@ export function CollectionWordCount({ id, fontSize }: { id: number; fontSize: nu
   );
   if (count.status !== 'value') {
     return (
-      <CircularProgress size={18} thickness={5} aria-label="Подсчёт слов" sx={{ flexShrink: 0 }} />
+      <CircularProgress
+        size={18}
+        thickness={5}
+        aria-label="Подсчёт слов"
+        className={styles.counting}
+      />
     );
   }
   return (
-    <Box
-      component="span"
-      data-testid="collection-count"
-      sx={{ flexShrink: 0, fontSize, color: 'text.secondary', fontVariantNumeric: 'tabular-nums' }}
-    >
+    <span data-testid="collection-count" className={styles.count} style={{ fontSize }}>
       {count.value}
-    </Box>
+    </span>
   );
 }
