@@ -2,10 +2,10 @@ import Bookmark from '@mui/icons-material/Bookmark';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { useEffect, useSyncExternalStore } from 'react';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { SharedStates } from '@/core/state/sharedStates';
-import { useAsyncRead } from '@/core/state/useAsyncRead';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 
@@ -17,8 +17,9 @@ export interface FavoriteWordButtonProps {
 }
 
 /**
- * The bookmark of an entry: filled when the article is saved in a collection. It re-checks after
- * every change of the favourites anywhere, keeping its icon until the new answer comes.
+ * The bookmark of an entry: filled when the article is saved in a collection. Its answer comes
+ * from the saved articles the favourites state keeps, so a new row draws the right icon in its
+ * first frame; after a change anywhere the icon stays until the set is read again.
  */
 export function FavoriteWordButton({
   wordNumber,
@@ -27,14 +28,11 @@ export function FavoriteWordButton({
 }: FavoriteWordButtonProps) {
   const navigator = useNavigator();
   const favorites = useRegistryValue(SharedStates.favoriteWords);
-  const answer = useAsyncRead(
-    () => favorites.fetchIsWordFavorite(wordNumber),
-    [favorites, wordNumber],
-    [favorites],
-  );
+  const saved = useSyncExternalStore(favorites.subscribeSavedWords, () => favorites.savedWords);
+  useEffect(() => favorites.requireSavedWords(), [favorites]);
   const box = iconSize + 24;
 
-  if (answer.status === 'pending') {
+  if (saved === null) {
     return (
       <div
         style={{
@@ -49,8 +47,7 @@ export function FavoriteWordButton({
       </div>
     );
   }
-  // A failed check reads as "not saved": the add screen reports any real problem.
-  const favorite = answer.status === 'value' && answer.value;
+  const favorite = saved.has(wordNumber);
   const open = () => {
     const args = new WordArgs(wordNumber);
     if (!favorite) navigator.push(RouteNames.addFavoriteWordPage, args);
