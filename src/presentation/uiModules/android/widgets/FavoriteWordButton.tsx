@@ -1,13 +1,13 @@
 import Bookmark from '@mui/icons-material/Bookmark';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useSyncExternalStore } from 'react';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { SharedStates } from '@/core/state/sharedStates';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
+import styles from './WordEntryItem.module.css';
 
 export interface FavoriteWordButtonProps {
   wordNumber: number;
@@ -34,15 +34,7 @@ export function FavoriteWordButton({
 
   if (saved === null) {
     return (
-      <div
-        style={{
-          width: box,
-          height: box,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.iconBox} style={{ width: box, height: box }}>
         <CircularProgress size={iconSize * 0.75} aria-label="Проверка избранного" />
       </div>
     );
@@ -56,13 +48,15 @@ export function FavoriteWordButton({
   };
   const Icon = favorite ? Bookmark : BookmarkBorder;
   return (
-    <IconButton
+    <button
+      type="button"
       onClick={open}
       aria-label={favorite ? 'Открыть избранное слово' : 'Добавить в избранное'}
       data-favorite={favorite ? 'true' : 'false'}
-      style={{ width: box, height: box, color: 'var(--scheme-tertiary-205)' }}
+      className={`${styles.button} ${styles.iconButton}`}
+      style={{ width: box, height: box }}
     >
       <Icon style={{ fontSize: iconSize }} />
-    </IconButton>
+    </button>
   );
 }
