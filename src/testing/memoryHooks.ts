@@ -23,10 +23,11 @@ export interface MemoryHooks {
   /** How many memory cards are stored. */
   memoryCardCount(): Promise<number>;
   /**
-   * Gives `count` saved words a learned schedule due since yesterday, in one transaction
-   * (as months of use would leave them); unannounced.
+   * Gives the first `count` saved words a learned schedule due since yesterday, and the
+   * `upcoming` words after them one due on a later day, in one transaction (as months of use
+   * would leave them); unannounced.
    */
-  makeDue(count: number): Promise<void>;
+  makeDue(count: number, upcoming?: number): Promise<void>;
 }
 
 export function memoryHooks(app: Application, clock: TestClock): MemoryHooks {
@@ -50,20 +51,28 @@ export function memoryHooks(app: Application, clock: TestClock): MemoryHooks {
       const rows = await (await db()).query('SELECT COUNT(*) AS n FROM Table_of_memory_cards');
       return Number(rows[0].n);
     },
-    async makeDue(count) {
+    async makeDue(count, upcoming = 0) {
       const now = clock.now();
       const day = 24 * 60 * 60 * 1000;
       const connection = await db();
+      const spread = '(1 + (word_number * 7 + length(direction)) % 60)';
+      const words = 'SELECT word_number FROM Table_of_favorite_words ORDER BY id LIMIT ? OFFSET ?';
       await connection.transaction(async (tx) => {
         // Stabilities spread over 1–60 days, last seen one interval and a day ago.
         await tx.execute(
           `UPDATE Table_of_memory_cards
-             SET state = 2, stability = 1 + (word_number * 7 + length(direction)) % 60,
-                 difficulty = 5, reps = 3, scheduled_days = 1 + (word_number * 7 + length(direction)) % 60,
-                 last_review = ? - (2 + (word_number * 7 + length(direction)) % 60) * ?,
-                 due = ? - ?
-           WHERE word_number IN (SELECT word_number FROM Table_of_favorite_words ORDER BY id LIMIT ?)`,
-          [now, day, now, day, count],
+             SET state = 2, stability = ${spread}, difficulty = 5, reps = 3,
+                 scheduled_days = ${spread}, last_review = ? - (1 + ${spread}) * ?, due = ? - ?
+           WHERE word_number IN (${words})`,
+          [now, day, now, day, count, 0],
+        );
+        // Seen yesterday, due one interval on: 1–60 days from now.
+        await tx.execute(
+          `UPDATE Table_of_memory_cards
+             SET state = 2, stability = ${spread}, difficulty = 5, reps = 3,
+                 scheduled_days = ${spread}, last_review = ? - ?, due = ? + ${spread} * ?
+           WHERE word_number IN (${words})`,
+          [now, day, now, day, upcoming, count],
         );
       });
     },

@@ -10,6 +10,7 @@ import { FavoriteDictionaryModel } from '@/data/models/FavoriteDictionaryModel';
 import { MEMORY_CARD_COLUMNS, MemoryCardModel } from '@/data/models/MemoryCardModel';
 import { optionalInteger, requiredInteger, requiredText } from '@/data/models/columns';
 import type { CollectionsService } from '@/data/services/CollectionsService';
+import { STABILITY_BAND } from '@/data/services/migrations/collectionsMigrations';
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
 import type { SqlExecutor } from '@/platform/storage/SqlTypes';
 import { checkInteger } from './checkInteger';
@@ -21,18 +22,22 @@ const SCHEDULED_LIST = SCHEDULED.join(', ');
 /**
  * The words whose new cards the day offers: those begun today (a first grade, by any mode), and
  * the next words not yet seen, in the order they were saved, up to the day's allowance. Each is
- * worked out once per statement, not per card, from the index of the new cards. Params: day
- * start, end, allowance.
+ * worked out once per statement, not per card: the saved words are walked in their order and
+ * the walk stops at the allowance, each word asked of the small index of new cards (a learned
+ * word costs one look there, not a read of its cards). Params: day start, end, allowance. The
+ * statements using it start from these few words (CROSS JOIN keeps that order) rather than
+ * from every new card.
  */
 const TODAYS_NEW_WORDS = `WITH begun AS MATERIALIZED (
     SELECT DISTINCT word_number FROM Table_of_reviews
     WHERE card_state = ${NEW} AND reviewed_at >= ? AND reviewed_at < ?
   ),
   fresh AS MATERIALIZED (
-    SELECT f.word_number FROM Table_of_memory_cards n
-    JOIN Table_of_favorite_words f ON f.word_number = n.word_number
-    WHERE n.state = ${NEW} AND n.word_number NOT IN (SELECT word_number FROM begun)
-    GROUP BY f.word_number ORDER BY MIN(f.id) LIMIT ?
+    SELECT f.word_number FROM Table_of_favorite_words f
+    WHERE f.word_number NOT IN (SELECT word_number FROM begun)
+      AND EXISTS (SELECT 1 FROM Table_of_memory_cards n
+        WHERE n.word_number = f.word_number AND n.state = ${NEW})
+    ORDER BY f.id LIMIT ?
   ),
   todays AS (SELECT word_number FROM begun UNION SELECT word_number FROM fresh)`;
 
@@ -41,31 +46,73 @@ const DUE_COUNT = `${TODAYS_NEW_WORDS}
   (SELECT COUNT(*) FROM Table_of_memory_cards c
      WHERE c.state IN (${SCHEDULED_LIST}) AND c.due < ?)
   + (SELECT COUNT(*) FROM todays t
-     JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND c.state = ${NEW}
+     CROSS JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND c.state = ${NEW}
      JOIN Table_of_favorite_words f ON f.word_number = t.word_number) AS n`;
 
 // FSRS forgets along a power curve of elapsed time over stability, so the card with the largest
 // ratio is the one least likely to be remembered: after missed days it comes first, however
-// long ago it fell due. The cards are ranked on their own keys and only the session's few are
-// joined to their words.
-const DUE_SCHEDULED = `WITH ranked AS (
-    SELECT c.word_number, c.direction, c.state, c.due,
-      (? - COALESCE(c.last_review, c.due)) * 1.0 / MAX(c.stability, 0.01) AS risk
-    FROM Table_of_memory_cards c
-    WHERE c.state IN (${SCHEDULED_LIST}) AND c.due < ?
-    ORDER BY risk DESC, c.due, c.word_number, c.direction
-    LIMIT ?
-  )
-  SELECT f.*, r.direction AS card_direction, r.state AS card_state
+// long ago it fell due. Params of the statements below: day end, now, session size.
+const RISK = '(?2 - COALESCE(c.last_review, c.due)) * 1.0 / MAX(c.stability, 0.01)';
+const DUE_BY_TODAY = `FROM Table_of_memory_cards c WHERE c.state IN (${SCHEDULED_LIST}) AND c.due < ?1`;
+const ORDER_OF_RISK = 'ORDER BY risk DESC, c.due, c.word_number, c.direction';
+const WITH_WORDS = `SELECT f.*, r.direction AS card_direction, r.state AS card_state
   FROM ranked r JOIN Table_of_favorite_words f ON f.word_number = r.word_number
   ORDER BY r.risk DESC, r.due, r.word_number, r.direction`;
+
+// Every due card ranked; only the session's few are joined to their words.
+const DUE_SCHEDULED = `WITH ranked AS (
+    SELECT c.word_number, c.direction, c.state, c.due, ${RISK} AS risk ${DUE_BY_TODAY}
+    ${ORDER_OF_RISK} LIMIT ?3
+  ) ${WITH_WORDS}`;
+
+// Reading the scheduled cards by stability band, as the index of version 3 holds them.
+const BY_BAND = `FROM Table_of_memory_cards c INDEXED BY idx_memory_cards_risk
+  WHERE c.state IN (${SCHEDULED_LIST})`;
+
+// A floor under the session's risks, once many cards are due (ten sessions' worth; fewer are
+// ranked at once). Two sets of due cards likely at risk, each read in an index's own order so
+// that only they are looked at: a session's worth of the longest due (by state, then date), and
+// those due among the first of the lowest stability bands. The lowest risk of the best
+// session's worth among them is the floor: at least that many due cards reach it, so no card
+// below it can be in the session.
+const RISK_FLOOR = `WITH seeds AS (
+    SELECT * FROM (SELECT c.word_number, c.direction, ${RISK} AS risk ${DUE_BY_TODAY}
+      ORDER BY c.state, c.due LIMIT ?3)
+    UNION
+    SELECT word_number, direction, risk FROM (
+      SELECT c.word_number, c.direction, c.due, ${RISK} AS risk ${BY_BAND}
+      ORDER BY ${STABILITY_BAND}, COALESCE(last_review, due) LIMIT 4 * ?3
+    ) WHERE due < ?1
+  )
+  SELECT risk FROM seeds
+  WHERE EXISTS (SELECT 1 ${DUE_BY_TODAY} LIMIT 1 OFFSET 10 * ?3)
+  ORDER BY risk DESC LIMIT 1 OFFSET ?3 - 1`;
+
+// The same ranking read from above a positive floor (param 4) only. A card of band k has a
+// stability of at least 2^((k - 1) / 8) (one band lower, clear of rounding), so reaching the
+// floor needs a last review at least floor × that before now (1 ms more, clear of rounding too):
+// each band present (found by skipping through the index) is read from its start up to there.
+const DUE_SCHEDULED_ABOVE = `WITH RECURSIVE bands(k) AS (
+    SELECT (SELECT ${STABILITY_BAND} ${BY_BAND} ORDER BY 1 LIMIT 1)
+    UNION ALL
+    SELECT (SELECT ${STABILITY_BAND} ${BY_BAND} AND ${STABILITY_BAND} > b.k ORDER BY 1 LIMIT 1)
+    FROM bands b WHERE b.k IS NOT NULL
+  ),
+  ranked AS (
+    SELECT c.word_number, c.direction, c.state, c.due, ${RISK} AS risk
+    FROM bands b CROSS JOIN Table_of_memory_cards c INDEXED BY idx_memory_cards_risk
+    WHERE ${STABILITY_BAND} = b.k
+      AND COALESCE(last_review, due) <= ?2 - ?4 * pow(2, (b.k - 1) / 8.0) + 1
+      AND c.state IN (${SCHEDULED_LIST}) AND c.due < ?1
+    ${ORDER_OF_RISK} LIMIT ?3
+  ) ${WITH_WORDS}`;
 
 // All recognition cards of the new words before their production cards: the Arabic shown by one
 // would give the other away.
 const DUE_NEW = `${TODAYS_NEW_WORDS}
   SELECT f.*, c.direction AS card_direction, c.state AS card_state
   FROM todays t
-  JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND c.state = ${NEW}
+  CROSS JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND c.state = ${NEW}
   JOIN Table_of_favorite_words f ON f.word_number = t.word_number
   ORDER BY c.direction = 'production', f.id
   LIMIT ?`;
@@ -118,7 +165,7 @@ export class MemoryDataRepository implements MemoryRepository {
   async getDueReviews(now: number, limit: number): Promise<DueReview[]> {
     checkInteger('limit', limit, 0);
     const db = await this._db();
-    const scheduled = await db.query(DUE_SCHEDULED, [now, reviewDay(now).end, limit]);
+    const scheduled = await this._dueScheduled(db, reviewDay(now).end, now, limit);
     const room = limit - scheduled.length;
     const fresh =
       room > 0 ? await db.query(DUE_NEW, [...(await this._todaysNew(db, now)), room]) : [];
@@ -200,6 +247,15 @@ export class MemoryDataRepository implements MemoryRepository {
       [wordNumber, direction],
     );
     return rows.length === 0 ? null : MemoryCardModel.fromMap(rows[0]);
+  }
+
+  /** The session's most at-risk due cards, with their words. */
+  private async _dueScheduled(db: SqlConnection, end: number, now: number, limit: number) {
+    const params = [end, now, limit];
+    const floor = (await db.query(RISK_FLOOR, params))[0]?.risk;
+    return typeof floor === 'number' && floor > 0 && Number.isFinite(floor)
+      ? db.query(DUE_SCHEDULED_ABOVE, [...params, floor])
+      : db.query(DUE_SCHEDULED, params);
   }
 
   /** The parameters of TODAYS_NEW_WORDS: the first grade of a word uses up one of the day's. */

@@ -153,19 +153,23 @@ describe('a damaged user database', () => {
     ).toEqual([KEPT]);
   });
 
+  // Both reach the last page of the saved words, wherever the indexes put it in the file.
   it.each([
-    ['its tail cut off', (bytes: Buffer) => bytes.subarray(0, bytes.length - 3 * pageSize(bytes))],
+    [
+      'its tail cut off',
+      (bytes: Buffer, last: number) => bytes.subarray(0, (last - 1) * pageSize(bytes)),
+    ],
     [
       'a zeroed page and a zeroed stamp',
-      (bytes: Buffer) => {
-        const damaged = zeroPage(bytes, Math.floor(bytes.length / pageSize(bytes)) - 1);
+      (bytes: Buffer, last: number) => {
+        const damaged = zeroPage(bytes, last);
         damaged.fill(0, 60, 64);
         return damaged;
       },
     ],
   ])('keeps every collection and the history with %s', async (_how, damage) => {
     const good = await usersFile();
-    const damaged = damage(good);
+    const damaged = damage(good, (await pagesOf('Table_of_favorite_words', 'leaf')).at(-1)!);
     fs.writeFileSync(stored, damaged);
     const app = start(await reopenPlatform(platform));
     const found = await counts(await app.service.db);

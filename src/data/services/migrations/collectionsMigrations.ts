@@ -53,8 +53,39 @@ const memorySchedule: UserDatabaseMigration = {
 };
 
 /**
+ * A card's stability band, eight to each doubling; what the index of version 3 holds, so it stays
+ * exactly as it is (a statement must spell it the same way to be served by that index).
+ */
+export const STABILITY_BAND = 'CAST(floor(log2(MAX(stability, 0.01)) * 8) AS INTEGER)';
+
+/**
+ * Version 3: two indexes for the daily review. The new cards alone: the saved words are walked
+ * in their order to find the next ones not yet seen, and a learned word then costs one look in
+ * a small index instead of a read of its cards. And the scheduled cards by stability band and
+ * last review, with what their ranking reads: within a band, the cards seen longest ago are the
+ * most at risk, so the ranking reads only the start of each band.
+ */
+const reviewIndexes: UserDatabaseMigration = {
+  version: 3,
+  additive: true,
+  async up(tx) {
+    await tx.execute(
+      'CREATE INDEX IF NOT EXISTS idx_memory_cards_new ON Table_of_memory_cards(word_number) WHERE state = 0',
+    );
+    await tx.execute(
+      `CREATE INDEX IF NOT EXISTS idx_memory_cards_risk ON Table_of_memory_cards(
+        ${STABILITY_BAND}, COALESCE(last_review, due), due, stability, last_review, state
+      ) WHERE state IN (1, 2, 3)`,
+    );
+  },
+};
+
+/**
  * The user database's migrations, in order: the template ships as version 1 and every later
  * schema change is appended here as the next number (never edit one that has shipped). A file
  * of any older release is brought up to the last one at its first opening.
  */
-export const COLLECTIONS_MIGRATIONS: readonly UserDatabaseMigration[] = [memorySchedule];
+export const COLLECTIONS_MIGRATIONS: readonly UserDatabaseMigration[] = [
+  memorySchedule,
+  reviewIndexes,
+];

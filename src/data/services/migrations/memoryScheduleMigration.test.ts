@@ -24,7 +24,6 @@ describe('the memory schedule migration', () => {
     const db = await user.db();
 
     expect(await db.getUserVersion()).toBe(COLLECTIONS_VERSION);
-    expect(COLLECTIONS_VERSION).toBe(2);
     expect(await versionOneRows(db)).toEqual(before);
     expect(await db.query(cards)).toEqual(
       [11, 12, 30].flatMap((word_number) =>
@@ -38,9 +37,10 @@ describe('the memory schedule migration', () => {
       ),
     );
     expect(await db.query('SELECT COUNT(*) AS n FROM Table_of_reviews')).toEqual([{ n: 0 }]);
-    expect(await db.query(`SELECT version, additive FROM ${MIGRATIONS_TABLE}`)).toEqual([
-      { version: 2, additive: 1 },
-    ]);
+    expect(await db.query(`SELECT version, additive FROM ${MIGRATIONS_TABLE}`)).toContainEqual({
+      version: 2,
+      additive: 1,
+    });
     // The words saved before the schedule existed are in today's review.
     expect(await new MemoryDataRepository(user.service).getDueCount(Date.now())).toBe(6);
   });
@@ -54,13 +54,13 @@ describe('the memory schedule migration', () => {
     await db.close();
 
     const again = openUserData(await reopenPlatform(platform));
-    expect(await (await again.db()).getUserVersion()).toBe(2);
+    expect(await (await again.db()).getUserVersion()).toBe(COLLECTIONS_VERSION);
     expect(await again.snapshot()).toEqual(migrated);
   });
 
   it('starts a fresh installation with the tables and no cards', async () => {
     const db = await openUserData(platform).db();
-    expect(await db.getUserVersion()).toBe(2);
+    expect(await db.getUserVersion()).toBe(COLLECTIONS_VERSION);
     expect(await db.query(cards)).toEqual([]);
     expect(await db.query('SELECT * FROM Table_of_reviews')).toEqual([]);
   });
