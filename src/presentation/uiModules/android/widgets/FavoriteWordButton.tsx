@@ -28,18 +28,21 @@ export function FavoriteWordButton({
 }: FavoriteWordButtonProps) {
   const navigator = useNavigator();
   const favorites = useRegistryValue(SharedStates.favoriteWords);
-  const saved = useSyncExternalStore(favorites.subscribeSavedWords, () => favorites.savedWords);
+  // Its own answer only: a new set redraws just the bookmarks whose answer it changed.
+  const favorite = useSyncExternalStore(
+    favorites.subscribeSavedWords,
+    () => favorites.savedWords?.has(wordNumber) ?? null,
+  );
   useEffect(() => favorites.requireSavedWords(), [favorites]);
   const box = iconSize + 24;
 
-  if (saved === null) {
+  if (favorite === null) {
     return (
       <div className={styles.iconBox} style={{ width: box, height: box }}>
         <CircularProgress size={iconSize * 0.75} aria-label="Проверка избранного" />
       </div>
     );
   }
-  const favorite = saved.has(wordNumber);
   const open = () => {
     const args = new WordArgs(wordNumber);
     if (!favorite) navigator.push(RouteNames.addFavoriteWordPage, args);
