@@ -20,9 +20,47 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * Has the page fetch the application's code (and its styles) beside its tiny entry script, which
+ * would otherwise ask for it only once it has been fetched and run itself.
+ */
+function preloadApplication(): Plugin {
+  let base = '/';
+  return {
+    name: 'leksariy-preload-application',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const application = Object.values(context.bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith('/src/main.tsx'),
+        );
+        if (application?.type !== 'chunk') return [];
+        const styles = [...(application.viteMetadata?.importedCss ?? [])];
+        return [
+          ...[application.fileName, ...application.imports].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     contentSecurityPolicy(),
+    preloadApplication(),
     react(),
     VitePWA({
       strategies: 'injectManifest',
@@ -31,7 +69,8 @@ export default defineConfig({
       injectRegister: false,
       registerType: 'prompt',
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,db,webmanifest}'],
+        // The databases are downloaded packed (`.db.gz`); their unpacked files are not needed.
+        globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,gz,webmanifest}'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
       },
       manifest: {

@@ -4,7 +4,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { preview, type PreviewServer } from 'vite';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
 import { chromiumPath, launchBrowser, newPhoneContext } from '../e2e/browser';
 import { readSource, sourceFiles, type SourceArticle } from '../tools/dictionarySource';
 import { numberInOrder } from '../tools/articleNumbers';
@@ -16,6 +22,7 @@ import { scaleArticles } from './scaleArticles';
 // a usable search box, and the size of the JavaScript the page loads at start. Prints figures only.
 // Typing is measured in a browser profile on disk, like the installed app's.
 //   npm run bench:ui                     (ROUNDS=3 by default)
+//   ONLY=start npm run bench:ui          (start-up figures only; ONLY=typing for the typing ones)
 //   BENCH_APP_DIR=/path/to/checkout npm run bench:ui   (measures another checkout's app)
 
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
@@ -69,28 +76,42 @@ async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-// Installed before the page's own scripts: notes when the home screen's search box first shows.
+// Installed before the page's own scripts: tells (on the console, so that the benchmark never
+// evaluates anything in the page while it starts) when the home screen's search box first shows,
+// and which scripts the page had fetched by then.
+const USABLE_MARK = 'bench:usable ';
 const WATCH_SEARCH_BOX = () => {
-  const seen = () => {
-    const box = document.querySelector('[aria-label="Поиск слов"]');
-    if (box && !(window as unknown as { __usableAt?: number }).__usableAt) {
-      (window as unknown as { __usableAt?: number }).__usableAt = performance.now();
-      return true;
-    }
-    return false;
-  };
   new MutationObserver((_, observer) => {
-    if (seen()) observer.disconnect();
+    if (!document.querySelector('[aria-label="Поиск слов"]')) return;
+    observer.disconnect();
+    const scripts = performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js'));
+    console.debug(`bench:usable ${JSON.stringify({ at: performance.now(), scripts })}`);
   }).observe(document, { subtree: true, childList: true });
 };
 
-async function usableAt(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __usableAt?: number }).__usableAt !== undefined,
-    undefined,
-    { timeout: 120000 },
-  );
-  return page.evaluate(() => (window as unknown as { __usableAt: number }).__usableAt);
+interface Usable {
+  /** On the page's clock. */
+  at: number;
+  /** Paths of the scripts fetched by then. */
+  scripts: string[];
+}
+
+/** Starts the page with `start` and waits until the search box shows. */
+function usableAfter(page: Page, start: () => Promise<unknown>): Promise<Usable> {
+  const seen = new Promise<Usable>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The search box never showed')), 120000);
+    const onConsole = (message: ConsoleMessage) => {
+      if (!message.text().startsWith(USABLE_MARK)) return;
+      clearTimeout(timer);
+      page.off('console', onConsole);
+      resolve(JSON.parse(message.text().slice(USABLE_MARK.length)) as Usable);
+    };
+    page.on('console', onConsole);
+  });
+  return start().then(() => seen);
 }
 
 /** Script paths the page had fetched by the time the search box showed, on a first start. */
@@ -104,22 +125,14 @@ async function measureStarts(browser: Browser, url: string, slow: boolean) {
     const page = await context.newPage();
     await page.addInitScript(WATCH_SEARCH_BOX);
     if (slow) await slowCpu(context, page);
-    await page.goto(url);
-    cold.push(await usableAt(page));
-    if (round === 0) {
-      loadedAtStart = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => new URL(e.name).pathname)
-          .filter((p) => p.endsWith('.js')),
-      );
-    }
+    const first = await usableAfter(page, () => page.goto(url));
+    cold.push(first.at);
+    if (round === 0) loadedAtStart = first.scripts;
     // Let the service worker finish installing, so later starts are the installed app's.
     await page.evaluate(() => navigator.serviceWorker?.ready);
     await page.waitForTimeout(1500);
     for (let i = 0; i < 3; i++) {
-      await page.reload();
-      repeat.push(await usableAt(page));
+      repeat.push((await usableAfter(page, () => page.reload())).at);
     }
     await context.close();
   }
@@ -282,6 +295,9 @@ const builder = (await import(path.join(appDir, 'tools/buildDatabases.ts'))) as 
 };
 const scaleAsset = path.join(scaleDir, 'assets/databases/arabic_dictionary.db');
 await builder.buildDictionary(numberInOrder(scaleArticles(real, SCALE_ENTRIES)), scaleAsset);
+// An app that downloads its dictionary packed gets the scale copy packed too.
+if (fs.existsSync(`${scaleAsset}.gz`))
+  fs.writeFileSync(`${scaleAsset}.gz`, zlib.gzipSync(fs.readFileSync(scaleAsset), { level: 9 }));
 console.log(`App: ${appDir}`);
 const browser = await launchBrowser();
 const servers: PreviewServer[] = [];
@@ -301,11 +317,20 @@ try {
     );
   }
   console.log(`\nAt ${CPU_SLOWDOWN}× slowed CPU, ${ROUNDS} rounds:`);
-  console.log(summary('  keystroke → results painted, 50k, prefix', await measureTyping(scaleUrl)));
-  console.log(summary('  keystroke → results painted, real, prefix', await measureTyping(realUrl)));
-  console.log(
-    summary(`  results area blank while typing «${BLANK_WORD}», 50k`, await measureBlank(scaleUrl)),
-  );
+  if (only !== 'start') {
+    console.log(
+      summary('  keystroke → results painted, 50k, prefix', await measureTyping(scaleUrl)),
+    );
+    console.log(
+      summary('  keystroke → results painted, real, prefix', await measureTyping(realUrl)),
+    );
+    console.log(
+      summary(
+        `  results area blank while typing «${BLANK_WORD}», 50k`,
+        await measureBlank(scaleUrl),
+      ),
+    );
+  }
   if (only !== 'typing') {
     const slowReal = await measureStarts(browser, realUrl, true);
     console.log(summary('  repeat start → usable search box, real', slowReal.repeat));

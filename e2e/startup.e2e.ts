@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, newPhoneContext, watchErrors } from './browser';
@@ -38,10 +39,30 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('unpacks the dictionary download itself when the server hands it over as a packed file', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const packed = fs.readFileSync('dist-e2e/assets/databases/arabic_dictionary.db.gz');
+    // As a plain file host serves it: a gzip file, not a body the browser unpacks on the way.
+    await page.route('**/assets/databases/arabic_dictionary.db.gz', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/gzip', body: packed }),
+    );
+    const app = new AppPage(page);
+    await app.open();
+    expect(await app.dictionaryCopies()).toBe(1);
+    expect(await app.searchCount('книга')).toBeGreaterThan(0);
+    // The copy's stamp was worked out from the unpacked bytes: the next start finds it whole.
+    await app.reload();
+    expect(await app.dictionaryCopies()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows the failure with a retry button when the dictionary cannot be copied, and recovers', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
-    await page.route('**/assets/databases/arabic_dictionary.db', (route) =>
+    await page.route('**/assets/databases/arabic_dictionary.db*', (route) =>
       route.fulfill({ status: 404, body: '' }),
     );
     await page.goto(baseUrl());
@@ -51,7 +72,7 @@ describe('start-up', () => {
       page.getByText(/Unable to load asset: assets\/databases\/arabic_dictionary\.db/).isVisible(),
     ).resolves.toBe(true);
 
-    await page.unroute('**/assets/databases/arabic_dictionary.db');
+    await page.unroute('**/assets/databases/arabic_dictionary.db*');
     await page.getByRole('button', { name: 'Повторить' }).click();
     const app = new AppPage(page);
     await app.waitUntilStarted();

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { buildCollectionsTemplate } from './buildDatabases';
 import {
   buildDictionaryFromSource,
@@ -11,8 +12,8 @@ import {
 import { sourceFiles } from './dictionarySource';
 import { VERSION_CONSTANT_FILE } from './dictionaryVersion';
 
-// Builds public/assets/databases/{arabic_dictionary.db,collections.db} when missing or older than
-// their sources, failing when new articles have no number yet or the content changed without a
+// Builds public/assets/databases/{arabic_dictionary.db,collections.db} (and each packed with gzip
+// beside it, the form the app downloads) when missing or older than their sources, failing when new articles have no number yet or the content changed without a
 // raised version. `--force` (npm run build:dictionary) rebuilds and records new numbers and the
 // raised version; `--record-removals` retires the numbers of deleted articles; `--source DIR`
 // and `--out DIR` choose other folders.
@@ -74,4 +75,12 @@ if (
 if (isStale(templateFile, inputsOf([]))) {
   await buildCollectionsTemplate(templateFile);
   console.log(`Built ${templateFile}.`);
+}
+// The app downloads the databases packed: a third of the bytes, unpacked as they arrive.
+for (const file of [dictionaryFile, templateFile]) {
+  const packed = `${file}.gz`;
+  if (isStale(packed, [file])) {
+    fs.writeFileSync(packed, zlib.gzipSync(fs.readFileSync(file), { level: 9 }));
+    console.log(`Packed ${packed}.`);
+  }
 }

@@ -3,9 +3,9 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 const loaders = new Map<unknown, () => Promise<unknown>>();
 
 /**
- * A screen whose code is fetched when it is first shown (the page shows a progress indicator
- * meanwhile), so start-up loads only the home screen's code. `preloadScreens` fetches every such
- * screen ahead of need once the app is idle.
+ * A screen (or a part of one shown on demand) whose code is fetched when it is first shown (the
+ * page shows a progress indicator meanwhile), so start-up loads only the home screen's code.
+ * `preloadScreens` fetches every such screen ahead of need once the app is idle.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,

@@ -86,8 +86,15 @@ function _buildTheme(brightness: Brightness): Theme {
   });
 }
 
+const built: Partial<Record<Brightness, Theme>> = {};
+
+/** Each theme is built when first shown: a start in one brightness never builds the other. */
 export const MaterialThemes = {
-  lightTheme: _buildTheme('light'),
-  darkTheme: _buildTheme('dark'),
+  get lightTheme(): Theme {
+    return (built.light ??= _buildTheme('light'));
+  },
+  get darkTheme(): Theme {
+    return (built.dark ??= _buildTheme('dark'));
+  },
   _buildTheme,
 };

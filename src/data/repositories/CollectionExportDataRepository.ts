@@ -1,4 +1,3 @@
-import { strToU8 } from 'fflate';
 import type { ExportedFile } from '@/domain/backup/ExportedFile';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
@@ -49,7 +48,7 @@ export class CollectionExportDataRepository implements CollectionExportRepositor
         name: exportFileName(collection, 'txt'),
         type: 'text/tab-separated-values',
         description: 'Текст с табуляцией',
-        bytes: strToU8(tabSeparatedCards(collection.title, cards)),
+        bytes: new TextEncoder().encode(tabSeparatedCards(collection.title, cards)),
       };
     }
     return {

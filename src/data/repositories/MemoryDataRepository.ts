@@ -3,7 +3,6 @@ import type { DueReview } from '@/domain/memory/DueReview';
 import { MemoryCardState, type MemoryCard } from '@/domain/memory/MemoryCard';
 import { isMemoryDirection, type MemoryDirection } from '@/domain/memory/MemoryDirection';
 import { MemoryLimits } from '@/domain/memory/MemoryLimits';
-import { MemorySchedule } from '@/domain/memory/MemorySchedule';
 import { reviewDay } from '@/domain/memory/reviewDay';
 import type { GradeToRecord, MemoryRepository } from '@/domain/repositories/MemoryRepository';
 import { FavoriteDictionaryModel } from '@/data/models/FavoriteDictionaryModel';
@@ -203,6 +202,8 @@ export class MemoryDataRepository implements MemoryRepository {
   async recordGrade(grade: GradeToRecord, now: number): Promise<boolean> {
     checkInteger('word_number', grade.wordNumber);
     checkInteger('answer_ms', Math.round(grade.answerMs), 0);
+    // The scheduler's code is fetched at the first grade, not with the app's start.
+    const { MemorySchedule } = await import('@/domain/memory/MemorySchedule');
     const db = await this._db();
     return db.transaction(async (tx) => {
       const saved = await tx.query(

@@ -1,4 +1,3 @@
-import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { BackupError } from '@/domain/backup/BackupError';
 import type { BackupSummary, UserDataCounts } from '@/domain/backup/BackupSummary';
 import type { CheckedBackup } from '@/domain/backup/CheckedBackup';
@@ -56,7 +55,7 @@ function readManifest(bytes: Uint8Array | undefined): BackupManifest {
   if (!bytes) throw new BackupError('notBackup', new Error('No manifest'));
   let manifest: Partial<BackupManifest>;
   try {
-    manifest = JSON.parse(strFromU8(bytes)) as Partial<BackupManifest>;
+    manifest = JSON.parse(new TextDecoder().decode(bytes)) as Partial<BackupManifest>;
   } catch (error) {
     throw new BackupError('damaged', error);
   }
@@ -90,7 +89,7 @@ function readSettings(bytes: Uint8Array | undefined): Record<string, boolean | n
   if (!bytes) throw new BackupError('damaged', new Error('No settings'));
   let parsed: unknown;
   try {
-    parsed = JSON.parse(strFromU8(bytes));
+    parsed = JSON.parse(new TextDecoder().decode(bytes));
   } catch (error) {
     throw new BackupError('damaged', error);
   }
@@ -107,7 +106,9 @@ function readSettings(bytes: Uint8Array | undefined): Record<string, boolean | n
   return settings;
 }
 
-function unzip(bytes: Uint8Array): Record<string, Uint8Array> {
+// The zip code is fetched when a backup is made or read, not with the app's start.
+async function unzip(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
+  const { unzipSync } = await import('fflate');
   const looksLikeZip = ZIP_SIGNATURE.every((byte, i) => bytes[i] === byte);
   try {
     return unzipSync(bytes, {
@@ -155,10 +156,12 @@ export class UserDataBackupRepository implements BackupRepository {
       createdAt: createdAt.toISOString(),
       counts,
     };
+    const { zipSync } = await import('fflate');
+    const text = new TextEncoder();
     const bytes = zipSync({
-      [BACKUP_FILES.manifest]: strToU8(JSON.stringify(manifest, null, 2)),
+      [BACKUP_FILES.manifest]: text.encode(JSON.stringify(manifest, null, 2)),
       [BACKUP_FILES.database]: database,
-      [BACKUP_FILES.settings]: strToU8(JSON.stringify(this._settings.entries(), null, 2)),
+      [BACKUP_FILES.settings]: text.encode(JSON.stringify(this._settings.entries(), null, 2)),
     });
     return {
       name: `leksariy-backup-${dateStamp(createdAt)}.zip`,
@@ -169,7 +172,7 @@ export class UserDataBackupRepository implements BackupRepository {
   }
 
   async checkBackup(bytes: Uint8Array): Promise<CheckedBackup> {
-    const files = unzip(bytes);
+    const files = await unzip(bytes);
     const manifest = readManifest(files[BACKUP_FILES.manifest]);
     const settings = readSettings(files[BACKUP_FILES.settings]);
     const incoming = files[BACKUP_FILES.database];

@@ -1,4 +1,3 @@
-import { strToU8, zipSync } from 'fflate';
 import type { FlashCardFields } from '@/domain/export/flashCardFields';
 import { CARD_COLUMNS } from '@/domain/export/tabSeparatedCards';
 import type { DatabaseClient } from '@/platform/storage/DatabaseClient';
@@ -251,7 +250,12 @@ export async function flashCardPackage(
     } finally {
       await db.close();
     }
-    return zipSync({ [PACKAGE_COLLECTION_FILE]: collection, media: strToU8('{}') });
+    // The zip code is fetched when a package is made, not with the app's start.
+    const { zipSync } = await import('fflate');
+    return zipSync({
+      [PACKAGE_COLLECTION_FILE]: collection,
+      media: new TextEncoder().encode('{}'),
+    });
   } finally {
     await databases.delete(path).catch(() => undefined);
   }

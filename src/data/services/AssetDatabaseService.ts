@@ -36,8 +36,8 @@ export abstract class AssetDatabaseService {
    */
   protected abstract prepare(path: string): Promise<SqlConnection>;
 
-  /** Called once the asset's bytes are in place. */
-  protected onCopied(_bytes: Uint8Array): void {}
+  /** Called once the asset is in place, with the copy's `contentChecksum`. */
+  protected onCopied(_checksum: number): void {}
 
   /**
    * Puts the shipped asset in place of whatever is at `path` (closing any connection to it first),
@@ -55,9 +55,11 @@ export abstract class AssetDatabaseService {
     } catch {
       // The directory usually exists already; a real problem shows at the write below.
     }
-    const bytes = await this._assets.load(['assets/databases', this._file].join('/'));
-    await this.databases.importBytes(path, bytes);
-    this.onCopied(bytes);
+    const checksum = await this.databases.importAsset(
+      path,
+      this._assets.locate(['assets/databases', this._file].join('/')),
+    );
+    this.onCopied(checksum);
     const db = await this.databases.open(path);
     try {
       // Waited for: a handle over an unstamped copy would have the copy (and anything written

@@ -4,7 +4,6 @@ import type { SqlConnection } from '@/platform/storage/SqlConnection';
 import type { SqlExecutor } from '@/platform/storage/SqlTypes';
 import { isCorruptionError } from '@/platform/storage/isCorruptionError';
 import { AssetDatabaseService } from './AssetDatabaseService';
-import { contentChecksum } from '@/platform/storage/contentChecksum';
 import { DatabaseDamagedError, quickCheck } from './DatabaseDamagedError';
 import { DICTIONARY_VERSION } from './dictionaryVersion';
 
@@ -99,8 +98,8 @@ export class DefaultDictionaryService extends AssetDatabaseService {
     }
   }
 
-  protected override onCopied(bytes: Uint8Array): void {
-    this._copiedChecksum = contentChecksum(bytes);
+  protected override onCopied(checksum: number): void {
+    this._copiedChecksum = checksum;
     // Lets tests and benchmarks tell a first start (copy made) from a later one.
     performance.mark(DICTIONARY_COPIED_MARK);
   }

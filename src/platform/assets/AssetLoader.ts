@@ -1,4 +1,11 @@
-/** Reads a packaged asset ("assets/databases/arabic_dictionary.db") as bytes. */
+/** Where a packaged asset is found: its key, and the URL the storage reads it from. */
+export interface AssetLocation {
+  key: string;
+  url: string;
+}
+
+/** Finds a packaged asset ("assets/databases/arabic_dictionary.db"). */
 export interface AssetLoader {
-  load(key: string): Promise<Uint8Array>;
+  /** Where the asset is, for the storage to read it itself (a database copied into place). */
+  locate(key: string): AssetLocation;
 }

@@ -1,3 +1,4 @@
+import type { AssetLocation } from '@/platform/assets/AssetLoader';
 import type { SqlEngine } from './SqlEngine';
 import { SqlConnection } from './SqlConnection';
 
@@ -53,6 +54,11 @@ export class DatabaseClient {
 
   importBytes(path: string, bytes: Uint8Array): Promise<void> {
     return this._engine.importDatabase(path, bytes);
+  }
+
+  /** Copies the packaged asset into place at `path`; its `contentChecksum`. */
+  importAsset(path: string, asset: AssetLocation): Promise<number> {
+    return this._engine.importAsset(path, asset);
   }
 
   makeDirectories(path: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { InjectedFault } from '@/platform/settings/FaultyFileStore';
+import type { AssetLocation } from '@/platform/assets/AssetLoader';
 import type { SqlEngine } from './SqlEngine';
 import type { RunResult, SqlOperation, SqlValue } from './SqlTypes';
 
@@ -149,6 +150,10 @@ export class FaultySqlEngine implements SqlEngine {
 
   importDatabase(path: string, bytes: Uint8Array): Promise<void> {
     return this.inner.importDatabase(path, bytes);
+  }
+
+  importAsset(path: string, asset: AssetLocation): Promise<number> {
+    return this.inner.importAsset(path, asset);
   }
 
   contentChecksum(path: string): Promise<number | null> {

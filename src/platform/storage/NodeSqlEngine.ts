@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { AssetLocation } from '@/platform/assets/AssetLoader';
 import { contentChecksum } from './contentChecksum';
 import type { SqlEngine } from './SqlEngine';
 import type { RunResult, SqlValue } from './SqlTypes';
@@ -83,6 +85,17 @@ export class NodeSqlEngine implements SqlEngine {
   async importDatabase(file: string, bytes: Uint8Array): Promise<void> {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     writeFileDurably(file, bytes);
+  }
+
+  async importAsset(file: string, asset: AssetLocation): Promise<number> {
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(fs.readFileSync(fileURLToPath(asset.url)));
+    } catch {
+      throw new Error(`Unable to load asset: ${asset.key}`);
+    }
+    await this.importDatabase(file, bytes);
+    return contentChecksum(bytes);
   }
 
   async makeDirectories(dir: string): Promise<void> {

@@ -1,3 +1,4 @@
+import type { AssetLocation } from '@/platform/assets/AssetLoader';
 import type { RunResult, SqlOperation, SqlValue } from './SqlTypes';
 
 /**
@@ -35,6 +36,11 @@ export interface SqlEngine {
   contentChecksum(path: string): Promise<number | null>;
   /** Writes `bytes` as the whole database file at `path`, durably, replacing any file there. */
   importDatabase(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes the packaged asset as the whole database file at `path`, like `importDatabase`, read
+   * where the engine lives as it arrives; returns the copy's `contentChecksum`.
+   */
+  importAsset(path: string, asset: AssetLocation): Promise<number>;
   /** Creates the directory and its parents; where the storage has no directories it does nothing. */
   makeDirectories(path: string): Promise<void>;
   /**

@@ -1,3 +1,4 @@
+import type { AssetLocation } from '../assets/AssetLoader';
 import type { FileStore } from '../files/FileStore';
 import type { SetAsideRule } from './SetAsideRule';
 import type { SqlEngine } from './SqlEngine';
@@ -128,6 +129,10 @@ export class WorkerStorageClient implements SqlEngine, FileStore {
 
   async importDatabase(path: string, bytes: Uint8Array): Promise<void> {
     await this.call('db/import', { path, bytes });
+  }
+
+  importAsset(path: string, asset: AssetLocation): Promise<number> {
+    return this.call('db/importAsset', { path, key: asset.key, url: asset.url });
   }
 
   async makeDirectories(): Promise<void> {

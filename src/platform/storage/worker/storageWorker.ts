@@ -2,7 +2,7 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { WasmDatabaseHost } from '../WasmDatabaseHost';
 import { checkFileName } from '@/platform/files/checkFileName';
-import { contentChecksum } from '../contentChecksum';
+import { ContentChecksum, contentChecksum } from '../contentChecksum';
 import type { SetAsideRule } from '../SetAsideRule';
 import { SetAsideDatabases } from './SetAsideDatabases';
 import {
@@ -70,10 +70,29 @@ function acquireLock(): Promise<() => void> {
   });
 }
 
+/**
+ * The storage lock and the engine need nothing from the page, so the worker begins on them as
+ * soon as its code has run. Waiting for the page's first request would wait on the page, which
+ * hands its queued messages over only once it is done evaluating its own code.
+ */
+let early:
+  | { lock: Promise<() => void> | undefined; engine: ReturnType<typeof sqlite3InitModule> }
+  | undefined = {
+  lock: navigator.locks ? acquireLock() : undefined,
+  engine: sqlite3InitModule(),
+};
+early.lock?.catch(() => undefined);
+early.engine.catch(() => undefined);
+
 async function init(rule: SetAsideRule | undefined): Promise<void> {
-  if (navigator.locks) releaseLock = await acquireLock();
+  const begun = early ?? {
+    lock: navigator.locks ? acquireLock() : undefined,
+    engine: sqlite3InitModule(),
+  };
+  early = undefined;
+  if (begun.lock) releaseLock = await begun.lock;
   try {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await begun.engine;
     const root = await navigator.storage.getDirectory();
     const documentsDirectory = await root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true });
     const kept = new SetAsideDatabases(documentsDirectory);
@@ -191,6 +210,78 @@ async function readFile(name: string): Promise<Uint8Array | null> {
   }
 }
 
+const GZIP_MAGIC = [0x1f, 0x8b];
+
+/**
+ * The body as it was packed: one that starts like a gzip stream (served as a file, not unpacked
+ * by the browser on the way) is unpacked as it arrives. A database file never starts so.
+ */
+async function unpacked(
+  body: ReadableStream<Uint8Array<ArrayBuffer>>,
+): Promise<ReadableStream<Uint8Array>> {
+  const reader = body.getReader();
+  const head: Uint8Array<ArrayBuffer>[] = [];
+  let length = 0;
+  let done = false;
+  while (!done && length < GZIP_MAGIC.length) {
+    const read = await reader.read();
+    done = read.done;
+    if (read.value) {
+      head.push(read.value);
+      length += read.value.length;
+    }
+  }
+  const first = new Uint8Array(length);
+  head.reduce((at, chunk) => (first.set(chunk, at), at + chunk.length), 0);
+  const whole = new ReadableStream<BufferSource>({
+    start(controller) {
+      if (length > 0) controller.enqueue(first);
+      if (done) controller.close();
+    },
+    async pull(controller) {
+      const read = await reader.read();
+      if (read.done) controller.close();
+      else controller.enqueue(read.value);
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
+  const packed = GZIP_MAGIC.every((byte, i) => first[i] === byte);
+  // Only byte arrays go in, so only byte arrays come out.
+  return packed
+    ? whole.pipeThrough(new DecompressionStream('gzip'))
+    : (whole as ReadableStream<Uint8Array>);
+}
+
+/**
+ * Streams the asset at `url` into the pool file at `path`, its checksum worked out on the way: no
+ * copy of the whole file is ever held, and the page never touches its bytes.
+ */
+async function importAsset(
+  activePool: SAHPoolUtil,
+  path: string,
+  key: string,
+  url: string,
+): Promise<number> {
+  const response = await fetch(url);
+  if (!response.ok || !response.body)
+    throw new Error(`Unable to load asset: ${key} (HTTP ${response.status})`);
+  const reader = (await unpacked(response.body)).getReader();
+  const checksum = new ContentChecksum();
+  try {
+    await activePool.importDb(path, async () => {
+      const { done, value } = await reader.read();
+      if (done) return undefined;
+      checksum.update(value);
+      return value;
+    });
+  } catch (error) {
+    // The pool has let go of the half-written file; the rest of the download is not wanted.
+    await reader.cancel().catch(() => undefined);
+    throw error;
+  }
+  return checksum.digest();
+}
+
 type Handlers = {
   [M in StorageMethod]: (
     params: StorageMethods[M]['params'],
@@ -231,6 +322,12 @@ const handlers: Handlers = {
     if (ready.host.isOpen(path)) throw new Error(`Database ${path} is still open`);
     await ready.pool.importDb(path, bytes);
     return null;
+  },
+  'db/importAsset': async ({ path, key, url }) => {
+    const ready = requireReady();
+    checkDatabasePath(path);
+    if (ready.host.isOpen(path)) throw new Error(`Database ${path} is still open`);
+    return importAsset(ready.pool, path, key, url);
   },
   'db/read': async ({ path }) => {
     const ready = requireReady();

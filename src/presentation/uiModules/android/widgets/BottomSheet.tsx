@@ -40,6 +40,9 @@ export function BottomSheet({
       disableSwipeToOpen
       disableDiscovery
       ModalProps={{
+        // Nothing of a closed sheet is kept in the page: there is no swipe to open it, and a
+        // sheet kept mounted costs its screen a layout at every start.
+        keepMounted: false,
         disablePortal: true,
         disableRestoreFocus: leadsToDialog,
         disableEnforceFocus: leadsToDialog,
