@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { preview, type PreviewServer } from 'vite';
 import type { Browser, Page } from 'playwright-core';
@@ -252,6 +253,9 @@ fs.rmSync(scaleDir, { recursive: true, force: true });
 fs.cpSync('dist-bench', scaleDir, { recursive: true });
 const scaleAsset = path.join(scaleDir, 'assets/databases/arabic_dictionary.db');
 await buildDictionary(numberInOrder(scaleArticles(real, SCALE_ENTRIES)), scaleAsset);
+// The app downloads its dictionary packed: the packed file must be the scale copy too.
+if (fs.existsSync(`${scaleAsset}.gz`))
+  fs.writeFileSync(`${scaleAsset}.gz`, zlib.gzipSync(fs.readFileSync(scaleAsset), { level: 9 }));
 const scaleAssetRoot = path.join(GENERATED, 'scale-assets');
 fs.mkdirSync(path.join(scaleAssetRoot, 'assets/databases'), { recursive: true });
 fs.copyFileSync(scaleAsset, path.join(scaleAssetRoot, 'assets/databases/arabic_dictionary.db'));

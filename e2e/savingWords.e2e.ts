@@ -8,6 +8,7 @@ import { CollectionNameDialog } from './pages/CollectionDialogs';
 import { CollectionDetailPage } from './pages/CollectionDetailPage';
 import { FavoriteWordPage, VariantSheet } from './pages/FavoriteWordPage';
 import { MainPage } from './pages/MainPage';
+import { saveThroughScreens } from './pages/SaveWordFlow';
 import { SearchPage } from './pages/SearchPage';
 import { WordDetailPage } from './pages/WordDetailPage';
 
@@ -195,6 +196,71 @@ describe('saving a word', () => {
     const all = new AllCollectionsPage(app);
     await all.waitLoaded();
     await expect.poll(() => all.collections.count('Существительные')).toBe(2);
+  });
+
+  it("draws a saved word's bookmark in the results filled in its first frame, and turns one saved from its row", async () => {
+    await app.addCollections([{ title: 'Книги' }]);
+    await saveThroughScreens(app, 'Книги', [{ query: 'книга', headword: BOOK.word }]);
+    await search.openFromMain();
+    // Every bookmark as it first enters the page, and any stand-in shown while an answer is unknown.
+    await app.page.evaluate(() => {
+      const seen: { word: string | null; favorite: string | null }[] = [];
+      let spinners = 0;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of Array.from(record.addedNodes)) {
+            if (!(node instanceof Element)) continue;
+            if (node.querySelector('[aria-label="Проверка избранного"]')) spinners++;
+            for (const bookmark of Array.from(node.querySelectorAll('[data-favorite]')))
+              seen.push({
+                word:
+                  bookmark.closest('[data-word-number]')?.getAttribute('data-word-number') ?? null,
+                favorite: bookmark.getAttribute('data-favorite'),
+              });
+          }
+      }).observe(document.body, { childList: true, subtree: true });
+      Object.assign(window, { bookmarksSeen: () => ({ seen, spinners }) });
+    });
+    const seen = () =>
+      app.page.evaluate(() =>
+        (
+          window as unknown as {
+            bookmarksSeen(): {
+              seen: { word: string | null; favorite: string | null }[];
+              spinners: number;
+            };
+          }
+        ).bookmarksSeen(),
+      );
+
+    await search.type('книга');
+    const book = app.top.locator(`[data-word-number="${BOOK.number}"]`);
+    await book.getByRole('button', { name: 'Открыть избранное слово' }).waitFor();
+    const first = await seen();
+    expect(first.spinners).toBe(0);
+    expect(first.seen.find((b) => b.word === String(BOOK.number))?.favorite).toBe('true');
+    expect(
+      first.seen.filter((b) => b.word !== String(BOOK.number)).map((b) => b.favorite),
+    ).toContain('false');
+
+    // Another result, saved from its own bookmark: back on the results it shows as saved.
+    const other = app.top.locator('[data-word-number]:has([data-favorite="false"])').first();
+    const number = await other.getAttribute('data-word-number');
+    await other.getByRole('button', { name: 'Добавить в избранное' }).click();
+    await app.waitForRoutes([SEARCH, ADD]);
+    await variants.addAllButton.click();
+    await chooser.waitLoaded();
+    await chooser.collections.tap('Книги');
+    await app.waitForRoutes([SEARCH]);
+    await app.top
+      .locator(`[data-word-number="${number}"]`)
+      .getByRole('button', { name: 'Открыть избранное слово' })
+      .waitFor();
+    await expect(app.storedFavorite(Number(number))).resolves.toMatchObject({
+      serializableIndex: -1,
+    });
+    // The row kept its icon while the saved words were read again.
+    expect((await seen()).spinners).toBe(0);
   });
 
   it('never leaves a half-saved word when the page reloads during the flow', async () => {

@@ -125,6 +125,32 @@ describe('searching words', () => {
     await search.result(BOOK).first().waitFor();
   });
 
+  it("keeps an input method's Arabic composition in the field and searches the committed word", async () => {
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await search.field.focus();
+    for (const text of ['ك', 'كت', 'كتا']) {
+      await cdp.send('Input.imeSetComposition', {
+        text,
+        selectionStart: text.length,
+        selectionEnd: text.length,
+      });
+      await expect(search.field.inputValue()).resolves.toBe(text);
+    }
+    await cdp.send('Input.insertText', { text: 'كتاب' });
+    await expect(search.field.inputValue()).resolves.toBe('كتاب');
+    await search.result(BOOK).first().waitFor();
+    await expect.poll(() => app.hash()).toBe('#/search_word_page?q=كتاب');
+
+    // An edit inside the text keeps the caret where it was typed.
+    await search.field.evaluate((field: HTMLInputElement) => field.setSelectionRange(2, 2));
+    await search.field.pressSequentially('ت');
+    await expect(search.field.inputValue()).resolves.toBe('كتتاب');
+    await expect(
+      search.field.evaluate((field: HTMLInputElement) => field.selectionStart),
+    ).resolves.toBe(3);
+    await cdp.detach();
+  });
+
   it('never lets a slower, older search replace the results of the latest query', async () => {
     await app.setExactMatch(false);
     // The first keystroke's search ("к", many matches) answers last.

@@ -38,7 +38,7 @@ export function openUserData(platform: Platform, box = new MemorySettingsBox()):
     service,
     box,
     collections,
-    favorites: createFavoriteWordsState(service),
+    favorites: createFavoriteWordsState(service, [collections]),
     searches: createSearchValuesState(service),
     db,
     async snapshot() {

@@ -159,7 +159,7 @@ export async function startApplication(
     watched(createCollectionsState(collections, settings)),
   );
   registry.register(SharedStates.favoriteWords, () =>
-    watched(createFavoriteWordsState(collections)),
+    watched(createFavoriteWordsState(collections, [registry.get(SharedStates.collections)])),
   );
   registry.register(SharedStates.memory, () => createMemoryState(collections, now));
   registry.register(

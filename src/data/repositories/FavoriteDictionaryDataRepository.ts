@@ -68,6 +68,12 @@ export class FavoriteDictionaryDataRepository implements FavoriteDictionaryRepos
     }
   }
 
+  async getSavedWordNumbers(): Promise<number[]> {
+    const db = await this._service.db;
+    const rows = await db.query('SELECT word_number FROM Table_of_favorite_words');
+    return rows.map((row) => requiredInteger(row, 'word_number'));
+  }
+
   async addFavoriteWord(word: FavoriteDictionaryEntity): Promise<void> {
     checkInteger('word_number', word.wordNumber);
     checkInteger('collection_id', word.collectionId);

@@ -236,6 +236,81 @@ describe('favourite words', () => {
   });
 });
 
+describe('saved articles for the bookmarks', () => {
+  const sorted = (set: ReadonlySet<number>) => [...set].sort((x, y) => x - y);
+  type Step = (ids: Ids) => Promise<unknown>;
+
+  it.each<[string, Step[], number[]]>([
+    ['a word added', [({ a }) => favorites.addFavoriteWord(favoriteWord(5, a))], [1, 2, 3, 4, 5]],
+    [
+      'several added, some saved already',
+      [({ b }) => favorites.addFavoriteWords([1, 6, 7].map((n) => favoriteWord(n, b)))],
+      [1, 2, 3, 4, 6, 7],
+    ],
+    ['a word moved', [({ b }) => favorites.moveFavoriteWord(b, 0, 1)], [1, 2, 3, 4]],
+    ['a word removed', [() => favorites.deleteFavoriteWord(3)], [1, 2, 4]],
+    [
+      'removed and saved again',
+      [
+        () => favorites.deleteFavoriteWord(2),
+        ({ a }) => favorites.addFavoriteWord(favoriteWord(2, a)),
+      ],
+      [1, 2, 3, 4],
+    ],
+    ['a collection deleted', [({ a }) => user.collections.deleteCollection(a)], [2, 4]],
+    ['every collection deleted', [() => user.collections.deleteAllCollections()], []],
+    [
+      'a collection deleted, then a word saved into the other',
+      [
+        ({ b }) => user.collections.deleteCollection(b),
+        ({ a }) => favorites.addFavoriteWord(favoriteWord(4, a)),
+      ],
+      [1, 3, 4],
+    ],
+    [
+      'a failed write between two good ones',
+      [
+        () => favorites.deleteFavoriteWord(1),
+        () => favorites.deleteFavoriteWord(1).catch(() => undefined),
+        ({ a }) => favorites.addFavoriteWord(favoriteWord(9, a)),
+      ],
+      [2, 3, 4, 9],
+    ],
+  ])('answers right after %s', async (_name, steps, expected) => {
+    const ids = await twoCollections();
+    const first = await favorites.settledSavedWords();
+    expect(sorted(first)).toEqual([1, 2, 3, 4]);
+    let heard = 0;
+    favorites.subscribeSavedWords(() => heard++);
+    for (const step of steps) {
+      await step(ids);
+      // While the set is read again the previous answers stay: a bookmark never falls back
+      // to "unknown" after a write.
+      expect(favorites.savedWords).not.toBeNull();
+    }
+    expect(sorted(await favorites.settledSavedWords())).toEqual(expected);
+    expect(sorted(favorites.savedWords!)).toEqual(expected);
+    expect(heard).toBeGreaterThan(0);
+  });
+
+  it('is unknown until first asked for, then read from what was saved before', async () => {
+    const { a } = await twoCollections();
+    await favorites.addFavoriteWord(favoriteWord(8, a));
+    expect(favorites.savedWords).toBeNull();
+    expect(sorted(await favorites.settledSavedWords())).toEqual([1, 2, 3, 4, 8]);
+  });
+
+  it('drops an older read that finishes after a newer one', async () => {
+    const { a } = await twoCollections();
+    favorites.requireSavedWords();
+    // Three writes in a row without waiting for the reads between them.
+    await favorites.addFavoriteWord(favoriteWord(5, a));
+    await favorites.deleteFavoriteWord(1);
+    await favorites.addFavoriteWord(favoriteWord(6, a));
+    expect(sorted(await favorites.settledSavedWords())).toEqual([2, 3, 4, 5, 6]);
+  });
+});
+
 describe('favourite word transactions', () => {
   it.each([
     [
@@ -560,6 +635,9 @@ describe('favourite words failures', () => {
 
   it('reads an article as not saved when the database cannot be opened', async () => {
     expect(await broken().fetchIsWordFavorite(1)).toBe(false);
+    const state = broken();
+    expect([...(await state.settledSavedWords())]).toEqual([]);
+    expect(state.savedWords).not.toBeNull();
   });
 });
 

@@ -1,15 +1,59 @@
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import type { FavoriteDictionaryUseCase } from '@/domain/usecases/FavoriteDictionaryUseCase';
-import { ObservableState } from '@/core/state/ObservableState';
+import { ObservableState, type Listener } from '@/core/state/ObservableState';
 
 /**
  * The favourite words for every screen. Listeners (word counts, bookmarks, the collection
  * screens) hear of each successful write and re-read what they show.
+ *
+ * It also keeps the numbers of the saved articles, so that a bookmark knows its answer in its
+ * first frame instead of asking the database once per row. The set is read with one statement at
+ * its first need and read again after each of this state's writes and each change of the states
+ * it is told of (deleting a collection deletes its words).
  */
 export class FavoriteWordsState extends ObservableState {
-  constructor(private readonly _useCase: FavoriteDictionaryUseCase) {
+  private _saved: ReadonlySet<number> | null = null;
+  private _wanted = false;
+  private _run = 0;
+  private _latest: Promise<void> = Promise.resolve();
+  private readonly _savedListeners = new Set<Listener>();
+
+  constructor(
+    private readonly _useCase: FavoriteDictionaryUseCase,
+    changedBy: readonly ObservableState[] = [],
+  ) {
     super();
+    for (const state of changedBy) state.addListener(() => this._refreshSaved());
   }
+
+  /** The numbers of the saved articles; null until they were first read. */
+  get savedWords(): ReadonlySet<number> | null {
+    return this._saved;
+  }
+
+  /** Starts the first read of the saved articles; later reads follow the writes by themselves. */
+  requireSavedWords(): void {
+    if (this._wanted) return;
+    this._wanted = true;
+    this._refreshSaved();
+  }
+
+  /** The saved articles as the newest read found them, once it is done. */
+  async settledSavedWords(): Promise<ReadonlySet<number>> {
+    this.requireSavedWords();
+    let latest: Promise<void>;
+    do {
+      latest = this._latest;
+      await latest;
+    } while (latest !== this._latest);
+    return this._saved ?? new Set();
+  }
+
+  /** Hears of every new set of saved articles; yields the way to stop listening. */
+  subscribeSavedWords = (listener: Listener): (() => void) => {
+    this._savedListeners.add(listener);
+    return () => this._savedListeners.delete(listener);
+  };
 
   fetchFavoriteWordsByCollectionId(collectionId: number): Promise<FavoriteDictionaryEntity[]> {
     return this._useCase.fetchFavoriteWordsByCollectionId(collectionId);
@@ -52,5 +96,40 @@ export class FavoriteWordsState extends ObservableState {
   async changeFavoriteWord(wordNumber: number, serializableIndex: number): Promise<void> {
     await this._useCase.fetchChangeFavoriteWord(serializableIndex, wordNumber);
     this.notifyListeners();
+  }
+
+  protected override notifyListeners(): void {
+    this._refreshSaved();
+    super.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._savedListeners.clear();
+    this._run++;
+    super.dispose();
+  }
+
+  /**
+   * Reads the set again, if anyone has asked for it. Statements run in the order they were
+   * sent, so the newest read sees every write before it; an older read finishing late is dropped.
+   */
+  private _refreshSaved(): void {
+    if (!this._wanted) return;
+    const run = ++this._run;
+    this._latest = this._useCase.fetchSavedWordNumbers().then(
+      (numbers) => {
+        if (run === this._run) this._setSaved(new Set(numbers));
+      },
+      () => {
+        // A failed first read shows every article as not saved, as a failed check always has
+        // (the add screen reports any real problem); a failed later read keeps the last answers.
+        if (run === this._run && this._saved === null) this._setSaved(new Set());
+      },
+    );
+  }
+
+  private _setSaved(saved: ReadonlySet<number>): void {
+    this._saved = saved;
+    for (const listener of [...this._savedListeners]) listener();
   }
 }

@@ -8,6 +8,8 @@ export interface FavoriteDictionaryRepository {
   getFavoriteWordById(wordNumber: number): Promise<FavoriteDictionaryEntity>;
   /** Never fails: any failure reads as "not saved". */
   isWordFavorite(wordNumber: number): Promise<boolean>;
+  /** The word numbers of every saved article, in no particular order. */
+  getSavedWordNumbers(): Promise<number[]>;
   addFavoriteWord(word: FavoriteDictionaryEntity): Promise<void>;
   /**
    * Saves, in one transaction, the words not saved yet; a word already saved anywhere keeps its

@@ -23,6 +23,12 @@ export class FavoriteDictionaryUseCase {
     );
   }
 
+  fetchSavedWordNumbers(): Promise<number[]> {
+    return DataError.wrap('Get saved word numbers data error: ', () =>
+      this._repository.getSavedWordNumbers(),
+    );
+  }
+
   fetchAddFavoriteWord(word: FavoriteDictionaryEntity): Promise<void> {
     return DataError.wrap('Add favorite word data error: ', () =>
       this._repository.addFavoriteWord(word),

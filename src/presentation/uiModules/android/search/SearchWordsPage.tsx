@@ -5,11 +5,17 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useRef, type FormEvent, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type FormEvent,
+  type RefObject,
+} from 'react';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { useRouteParam } from '@/core/routes/useRouteParam';
 import { ScreenFacilities } from '@/core/state/sharedStates';
-import { useObservable } from '@/core/state/useObservable';
 import { SearchQueryState } from '@/data/state/SearchQueryState';
 import { trimWhitespace } from '@/domain/text/arabicText';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
@@ -19,8 +25,15 @@ import { SearchWordList } from './lists/SearchWordList';
 /** The name of the search text in the screen's URL: "#/search_word_page?q=книга". */
 const SEARCH_QUERY_PARAM = 'q';
 
-// The field and the clear button follow the query themselves, so a keystroke redraws them and
-// the area below, not the whole header.
+// The field keeps its own text (an uncontrolled input), so a keystroke does not redraw it: the
+// query follows the field, and the field is given the query's text only when that was changed
+// from elsewhere (cleared, a history entry or a retyped search chosen). An input left alone by
+// React also keeps an input method's composition (Arabic, for one) undisturbed.
+function showText(field: HTMLInputElement | null, text: string): void {
+  // Only a real change: writing the same text would move the caret to the end.
+  if (field && field.value !== text) field.value = text;
+}
+
 function QueryField({
   query,
   input,
@@ -30,14 +43,19 @@ function QueryField({
   input: RefObject<HTMLInputElement | null>;
   autoFocus: boolean;
 }) {
-  useObservable(query);
+  useEffect(() => {
+    const follow = () => showText(input.current, query.query);
+    follow();
+    query.addListener(follow);
+    return () => query.removeListener(follow);
+  }, [query, input]);
   return (
     <InputBase
       inputRef={input}
       autoFocus={autoFocus}
       fullWidth
       placeholder="Поиск слов"
-      value={query.query}
+      defaultValue={query.query}
       onChange={(event) => query.setQuery(event.target.value)}
       inputProps={{
         'aria-label': 'Поиск слов',
@@ -53,9 +71,17 @@ function QueryField({
   );
 }
 
+// Redrawn only when the field turns empty or stops being empty, not on every keystroke.
 function ClearButton({ query, onClear }: { query: SearchQueryState; onClear: () => void }) {
-  useObservable(query);
-  if (query.query.length === 0) return null;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      query.addListener(onChange);
+      return () => query.removeListener(onChange);
+    },
+    [query],
+  );
+  const empty = useSyncExternalStore(subscribe, () => query.query.length === 0);
+  if (empty) return null;
   return (
     <IconButton aria-label="Очистить" onClick={onClear} sx={{ width: 48, height: 48 }}>
       <Close />

@@ -1,13 +1,13 @@
 import Bookmark from '@mui/icons-material/Bookmark';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
+import { useEffect, useSyncExternalStore } from 'react';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { SharedStates } from '@/core/state/sharedStates';
-import { useAsyncRead } from '@/core/state/useAsyncRead';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
+import styles from './WordEntryItem.module.css';
 
 export interface FavoriteWordButtonProps {
   wordNumber: number;
@@ -17,8 +17,9 @@ export interface FavoriteWordButtonProps {
 }
 
 /**
- * The bookmark of an entry: filled when the article is saved in a collection. It re-checks after
- * every change of the favourites anywhere, keeping its icon until the new answer comes.
+ * The bookmark of an entry: filled when the article is saved in a collection. Its answer comes
+ * from the saved articles the favourites state keeps, so a new row draws the right icon in its
+ * first frame; after a change anywhere the icon stays until the set is read again.
  */
 export function FavoriteWordButton({
   wordNumber,
@@ -27,30 +28,21 @@ export function FavoriteWordButton({
 }: FavoriteWordButtonProps) {
   const navigator = useNavigator();
   const favorites = useRegistryValue(SharedStates.favoriteWords);
-  const answer = useAsyncRead(
-    () => favorites.fetchIsWordFavorite(wordNumber),
-    [favorites, wordNumber],
-    [favorites],
+  // Its own answer only: a new set redraws just the bookmarks whose answer it changed.
+  const favorite = useSyncExternalStore(
+    favorites.subscribeSavedWords,
+    () => favorites.savedWords?.has(wordNumber) ?? null,
   );
+  useEffect(() => favorites.requireSavedWords(), [favorites]);
   const box = iconSize + 24;
 
-  if (answer.status === 'pending') {
+  if (favorite === null) {
     return (
-      <div
-        style={{
-          width: box,
-          height: box,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.iconBox} style={{ width: box, height: box }}>
         <CircularProgress size={iconSize * 0.75} aria-label="Проверка избранного" />
       </div>
     );
   }
-  // A failed check reads as "not saved": the add screen reports any real problem.
-  const favorite = answer.status === 'value' && answer.value;
   const open = () => {
     const args = new WordArgs(wordNumber);
     if (!favorite) navigator.push(RouteNames.addFavoriteWordPage, args);
@@ -59,13 +51,15 @@ export function FavoriteWordButton({
   };
   const Icon = favorite ? Bookmark : BookmarkBorder;
   return (
-    <IconButton
+    <button
+      type="button"
       onClick={open}
       aria-label={favorite ? 'Открыть избранное слово' : 'Добавить в избранное'}
       data-favorite={favorite ? 'true' : 'false'}
-      style={{ width: box, height: box, color: 'var(--scheme-tertiary-205)' }}
+      className={`${styles.button} ${styles.iconButton}`}
+      style={{ width: box, height: box }}
     >
       <Icon style={{ fontSize: iconSize }} />
-    </IconButton>
+    </button>
   );
 }

@@ -1,9 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { Navigator, NavigatorEntry } from '@/core/routes/Navigator';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { RootArgs } from '@/domain/entities/args/RootArgs';
 import { FontFamilies } from './fontFamilies';
+import styles from './WordEntryItem.module.css';
 
 /** What the root's button says to a screen reader. */
 export function rootLinkLabel(root: string): string {
@@ -40,10 +40,11 @@ export interface RootLinkProps {
 export function RootLink({ root, fontSize, gap }: RootLinkProps) {
   const navigator = useNavigator();
   return (
-    <ButtonBase
-      component="span"
+    <button
+      type="button"
       role="link"
       aria-label={rootLinkLabel(root)}
+      className={styles.button}
       onClick={(event) => {
         event.stopPropagation();
         openRootFamily(navigator, root);
@@ -70,6 +71,6 @@ export function RootLink({ root, fontSize, gap }: RootLinkProps) {
       <span dir="rtl" lang="ar">
         {root}
       </span>
-    </ButtonBase>
+    </button>
   );
 }

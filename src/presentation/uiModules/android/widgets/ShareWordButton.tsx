@@ -1,8 +1,8 @@
 import Share from '@mui/icons-material/Share';
-import IconButton from '@mui/material/IconButton';
 import { ScreenFacilities } from '@/core/state/sharedStates';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 import { useShowMessage } from '@/presentation/messages/useShowMessage';
+import styles from './WordEntryItem.module.css';
 
 export const COPIED_MESSAGE = 'Текст скопирован';
 export const SHARE_FAILED_MESSAGE = 'Не удалось поделиться';
@@ -21,12 +21,14 @@ export function ShareWordButton({ text, iconSize }: { text: string; iconSize: nu
     );
   };
   return (
-    <IconButton
+    <button
+      type="button"
       onClick={onClick}
       aria-label="Поделиться"
-      style={{ width: iconSize + 24, height: iconSize + 24, color: 'var(--scheme-tertiary-205)' }}
+      className={`${styles.button} ${styles.iconButton}`}
+      style={{ width: iconSize + 24, height: iconSize + 24 }}
     >
       <Share style={{ fontSize: iconSize }} />
-    </IconButton>
+    </button>
   );
 }

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { FavoriteWordButton } from './FavoriteWordButton';
@@ -71,7 +70,12 @@ export function WordEntryItem({
       className={even ? `${styles.item} ${styles.even}` : styles.item}
     >
       {onOpen && (
-        <ButtonBase onClick={onOpen} aria-label={entry.arabicWord} className={styles.tapArea} />
+        <button
+          type="button"
+          onClick={onOpen}
+          aria-label={entry.arabicWord}
+          className={`${styles.button} ${styles.tapArea}`}
+        />
       )}
       <div className={styles.columns}>
         <div className={styles.main}>
