@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import type { RescueNotice, RescueNoticeState } from '@/data/state/RescueNoticeState';
 import { useShowMessage } from '@/presentation/messages/useShowMessage';
+import { dialogPaperSx } from '@/presentation/uiModules/android/widgets/dialogPaperSx';
 
 function summary(notice: RescueNotice): string {
   return [
@@ -43,12 +44,7 @@ export function RescueNoticeAlert({
       aria-describedby={textId}
       slotProps={{
         paper: {
-          sx: {
-            borderRadius: '28px',
-            bgcolor: scheme.surfaceContainerHigh,
-            backgroundImage: 'none',
-            mx: 2,
-          },
+          sx: dialogPaperSx(scheme),
         },
       }}
     >

@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useTheme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import { useBackDismiss } from '@/presentation/navigation/useBackDismiss';
+import { dialogPaperSx } from '@/presentation/uiModules/android/widgets/dialogPaperSx';
 
 export interface AlertDialogAction {
   label: string;
@@ -49,12 +50,7 @@ export function AlertDialogFrame({
       aria-describedby={textId}
       slotProps={{
         paper: {
-          sx: {
-            borderRadius: '28px',
-            bgcolor: scheme.surfaceContainerHigh,
-            backgroundImage: 'none',
-            mx: 2,
-          },
+          sx: dialogPaperSx(scheme),
         },
       }}
     >

@@ -17,6 +17,7 @@ import { useScreenState } from '@/presentation/hooks/useScreenState';
 import { CollectionColorCircleButton } from '@/presentation/uiModules/android/collections/widget/CollectionColorCircleButton';
 import { useOpenings } from '@/presentation/uiModules/android/collections/widget/useOpenings';
 import { useBackDismiss } from '@/presentation/navigation/useBackDismiss';
+import { dialogPaperSx } from '@/presentation/uiModules/android/widgets/dialogPaperSx';
 
 export interface CollectionNameDialogProps {
   open: boolean;
@@ -146,10 +147,7 @@ export function CollectionNameDialog({ open, ...form }: CollectionNameDialogProp
       slotProps={{
         paper: {
           sx: {
-            borderRadius: '28px',
-            bgcolor: scheme.surfaceContainerHigh,
-            backgroundImage: 'none',
-            mx: 2,
+            ...dialogPaperSx(scheme),
             width: 'calc(100% - 32px)',
           },
         },

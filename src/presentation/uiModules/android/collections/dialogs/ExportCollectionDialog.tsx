@@ -13,6 +13,7 @@ import { describeFailure } from '@/domain/usecases/DataError';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 import { useShowMessage } from '@/presentation/messages/useShowMessage';
 import { useBackDismiss } from '@/presentation/navigation/useBackDismiss';
+import { dialogPaperSx } from '@/presentation/uiModules/android/widgets/dialogPaperSx';
 
 export interface ExportCollectionDialogProps {
   collection: CollectionEntity;
@@ -53,12 +54,7 @@ export function ExportCollectionDialog({ collection, open, onClose }: ExportColl
       aria-labelledby={titleId}
       slotProps={{
         paper: {
-          sx: {
-            borderRadius: '28px',
-            bgcolor: scheme.surfaceContainerHigh,
-            backgroundImage: 'none',
-            mx: 2,
-          },
+          sx: dialogPaperSx(scheme),
         },
       }}
     >
