@@ -1,14 +1,11 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useTheme } from '@mui/material/styles';
-import { useId } from 'react';
 import type { RescueNotice, RescueNoticeState } from '@/data/state/RescueNoticeState';
 import { useShowMessage } from '@/presentation/messages/useShowMessage';
-import { dialogPaperSx } from '@/presentation/uiModules/android/widgets/dialogPaperSx';
+import { AlertDialogShell } from '@/presentation/uiModules/android/widgets/AlertDialogShell';
 
 function summary(notice: RescueNotice): string {
   return [
@@ -32,65 +29,54 @@ export function RescueNoticeAlert({
 }) {
   const showMessage = useShowMessage();
   const { scheme } = useTheme();
-  const titleId = useId();
-  const textId = useId();
   return (
-    <Dialog
-      open={open}
-      onClose={close}
-      disablePortal
-      role="alertdialog"
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-      slotProps={{
-        paper: {
-          sx: dialogPaperSx(scheme),
-        },
-      }}
-    >
-      <DialogTitle id={titleId} sx={{ textAlign: 'center', fontWeight: 700, fontSize: 22 }}>
-        Данные восстановлены
-      </DialogTitle>
-      <DialogContent id={textId}>
-        <DialogContentText sx={{ fontSize: 17, color: scheme.onSurfaceVariant, mb: 1.5 }}>
-          Файл с вашими коллекциями оказался повреждён. Лексарий перенёс в новый файл всё, что
-          удалось прочитать:
-        </DialogContentText>
-        <DialogContentText
-          data-testid="rescue-summary"
-          sx={{ fontSize: 17, color: scheme.onSurface, whiteSpace: 'pre-line', mb: 1.5 }}
-        >
-          {summary(found)}
-        </DialogContentText>
-        <DialogContentText sx={{ fontSize: 15, color: scheme.onSurfaceVariant }}>
-          {found.complete
-            ? 'Повреждённый файл сохранён отдельно и не удалён.'
-            : 'Часть записей прочитать не удалось. Повреждённый файл сохранён отдельно и не удалён: его можно сохранить на устройство.'}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1, px: 3, pb: 2 }}>
-        <Button
-          variant="outlined"
-          onClick={() => {
-            state.saveDamagedFile(found.damagedFile).then(
-              (outcome) => {
-                if (outcome === 'saved') showMessage('Повреждённый файл сохранён');
-              },
-              () => showMessage('Не удалось сохранить файл'),
-            );
-          }}
-          sx={{ minHeight: 48, fontSize: 16, m: '0 !important' }}
-        >
-          Сохранить повреждённый файл
-        </Button>
-        <Button
-          variant="contained"
-          onClick={close}
-          sx={{ minHeight: 48, fontSize: 16, m: '0 !important' }}
-        >
-          Понятно
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <AlertDialogShell open={open} title="Данные восстановлены" onClose={close}>
+      {(textId) => (
+        <>
+          <DialogContent id={textId}>
+            <DialogContentText sx={{ fontSize: 17, color: scheme.onSurfaceVariant, mb: 1.5 }}>
+              Файл с вашими коллекциями оказался повреждён. Лексарий перенёс в новый файл всё, что
+              удалось прочитать:
+            </DialogContentText>
+            <DialogContentText
+              data-testid="rescue-summary"
+              sx={{ fontSize: 17, color: scheme.onSurface, whiteSpace: 'pre-line', mb: 1.5 }}
+            >
+              {summary(found)}
+            </DialogContentText>
+            <DialogContentText sx={{ fontSize: 15, color: scheme.onSurfaceVariant }}>
+              {found.complete
+                ? 'Повреждённый файл сохранён отдельно и не удалён.'
+                : 'Часть записей прочитать не удалось. Повреждённый файл сохранён отдельно и не удалён: его можно сохранить на устройство.'}
+            </DialogContentText>
+          </DialogContent>
+          <DialogActions
+            sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1, px: 3, pb: 2 }}
+          >
+            <Button
+              variant="outlined"
+              onClick={() => {
+                state.saveDamagedFile(found.damagedFile).then(
+                  (outcome) => {
+                    if (outcome === 'saved') showMessage('Повреждённый файл сохранён');
+                  },
+                  () => showMessage('Не удалось сохранить файл'),
+                );
+              }}
+              sx={{ minHeight: 48, fontSize: 16, m: '0 !important' }}
+            >
+              Сохранить повреждённый файл
+            </Button>
+            <Button
+              variant="contained"
+              onClick={close}
+              sx={{ minHeight: 48, fontSize: 16, m: '0 !important' }}
+            >
+              Понятно
+            </Button>
+          </DialogActions>
+        </>
+      )}
+    </AlertDialogShell>
   );
 }
