@@ -201,6 +201,8 @@ describe('saving a word', () => {
   it("draws a saved word's bookmark in the results filled in its first frame, and turns one saved from its row", async () => {
     await app.addCollections([{ title: 'Книги' }]);
     await saveThroughScreens(app, 'Книги', [{ query: 'книга', headword: BOOK.word }]);
+    // The flow starts its write as its screens close; what is measured is a word already saved.
+    await expect.poll(() => app.storedFavorite(BOOK.number)).not.toBeNull();
     await search.openFromMain();
     // Every bookmark as it first enters the page, and any stand-in shown while an answer is unknown.
     await app.page.evaluate(() => {
