@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SharedStates } from '@/core/state/sharedStates';
-import { useObservable } from '@/core/state/useObservable';
 import type { SearchQueryState } from '@/data/state/SearchQueryState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import { describeFailure } from '@/domain/usecases/DataError';
@@ -12,7 +10,8 @@ import { RootFamilyOffer } from './RootFamilyOffer';
 import { SearchResultsList } from './SearchResultsList';
 import { SearchSuggestionsList } from './SearchSuggestionsList';
 import { SearchValuesList } from './SearchValuesList';
-import { useLatestSearch } from './useLatestSearch';
+import styles from './SearchWordList.module.css';
+import { useLatestSearch, type UpdatingSearch } from './useLatestSearch';
 
 export const NOTHING_FOUND_MESSAGE = 'По вашему запросу ничего не найдено';
 
@@ -27,18 +26,42 @@ function SlowSearchMark() {
   }, []);
   if (!slow) return null;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div className={styles.slowMark}>
       <CircularProgress aria-label="Поиск" />
-    </Box>
+    </div>
+  );
+}
+
+/**
+ * The area, marked busy while a newer search than the one shown runs. It alone redraws as a
+ * keystroke starts a search; what it shows is drawn again only when an outcome arrives.
+ */
+function SearchArea({
+  query,
+  updating,
+  children,
+}: {
+  query: SearchQueryState;
+  updating: UpdatingSearch;
+  children: ReactNode;
+}) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stop = updating.subscribe(onChange);
+      query.addListener(onChange);
+      return () => {
+        stop();
+        query.removeListener(onChange);
+      };
+    },
+    [updating, query],
+  );
+  const busy = useSyncExternalStore(subscribe, () => updating.updating && query.query.length > 0);
+  return (
+    <div aria-busy={busy} className={styles.area}>
+      {children}
+      {busy && <SlowSearchMark />}
+    </div>
   );
 }
 
@@ -53,21 +76,28 @@ export interface SearchWordListProps {
  * shown, whatever order the searches finish in.
  */
 export function SearchWordList({ query, history }: SearchWordListProps) {
-  useObservable(query);
+  // Redrawn when the field turns empty or stops being empty; a keystroke in between only starts
+  // a search, and its outcome redraws the list.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      query.addListener(onChange);
+      return () => query.removeListener(onChange);
+    },
+    [query],
+  );
+  const empty = useSyncExternalStore(subscribe, () => query.query.length === 0);
   const dictionary = useRegistryValue(SharedStates.defaultDictionary);
   // Read when the search starts, not watched: a change elsewhere counts from the next search.
   const exactMatch = useRegistryValue(SharedStates.wordExactMatch).exactMatch;
-  const text = query.query;
   const { shown, updating } = useLatestSearch(dictionary, exactMatch, query);
 
   let content;
   if (shown?.results === undefined && shown !== undefined)
     content = <ErrorDataText text={describeFailure(shown.error)} />;
   // Until a search for a typed query has answered, the history stays (it is what was there).
-  else if (text.length === 0 || shown === undefined || shown.text.length === 0)
+  else if (empty || shown === undefined || shown.text.length === 0)
     content = <SearchValuesList history={history} query={query} />;
-  else if (shown.results.count > 0)
-    content = <SearchResultsList results={shown.results} updating={updating} />;
+  else if (shown.results.count > 0) content = <SearchResultsList results={shown.results} />;
   else
     content = (
       <SearchSuggestionsList
@@ -79,13 +109,10 @@ export function SearchWordList({ query, history }: SearchWordListProps) {
     );
 
   return (
-    <Box
-      aria-busy={updating && text.length > 0}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
-    >
-      {text.length > 0 && <RootFamilyOffer text={text} />}
+    <SearchArea query={query} updating={updating}>
+      {/* The offer follows the searched text, so it arrives with that search's outcome. */}
+      {!empty && shown !== undefined && <RootFamilyOffer text={shown.text} />}
       {content}
-      {updating && text.length > 0 && <SlowSearchMark />}
-    </Box>
+    </SearchArea>
   );
 }
