@@ -98,12 +98,23 @@ export function SearchWordsPage({ initialQuery = '' }: { initialQuery?: string }
   const navigator = useNavigator();
   const [savedQuery, saveQuery] = useRouteParam(SEARCH_QUERY_PARAM);
   const query = useScreenState(() => new SearchQueryState(savedQuery || initialQuery));
-  // The text goes into the URL as it is typed, so a reload (or a discarded tab) finds it again.
+  // The text goes into the URL, so a reload (or a discarded tab) finds it again: once typing
+  // pauses, and at once when the page is hidden or left.
   useEffect(() => {
-    const save = () => saveQuery(query.query);
+    const save = () => saveQuery(query.query, true);
+    const writeNow = () => navigator.writeParamsNow();
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') writeNow();
+    };
     query.addListener(save);
-    return () => query.removeListener(save);
-  }, [query, saveQuery]);
+    window.addEventListener('pagehide', writeNow);
+    document.addEventListener('visibilitychange', onHidden);
+    return () => {
+      query.removeListener(save);
+      window.removeEventListener('pagehide', writeNow);
+      document.removeEventListener('visibilitychange', onHidden);
+    };
+  }, [query, saveQuery, navigator]);
   const history = useScreenState(useRegistryValue(ScreenFacilities.searchValuesFactory));
   const input = useRef<HTMLInputElement>(null);
 
