@@ -32,6 +32,8 @@ const rowHeight = (row: Element, entry?: ResizeObserverEntry): number => {
 
 export interface SearchResultsListProps {
   results: SearchResultPages;
+  /** Kept built and laid out, but not shown (the field is empty). */
+  hidden?: boolean;
 }
 
 /**
@@ -40,7 +42,7 @@ export interface SearchResultsListProps {
  * new results only replace the rows and scroll back to the top. While a newer search runs, an
  * area marked busy around the list dims it.
  */
-export function SearchResultsList({ results }: SearchResultsListProps) {
+export function SearchResultsList({ results, hidden = false }: SearchResultsListProps) {
   const { scheme } = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
   const version = useSyncExternalStore(
@@ -94,7 +96,7 @@ export function SearchResultsList({ results }: SearchResultsListProps) {
   }, [results, last, rows]);
 
   return (
-    <div className={styles.frame}>
+    <div className={hidden ? `${styles.frame} ${styles.hidden}` : styles.frame}>
       <div data-testid="match-count" className={styles.count}>
         <span className={styles.countLabel}>Найдено совпадений: </span>
         <span className={styles.countValue}>{results.count}</span>

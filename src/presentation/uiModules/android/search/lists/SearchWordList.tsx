@@ -7,6 +7,7 @@ import { describeFailure } from '@/domain/usecases/DataError';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 import { ErrorDataText } from '@/presentation/uiModules/android/widgets/ErrorDataText';
 import { RootFamilyOffer } from './RootFamilyOffer';
+import type { SearchResultPages } from './SearchResultPages';
 import { SearchResultsList } from './SearchResultsList';
 import { SearchSuggestionsList } from './SearchSuggestionsList';
 import { SearchValuesList } from './SearchValuesList';
@@ -91,14 +92,24 @@ export function SearchWordList({ query, history }: SearchWordListProps) {
   const exactMatch = useRegistryValue(SharedStates.wordExactMatch).exactMatch;
   const { shown, updating } = useLatestSearch(dictionary, exactMatch, query);
 
+  // The last results stay built, hidden, while the history shows: the first letter typed again
+  // fills their rows instead of building the whole list anew.
+  const results =
+    shown?.results !== undefined && shown.results.count > 0 ? shown.results : undefined;
+  const [kept, setKept] = useState(results);
+  if (results !== undefined && results !== kept) setKept(results);
+
   let content;
+  let listed: SearchResultPages | undefined;
+  let historyShown = false;
   if (shown?.results === undefined && shown !== undefined)
     content = <ErrorDataText text={describeFailure(shown.error)} />;
   // Until a search for a typed query has answered, the history stays (it is what was there).
-  else if (empty || shown === undefined || shown.text.length === 0)
+  else if (empty || shown === undefined || shown.text.length === 0) {
     content = <SearchValuesList history={history} query={query} />;
-  else if (shown.results.count > 0) content = <SearchResultsList results={shown.results} />;
-  else
+    historyShown = true;
+  } else if (results !== undefined) listed = results;
+  else {
     content = (
       <SearchSuggestionsList
         text={shown.text}
@@ -107,12 +118,15 @@ export function SearchWordList({ query, history }: SearchWordListProps) {
         onSearch={(retyped) => query.setQuery(retyped)}
       />
     );
+  }
+  const list = listed ?? (historyShown ? kept : undefined);
 
   return (
     <SearchArea query={query} updating={updating}>
       {/* The offer follows the searched text, so it arrives with that search's outcome. */}
       {!empty && shown !== undefined && <RootFamilyOffer text={shown.text} />}
       {content}
+      {list && <SearchResultsList results={list} hidden={list !== listed} />}
     </SearchArea>
   );
 }
