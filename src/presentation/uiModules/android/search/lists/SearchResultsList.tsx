@@ -82,8 +82,12 @@ export function SearchResultsList({ results, hidden = false }: SearchResultsList
   const first = items[0]?.index ?? 0;
   const last = items[items.length - 1]?.index ?? 0;
 
+  // Back to the top for new results; only when scrolled, since writing the position forces the
+  // new rows' layout before they are measured.
+  const scrolled = useRef(false);
   useLayoutEffect(() => {
-    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    if (scrollRef.current && scrolled.current) scrollRef.current.scrollTop = 0;
+    scrolled.current = false;
   }, [results]);
   // Before the frame is drawn, so new rows never show at the old rows' heights.
   useLayoutEffect(() => {
@@ -101,7 +105,13 @@ export function SearchResultsList({ results, hidden = false }: SearchResultsList
         <span className={styles.countLabel}>Найдено совпадений: </span>
         <span className={styles.countValue}>{results.count}</span>
       </div>
-      <div ref={scrollRef} role="list" aria-label="Результаты поиска" className={styles.list}>
+      <div
+        ref={scrollRef}
+        role="list"
+        aria-label="Результаты поиска"
+        className={styles.list}
+        onScroll={() => (scrolled.current = true)}
+      >
         <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
           {items.map((item) => {
             const entry = results.entryAt(item.index);

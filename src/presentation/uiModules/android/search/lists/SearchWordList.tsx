@@ -1,5 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { SharedStates } from '@/core/state/sharedStates';
 import type { SearchQueryState } from '@/data/state/SearchQueryState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
@@ -16,15 +24,27 @@ import { useLatestSearch, type UpdatingSearch } from './useLatestSearch';
 
 export const NOTHING_FOUND_MESSAGE = 'По вашему запросу ничего не найдено';
 
+/** From then on a running search dims the results shown. */
+const DIM_DELAY_MS = 120;
+/** From then on a spinner stands over them too. */
 const PROGRESS_DELAY_MS = 300;
 
-/** A spinner over what is shown, only once a search takes long enough to be noticed. */
-function SlowSearchMark() {
+/**
+ * What a search that takes long enough to be noticed adds: the results dimmed, then a spinner.
+ * Timed here rather than by a delayed transition, which every keystroke would start and call off.
+ */
+function SlowSearchMark({ area }: { area: RefObject<HTMLDivElement | null> }) {
   const [slow, setSlow] = useState(false);
   useEffect(() => {
+    const element = area.current;
+    const dim = setTimeout(() => element?.setAttribute('data-dimmed', 'true'), DIM_DELAY_MS);
     const timer = setTimeout(() => setSlow(true), PROGRESS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    return () => {
+      clearTimeout(dim);
+      clearTimeout(timer);
+      element?.removeAttribute('data-dimmed');
+    };
+  }, [area]);
   if (!slow) return null;
   return (
     <div className={styles.slowMark}>
@@ -58,10 +78,11 @@ function SearchArea({
     [updating, query],
   );
   const busy = useSyncExternalStore(subscribe, () => updating.updating && query.query.length > 0);
+  const area = useRef<HTMLDivElement>(null);
   return (
-    <div aria-busy={busy} className={styles.area}>
+    <div ref={area} aria-busy={busy} className={styles.area}>
       {children}
-      {busy && <SlowSearchMark />}
+      {busy && <SlowSearchMark area={area} />}
     </div>
   );
 }
