@@ -61,12 +61,9 @@ class SearchRunner implements UpdatingSearch {
     this._set({ ...this.snapshot, started: key });
     const readPage = (offset: number, limit: number, pageSignal: AbortSignal) =>
       dictionary.searchWordsPage(exactMatch, text, offset, limit, pageSignal);
-    // Both go to the database at once; the count waits behind the rows and is dropped with them.
-    Promise.all([
-      readPage(0, RESULT_PAGE_SIZE, signal),
-      dictionary.countSearchWords(exactMatch, text, signal),
-    ]).then(
-      ([firstPage, count]) => {
+    // The first rows and the count in one trip to the database, dropped together.
+    dictionary.searchWordsFirstPage(exactMatch, text, RESULT_PAGE_SIZE, signal).then(
+      ({ entries: firstPage, count }) => {
         if (signal.aborted) return;
         const results = new SearchResultPages(text, count, firstPage, RESULT_PAGE_SIZE, readPage);
         this._set({ ...this.snapshot, shown: { key, outcome: { text, results } } });
