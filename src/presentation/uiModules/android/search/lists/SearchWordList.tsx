@@ -13,6 +13,7 @@ import type { SearchQueryState } from '@/data/state/SearchQueryState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
+import { useQueryEmpty } from '@/presentation/uiModules/android/search/useQueryEmpty';
 import { ErrorDataText } from '@/presentation/uiModules/android/widgets/ErrorDataText';
 import { RootFamilyOffer } from './RootFamilyOffer';
 import type { SearchResultPages } from './SearchResultPages';
@@ -98,16 +99,8 @@ export interface SearchWordListProps {
  * shown, whatever order the searches finish in.
  */
 export function SearchWordList({ query, history }: SearchWordListProps) {
-  // Redrawn when the field turns empty or stops being empty; a keystroke in between only starts
-  // a search, and its outcome redraws the list.
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      query.addListener(onChange);
-      return () => query.removeListener(onChange);
-    },
-    [query],
-  );
-  const empty = useSyncExternalStore(subscribe, () => query.query.length === 0);
+  // A keystroke only starts a search; its outcome redraws the list.
+  const empty = useQueryEmpty(query);
   const dictionary = useRegistryValue(SharedStates.defaultDictionary);
   // Read when the search starts, not watched: a change elsewhere counts from the next search.
   const exactMatch = useRegistryValue(SharedStates.wordExactMatch).exactMatch;
