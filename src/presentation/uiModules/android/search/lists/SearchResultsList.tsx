@@ -32,7 +32,7 @@ const rowHeight = (row: Element, entry?: ResizeObserverEntry): number => {
 
 export interface SearchResultsListProps {
   results: SearchResultPages;
-  /** Kept built and laid out, but not shown (the field is empty). */
+  /** Its rows kept built and laid out, but not shown (the field is empty); no count shown. */
   hidden?: boolean;
 }
 
@@ -101,10 +101,13 @@ export function SearchResultsList({ results, hidden = false }: SearchResultsList
 
   return (
     <div className={hidden ? `${styles.frame} ${styles.hidden}` : styles.frame}>
-      <div data-testid="match-count" className={styles.count}>
-        <span className={styles.countLabel}>Найдено совпадений: </span>
-        <span className={styles.countValue}>{results.count}</span>
-      </div>
+      {/* A count kept out of sight would still read as the answer to the text now typed. */}
+      {!hidden && (
+        <div data-testid="match-count" className={styles.count}>
+          <span className={styles.countLabel}>Найдено совпадений: </span>
+          <span className={styles.countValue}>{results.count}</span>
+        </div>
+      )}
       <div
         ref={scrollRef}
         role="list"

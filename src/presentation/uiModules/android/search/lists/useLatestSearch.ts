@@ -58,9 +58,11 @@ class SearchRunner implements UpdatingSearch {
     this._search = search;
     const { signal } = search;
     const key = {};
-    this._set({ ...this.snapshot, started: key });
     const readPage = (offset: number, limit: number, pageSignal: AbortSignal) =>
       dictionary.searchWordsPage(exactMatch, text, offset, limit, pageSignal);
+    // An emptied field lets go of what was shown: typed again before its own search answers,
+    // the same text must not bring back the outcome from before it was cleared.
+    this._set(text.length === 0 ? { started: key } : { ...this.snapshot, started: key });
     // The first rows and the count in one trip to the database, dropped together.
     dictionary.searchWordsFirstPage(exactMatch, text, RESULT_PAGE_SIZE, signal).then(
       ({ entries: firstPage, count }) => {
