@@ -33,6 +33,8 @@ const appDir = path.resolve(process.env.BENCH_APP_DIR ?? process.cwd());
 const outDir = path.resolve('dist-bench-ui');
 const WORDS = ['книга', 'писать', 'работать', 'университет', 'дом', 'كتاب', 'مكتبة', 'استقبال'];
 const BLANK_WORD = 'большой';
+/** A pause between keys as a thumb leaves it, for the row typed at that pace. */
+const TYPING_PAUSE_MS = 150;
 
 function run(command: string, args: string[], cwd: string): void {
   const result = spawnSync(command, args, { stdio: 'inherit', cwd });
@@ -218,7 +220,12 @@ async function keystrokeToPaint(page: Page, key: string): Promise<number> {
   );
 }
 
-async function measureTyping(url: string): Promise<number[]> {
+/**
+ * Each key typed as soon as the previous one's results are painted, or after `pauseMs` more, as
+ * a thumb types (then the work a keystroke leaves for after its paint is not counted in the
+ * next one's time).
+ */
+async function measureTyping(url: string, pauseMs = 0): Promise<number[]> {
   const { close, page } = await openSearch(url);
   const field = page.getByRole('textbox', { name: 'Поиск слов' });
   const samples: number[] = [];
@@ -227,7 +234,10 @@ async function measureTyping(url: string): Promise<number[]> {
       await field.fill('');
       await page.waitForTimeout(100);
       const times: number[] = [];
-      for (const key of [...word].slice(0, 8)) times.push(await keystrokeToPaint(page, key));
+      for (const key of [...word].slice(0, 8)) {
+        if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+        times.push(await keystrokeToPaint(page, key));
+      }
       if (process.env.DETAIL)
         console.log(`    ${word}: ${times.map((t) => t.toFixed(0)).join(' ')}`);
       samples.push(...times);
@@ -328,6 +338,12 @@ try {
     );
     console.log(
       summary('  keystroke → results painted, real, prefix', await measureTyping(realUrl)),
+    );
+    console.log(
+      summary(
+        `  the same, 50k, ${TYPING_PAUSE_MS} ms between a paint and the next key`,
+        await measureTyping(scaleUrl, TYPING_PAUSE_MS),
+      ),
     );
     console.log(
       summary(
