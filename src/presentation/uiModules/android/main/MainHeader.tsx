@@ -28,7 +28,9 @@ function useHeaderMotion(scroller: HTMLElement | null): HeaderMotion {
   const [motion, setMotion] = useState<HeaderMotion>({ hidden: 0, scrolled: false });
   useEffect(() => {
     if (!scroller) return;
-    let last = Math.max(0, scroller.scrollTop);
+    // The layer has only just been made, so it is at its top: reading its position here would
+    // force a layout in the middle of the first frame.
+    let last = 0;
     let hidden = 0;
     const onScroll = () => {
       const top = Math.max(0, scroller.scrollTop);
