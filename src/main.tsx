@@ -27,6 +27,9 @@ let sqlFaults: FaultySqlEngine | undefined;
 let testClock: TestClock | undefined;
 let attempt = 0;
 
+const whenIdle: (run: () => void) => void =
+  window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+
 async function main(root: Root, options: { resetSettings?: boolean } = {}): Promise<void> {
   try {
     if (!platform) {
@@ -70,6 +73,10 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
         />
       </StrictMode>,
     );
+    // The dictionary copy's pages are checked once the home screen is up, not before it.
+    whenIdle(() => {
+      app.services.dictionary.verifyCopy().catch((error: unknown) => console.error(error));
+    });
   } catch (error) {
     console.error(error);
     // A retry starts from nothing: the storage (its worker and lock) is let go first.
@@ -92,6 +99,5 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
 void main(createRoot(document.getElementById('root')!)).finally(() => {
   void registerServiceWorker(import.meta.env.BASE_URL);
   // The other screens' code, fetched while the user looks at the home screen.
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => preloadScreens());
+  whenIdle(() => preloadScreens());
 });
