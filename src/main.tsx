@@ -59,20 +59,22 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
         location: window.location,
       },
       testClock?.now,
+      // Drawn before the dictionary is ready; should that fail, the failure page replaces it.
+      (started) =>
+        root.render(
+          <StrictMode>
+            <RootMaterialPage
+              registry={started.registry}
+              navigator={started.navigator}
+              sharedText={sharedText}
+            />
+          </StrictMode>,
+        ),
     );
     if (import.meta.env.MODE === 'e2e') {
       const { installTestHooks } = await import('@/testing/installTestHooks');
       installTestHooks(app, sqlFaults!, testClock!);
     }
-    root.render(
-      <StrictMode>
-        <RootMaterialPage
-          registry={app.registry}
-          navigator={app.navigator}
-          sharedText={sharedText}
-        />
-      </StrictMode>,
-    );
     // The dictionary copy's pages are checked once the home screen is up, not before it.
     whenIdle(() => {
       app.services.dictionary.verifyCopy().catch((error: unknown) => console.error(error));

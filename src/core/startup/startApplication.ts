@@ -100,23 +100,30 @@ function recordResolver(registry: StateRegistry): RecordResolver {
 }
 
 /**
- * Start-up, strictly in order: the notification facility prepared, the dictionary copy brought
- * up to date, the settings store opened, the shared states registered (each is built at its
- * first request). Any failure stops here; a retry builds everything afresh.
+ * Start-up, in order: the notification facility prepared, the settings store opened, the shared
+ * states registered (each is built at its first request), the screens brought back; the
+ * dictionary copy is brought up to date meanwhile. `show` gets the application as soon as its
+ * screens can be drawn, which needs nothing of the dictionary: the first frame is drawn while the
+ * copy is opened (or made, on a first start). The start-up is over once the copy is ready too;
+ * any failure, the copy's included, fails it, and a retry builds everything afresh.
  */
 export async function startApplication(
   platform: Platform,
   navigation: Navigation = headlessNavigation(),
   /** The clock of the memory schedule; the browser tests move it on by days. */
   now: () => number = Date.now,
+  show?: (app: Application) => void,
 ): Promise<Application> {
   const notices = new LocalNoticeService(platform.notifications);
   await notices.setupNotification();
 
-  const dictionary = new DefaultDictionaryService(platform.databases, platform.assets);
-  await dictionary.initializeDatabase();
-
   const settings = await platform.settings.open(SETTINGS_BOX_NAME);
+
+  // Asked for after the settings, whose reads the first frame waits for.
+  const dictionary = new DefaultDictionaryService(platform.databases, platform.assets);
+  const dictionaryReady = dictionary.initializeDatabase();
+  // Met below, or by whoever reads the dictionary if the start-up fails before that.
+  dictionaryReady.catch(() => undefined);
 
   // The user database is opened at its first use, not here: the service only holds the platform.
   const rescues = new UserDatabaseRescues(platform.documents);
@@ -195,11 +202,14 @@ export async function startApplication(
   });
   // The screens of a reloaded page (or of a link) are back before the first frame.
   await navigator.restore();
-  return {
+  const app: Application = {
     platform,
     services: { dictionary, collections, notices },
     registry,
     settings,
     navigator,
   };
+  show?.(app);
+  await dictionaryReady;
+  return app;
 }
