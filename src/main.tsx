@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import '@/core/styles/fonts.css';
 import { MaterialRoutes } from '@/core/routes/MaterialRoutes';
 import { preloadScreens } from '@/core/routes/lazyScreen';
+import { MaterialThemes } from '@/core/styles/MaterialThemes';
 import { classifyStartupFailure } from '@/core/startup/classifyStartupFailure';
 import { SETTINGS_BOX_NAME, startApplication } from '@/core/startup/startApplication';
 import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
@@ -38,11 +39,17 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
         const { FaultySqlEngine } = await import('@/platform/storage/FaultySqlEngine');
         wrapEngine = (engine) => (sqlFaults = new FaultySqlEngine(engine));
       }
-      platform = await createBrowserPlatform(
+      const started = createBrowserPlatform(
         import.meta.env.BASE_URL,
         wrapEngine,
         UserDatabaseRescues.setAsideRule,
       );
+      // The page only waits for the storage worker here: the theme of the first frame is built
+      // meanwhile instead of in that frame.
+      void (matchMedia('(prefers-color-scheme: dark)').matches
+        ? MaterialThemes.darkTheme
+        : MaterialThemes.lightTheme);
+      platform = await started;
     }
     if (import.meta.env.MODE === 'e2e' && !testClock) {
       const { TestClock } = await import('@/testing/TestClock');

@@ -68,30 +68,38 @@ function OptionGroup({ title, options, current, onChoose }: OptionGroupProps) {
 export function CollectionsOrderButton() {
   const collections = useSharedState(SharedStates.collections);
   const [open, setOpen] = useState(false);
+  // Made at the first opening, not with the home screen's first frame; kept after it, so that
+  // it can slide away when closed.
+  const [made, setMade] = useState(false);
   return (
     <>
       <button
         type="button"
         aria-label="Сортировка коллекций"
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          setMade(true);
+          setOpen(true);
+        }}
         className={`${tappable.tap} ${tappable.icon}`}
       >
         <SortByAlpha className={styles.sortIcon} />
       </button>
-      <BottomSheet open={open} onClose={() => setOpen(false)} label="Сортировка коллекций">
-        <OptionGroup
-          title="Сортировка коллекций"
-          options={COLUMNS.map((label, value) => ({ label, value }))}
-          current={collections.orderCollectionIndex}
-          onChoose={(value) => collections.setOrderCollectionIndex(value)}
-        />
-        <OptionGroup
-          title="Порядок"
-          options={DIRECTIONS}
-          current={collections.orderIndex}
-          onChoose={(value) => collections.setOrderIndex(value)}
-        />
-      </BottomSheet>
+      {made && (
+        <BottomSheet open={open} onClose={() => setOpen(false)} label="Сортировка коллекций">
+          <OptionGroup
+            title="Сортировка коллекций"
+            options={COLUMNS.map((label, value) => ({ label, value }))}
+            current={collections.orderCollectionIndex}
+            onChoose={(value) => collections.setOrderCollectionIndex(value)}
+          />
+          <OptionGroup
+            title="Порядок"
+            options={DIRECTIONS}
+            current={collections.orderIndex}
+            onChoose={(value) => collections.setOrderIndex(value)}
+          />
+        </BottomSheet>
+      )}
     </>
   );
 }
