@@ -1,6 +1,5 @@
 import Check from '@mui/icons-material/Check';
 import Sort from '@mui/icons-material/Sort';
-import SortByAlpha from '@mui/icons-material/SortByAlpha';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
@@ -10,6 +9,8 @@ import { SharedStates } from '@/core/state/sharedStates';
 import { useSharedState } from '@/core/state/useSharedState';
 import { BottomSheet } from '@/presentation/uiModules/android/widgets/BottomSheet';
 import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
+import { PlainIcon } from '@/presentation/uiModules/android/widgets/PlainIcon';
+import { plainIconPaths } from '@/presentation/uiModules/android/widgets/plainIconPaths';
 import tappable from '@/presentation/uiModules/android/widgets/Tappable.module.css';
 import styles from './MainMaterialPage.module.css';
 
@@ -82,7 +83,7 @@ export function CollectionsOrderButton() {
         }}
         className={`${tappable.tap} ${tappable.icon}`}
       >
-        <SortByAlpha className={styles.sortIcon} />
+        <PlainIcon paths={plainIconPaths.sortByAlpha} className={styles.sortIcon} />
       </button>
       {made && (
         <BottomSheet open={open} onClose={() => setOpen(false)} label="Сортировка коллекций">

@@ -1,8 +1,9 @@
-import Settings from '@mui/icons-material/Settings';
 import { useEffect, useState } from 'react';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { usePageScrollElement } from '@/presentation/navigation/usePageScrollElement';
+import { PlainIcon } from '@/presentation/uiModules/android/widgets/PlainIcon';
+import { plainIconPaths } from '@/presentation/uiModules/android/widgets/plainIconPaths';
 import tappable from '@/presentation/uiModules/android/widgets/Tappable.module.css';
 import styles from './MainMaterialPage.module.css';
 import { MainSearchBox } from './MainSearchBox';
@@ -144,7 +145,7 @@ export function MainHeader() {
               onClick={() => navigator.push(RouteNames.appSettingsPage)}
               className={`${tappable.tap} ${tappable.icon}`}
             >
-              <Settings />
+              <PlainIcon paths={plainIconPaths.settings} />
             </button>
           </div>
         </header>
