@@ -24,6 +24,7 @@ import { scaleArticles } from './scaleArticles';
 //   npm run bench:ui                     (ROUNDS=3 by default)
 //   ONLY=start npm run bench:ui          (start-up figures only; ONLY=typing for the typing ones)
 //   BENCH_APP_DIR=/path/to/checkout npm run bench:ui   (measures another checkout's app)
+//   DETAIL=1 npm run bench:ui            (also prints every keystroke's figure, word by word)
 
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const CPU_SLOWDOWN = 4;
@@ -225,7 +226,11 @@ async function measureTyping(url: string): Promise<number[]> {
     for (const word of WORDS) {
       await field.fill('');
       await page.waitForTimeout(100);
-      for (const key of [...word].slice(0, 8)) samples.push(await keystrokeToPaint(page, key));
+      const times: number[] = [];
+      for (const key of [...word].slice(0, 8)) times.push(await keystrokeToPaint(page, key));
+      if (process.env.DETAIL)
+        console.log(`    ${word}: ${times.map((t) => t.toFixed(0)).join(' ')}`);
+      samples.push(...times);
     }
   }
   await close();

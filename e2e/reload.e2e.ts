@@ -67,7 +67,8 @@ describe('a reload', () => {
     const entries = await app.historyLength();
     await search.type('книга');
     await search.result(BOOK.word).first().waitFor();
-    await expect(app.hash()).resolves.toBe('#/search_word_page?q=книга');
+    // The address follows once typing pauses.
+    await expect.poll(() => app.hash()).toBe('#/search_word_page?q=книга');
     await expect(app.historyLength()).resolves.toBe(entries);
 
     await app.reload();

@@ -44,6 +44,8 @@ export type RouteGenerator = (settings: RouteSettings) => PageRoute;
 type FailureListener = (error: InvalidRouteError) => void;
 
 const TRAVERSE_TIMEOUT_MS = 1000;
+/** How long changes of a screen's value given `soon` must pause before its URL follows. */
+const PARAMS_WRITE_PAUSE_MS = 300;
 
 interface HistoryMark {
   leksariy: { depth: number; key: number; overlays?: number; stack: EncodedRoute[] };
@@ -105,6 +107,9 @@ export class Navigator extends ObservableState {
   /** Screens are being read back from the history or a link: navigations wait for them. */
   private _restoring = false;
   private _traverseTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The screen whose value given `soon` is not in its URL yet. */
+  private _paramsPending: number | undefined;
+  private _paramsTimer: ReturnType<typeof setTimeout> | undefined;
   private _queue: (() => void)[] = [];
   private _settleWaiters: (() => void)[] = [];
   private readonly _failureListeners = new Set<FailureListener>();
@@ -208,15 +213,37 @@ export class Navigator extends ObservableState {
 
   /**
    * Lets a screen keep a value of its own in its URL (the search text), so that it finds it
-   * again after a reload. No history entry is added; an empty value takes the name out.
+   * again after a reload. No history entry is added; an empty value takes the name out. With
+   * `soon`, the URL follows once such changes pause (writing it costs every keystroke several
+   * milliseconds); any navigation, and `writeParamsNow`, writes it first.
    */
-  setParam(key: number, name: string, value: string): void {
+  setParam(key: number, name: string, value: string, soon = false): void {
     const params = this._params.get(key);
     if (!params || (params[name] ?? '') === value) return;
     const next = { ...params };
     if (value === '') delete next[name];
     else next[name] = value;
     this._params.set(key, next);
+    clearTimeout(this._paramsTimer);
+    if (soon) {
+      this._paramsPending = key;
+      this._paramsTimer = setTimeout(() => this.writeParamsNow(), PARAMS_WRITE_PAUSE_MS);
+    } else {
+      this._paramsPending = undefined;
+      this._writeParams(key);
+    }
+  }
+
+  /** Writes a value given `soon` now (the page is being hidden or left). */
+  writeParamsNow(): void {
+    const key = this._paramsPending;
+    if (key === undefined) return;
+    this._paramsPending = undefined;
+    clearTimeout(this._paramsTimer);
+    this._writeParams(key);
+  }
+
+  private _writeParams(key: number): void {
     const depth = this._entries.length;
     // A screen's entry can only be written while it is the current one; when the history comes
     // back to it later, it is written then.
@@ -419,6 +446,8 @@ export class Navigator extends ObservableState {
   }
 
   private _whenSettled(action: () => void): void {
+    // Before the history moves, while the screen that wrote it is still the current entry.
+    this.writeParamsNow();
     if (this._traversing || this._restoring) this._queue.push(action);
     else action();
   }
@@ -440,6 +469,9 @@ export class Navigator extends ObservableState {
 
   /** `stuck`: the browser did not move; the current entry is made to match rather than left. */
   private _onPopState(state: unknown, stuck = false): void {
+    // The history has moved already: a value not yet written waits for its entry to be current.
+    this._paramsPending = undefined;
+    clearTimeout(this._paramsTimer);
     this._traversing = false;
     clearTimeout(this._traverseTimer);
     const mark = markOf(state);

@@ -327,6 +327,33 @@ describe("a screen's own values in its URL", () => {
     expect(history.location.href).toBe(`${HOME}#/search_word_page`);
   });
 
+  it('writes a value given soon once changes pause, or before the history moves on', async () => {
+    const history = new MemoryHistory(HOME);
+    const first = await openPage(history);
+    first.push(RouteNames.searchWordPage);
+    const search = first.entries[0].key;
+    for (const text of ['к', 'кни', 'книга']) first.setParam(search, 'q', text, true);
+    // The screen reads its own value at once; the URL waits for the pause.
+    expect(first.paramsOf(search)).toEqual({ q: 'книга' });
+    expect(history.location.hash).toBe('#/search_word_page');
+    await vi.waitFor(() =>
+      expect(RouteHash.parse(history.location.hash)?.params).toEqual({ q: 'книга' }),
+    );
+
+    // A screen opened before the pause: the search entry keeps the newest text all the same.
+    first.setParam(search, 'q', 'книга дом', true);
+    first.push(RouteNames.wordDetailPage, new WordArgs(7));
+    const nav = await openPage(history);
+    expect(nav.paramsOf(nav.entries[0].key)).toEqual({ q: 'книга дом' });
+    await back(history, nav, ['/search_word_page']);
+    expect(RouteHash.parse(history.location.hash)?.params).toEqual({ q: 'книга дом' });
+
+    // Written at once when asked to (the page being hidden).
+    nav.setParam(nav.entries[0].key, 'q', 'дом', true);
+    nav.writeParamsNow();
+    expect(RouteHash.parse(history.location.hash)?.params).toEqual({ q: 'дом' });
+  });
+
   it('writes a value changed under an overlay once the history is back on the screen', async () => {
     const history = new MemoryHistory(HOME);
     const nav = await openPage(history);

@@ -8,8 +8,9 @@ import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUse
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
 import { DefaultDictionaryDataRepository } from './DefaultDictionaryDataRepository';
 
-// The search screen reads a search as its count and pages of rows; what it shows must be exactly
-// the list the one full statement gives, in the same order, for whatever is typed.
+// The search screen reads a search as its first page with its count, then further pages of rows;
+// what it shows must be exactly the list the one full statement gives, in the same order, for
+// whatever is typed.
 
 const RUSSIAN_LETTERS = [...'абвгдеёжзийклмнопрстуфхцчшщъыьэюя'];
 const ARABIC_LETTERS = [...'ءآأؤإئابةتثجحخدذرزسشصضطظعغفقكلمنهوىيٱ'];
@@ -87,27 +88,32 @@ async function reference(useCase: DefaultDictionaryUseCase, exact: boolean, text
   return 'value' in read ? { entries: read.value } : read;
 }
 
-/** The same search read as its count, its first page and then page after page. */
+/**
+ * The same search read as the screen reads it: its first page together with its count, then
+ * page after page; the count read alone must agree.
+ */
 async function paged(
   useCase: DefaultDictionaryUseCase,
   exact: boolean,
   text: string,
   pageSize: number,
 ): Promise<Outcome & { count?: number; firstPage?: DictionaryEntity[] }> {
+  const first = await outcome(() => useCase.fetchSearchWordsFirstPage(exact, text, pageSize));
+  if ('failure' in first) return first;
   const count = await outcome(() => useCase.fetchSearchWordsCount(exact, text));
   if ('failure' in count) return count;
-  const entries: DictionaryEntity[] = [];
-  let firstPage: DictionaryEntity[] | undefined;
-  for (;;) {
+  if (count.value !== first.value.count)
+    return { failure: `counted ${count.value} alone, ${first.value.count} with the first page` };
+  const entries = [...first.value.entries];
+  for (let last = first.value.entries; last.length === pageSize;) {
     const page = await outcome(() =>
       useCase.fetchSearchWordsPage(exact, text, entries.length, pageSize),
     );
     if ('failure' in page) return page;
-    firstPage ??= page.value;
-    entries.push(...page.value);
-    if (page.value.length < pageSize) break;
+    last = page.value;
+    entries.push(...last);
   }
-  return { entries, count: count.value, firstPage };
+  return { entries, count: first.value.count, firstPage: first.value.entries };
 }
 
 function realDictionaryLines(): string[] {

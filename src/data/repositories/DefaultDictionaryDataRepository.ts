@@ -1,5 +1,8 @@
 import { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
-import type { DefaultDictionaryRepository } from '@/domain/repositories/DefaultDictionaryRepository';
+import type {
+  DefaultDictionaryRepository,
+  SearchFirstPage,
+} from '@/domain/repositories/DefaultDictionaryRepository';
 import { DictionaryModel } from '@/data/models/DictionaryModel';
 import type { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import type { SqlRow, SqlValue } from '@/platform/storage/SqlTypes';
@@ -127,6 +130,27 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
     const expression = this.buildSearchExpression(exactMatch, text);
     const rows = await db.query(COUNT_SELECT, [expression], { signal });
     return requiredInteger(rows[0], 'n');
+  }
+
+  async searchWordsFirstPage(
+    exactMatch: boolean,
+    text: string,
+    limit: number,
+    signal?: AbortSignal,
+  ): Promise<SearchFirstPage> {
+    const db = await this._service.db;
+    const expression = this.buildSearchExpression(exactMatch, text);
+    const [rows, counted] = await db.queryAll(
+      [
+        { sql: PAGE_SELECT, params: [expression, limit, 0] },
+        { sql: COUNT_SELECT, params: [expression] },
+      ],
+      { signal },
+    );
+    return {
+      entries: rows.length === 0 ? [] : toEntities(rows),
+      count: requiredInteger(counted[0], 'n'),
+    };
   }
 
   async searchWords(exactMatch: boolean, text: string): Promise<DictionaryEntity[]> {

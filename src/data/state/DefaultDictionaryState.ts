@@ -1,6 +1,7 @@
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
+import type { SearchFirstPage } from '@/domain/repositories/DefaultDictionaryRepository';
 import type { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import { ObservableState } from '@/core/state/ObservableState';
 
@@ -28,6 +29,16 @@ export class DefaultDictionaryState extends ObservableState {
   /** How many results `searchWords` gives. */
   countSearchWords(exactMatch: boolean, text: string, signal?: AbortSignal): Promise<number> {
     return this._useCase.fetchSearchWordsCount(exactMatch, text, signal);
+  }
+
+  /** The first `limit` results of `searchWords` and how many there are, read together. */
+  searchWordsFirstPage(
+    exactMatch: boolean,
+    text: string,
+    limit: number,
+    signal?: AbortSignal,
+  ): Promise<SearchFirstPage> {
+    return this._useCase.fetchSearchWordsFirstPage(exactMatch, text, limit, signal);
   }
 
   /** The second lookup, for a query `searchWords` found nothing for. */

@@ -2,6 +2,12 @@ import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 
+/** The first rows of a search and the number of all its matches. */
+export interface SearchFirstPage {
+  entries: DictionaryEntity[];
+  count: number;
+}
+
 export interface DefaultDictionaryRepository {
   searchWords(exactMatch: boolean, text: string): Promise<DictionaryEntity[]>;
   /** A slice of what `searchWords` returns, in its order; an aborted signal drops it unrun. */
@@ -14,6 +20,13 @@ export interface DefaultDictionaryRepository {
   ): Promise<DictionaryEntity[]>;
   /** The length of what `searchWords` returns. */
   countSearchWords(exactMatch: boolean, text: string, signal?: AbortSignal): Promise<number>;
+  /** `searchWordsPage` from the start and `countSearchWords`, read in one trip. */
+  searchWordsFirstPage(
+    exactMatch: boolean,
+    text: string,
+    limit: number,
+    signal?: AbortSignal,
+  ): Promise<SearchFirstPage>;
   /** Entries a query the search found nothing for may have meant, best first. */
   suggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions>;
   getWordById(wordNumber: number): Promise<DictionaryEntity>;

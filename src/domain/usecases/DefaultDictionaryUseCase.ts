@@ -1,7 +1,10 @@
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
-import type { DefaultDictionaryRepository } from '@/domain/repositories/DefaultDictionaryRepository';
+import type {
+  DefaultDictionaryRepository,
+  SearchFirstPage,
+} from '@/domain/repositories/DefaultDictionaryRepository';
 import { trimWhitespace } from '@/domain/text/arabicText';
 import { DataError } from './DataError';
 
@@ -36,6 +39,17 @@ export class DefaultDictionaryUseCase {
   fetchSearchWordsCount(exactMatch: boolean, text: string, signal?: AbortSignal): Promise<number> {
     return DataError.wrap(SEARCH_ERROR, () =>
       this._repository.countSearchWords(exactMatch, cleanSearchText(text), signal),
+    );
+  }
+
+  fetchSearchWordsFirstPage(
+    exactMatch: boolean,
+    text: string,
+    limit: number,
+    signal?: AbortSignal,
+  ): Promise<SearchFirstPage> {
+    return DataError.wrap(SEARCH_ERROR, () =>
+      this._repository.searchWordsFirstPage(exactMatch, cleanSearchText(text), limit, signal),
     );
   }
 

@@ -1,7 +1,7 @@
 import { InjectedFault } from '@/platform/settings/FaultyFileStore';
 import type { AssetLocation } from '@/platform/assets/AssetLoader';
 import type { SqlEngine } from './SqlEngine';
-import type { RunResult, SqlOperation, SqlValue } from './SqlTypes';
+import type { RunResult, SqlOperation, SqlStatement, SqlValue } from './SqlTypes';
 
 /**
  * What a fault can hit: a statement by what it is for, the opening of the file, or taking or
@@ -124,6 +124,12 @@ export class FaultySqlEngine implements SqlEngine {
   ): Promise<RunResult> {
     return this._call(this._paths.get(handle) ?? '', operation, () =>
       this.inner.run(handle, sql, params, operation),
+    );
+  }
+
+  runQueries(handle: number, statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return this._call(this._paths.get(handle) ?? '', 'query', () =>
+      this.inner.runQueries(handle, statements),
     );
   }
 

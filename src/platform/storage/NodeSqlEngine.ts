@@ -5,7 +5,7 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import type { AssetLocation } from '@/platform/assets/AssetLoader';
 import { contentChecksum } from './contentChecksum';
 import type { SqlEngine } from './SqlEngine';
-import type { RunResult, SqlValue } from './SqlTypes';
+import type { RunResult, SqlStatement, SqlValue } from './SqlTypes';
 import { deserializeDatabase } from './deserializeDatabase';
 import { WasmDatabaseHost } from './WasmDatabaseHost';
 
@@ -54,6 +54,10 @@ export class NodeSqlEngine implements SqlEngine {
 
   async run(handle: number, sql: string, params: readonly SqlValue[]): Promise<RunResult> {
     return this._host.run(handle, sql, params);
+  }
+
+  async runQueries(handle: number, statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return statements.map(({ sql, params }) => this._host.run(handle, sql, params));
   }
 
   async close(handle: number): Promise<void> {

@@ -112,6 +112,37 @@ describe('database client', () => {
     expect(await db.query('SELECT v FROM t')).toEqual([{ v: 2 }]);
   });
 
+  it('reads several statements in one turn, in order; an aborted signal or a failing one fails them all', async () => {
+    const db = await client.open(path.join(dir, 'batch.db'));
+    await db.execute('CREATE TABLE t (v INTEGER)');
+    await db.execute('INSERT INTO t VALUES (1), (2), (3)');
+    expect(
+      await db.queryAll([
+        { sql: 'SELECT v FROM t WHERE v > ? ORDER BY v', params: [1] },
+        { sql: 'SELECT count(*) AS n FROM t', params: [] },
+      ]),
+    ).toEqual([[{ v: 2 }, { v: 3 }], [{ n: 3 }]]);
+    await expect(
+      db.queryAll([
+        { sql: 'SELECT v FROM t', params: [] },
+        { sql: 'SELECT v FROM missing', params: [] },
+      ]),
+    ).rejects.toThrow(/no such table/);
+
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const holder = db.transaction(async () => gate);
+    const overtaken = new AbortController();
+    const dropped = db.queryAll([{ sql: 'INSERT INTO t VALUES (9) RETURNING v', params: [] }], {
+      signal: overtaken.signal,
+    });
+    overtaken.abort();
+    release();
+    await holder;
+    await expect(dropped).rejects.toMatchObject({ name: 'AbortError' });
+    expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 3 }]);
+  });
+
   it('rejects a file that is not a database', async () => {
     const file = path.join(dir, 'junk.db');
     fs.writeFileSync(file, 'this is not a database at all, just text that goes on and on');

@@ -1,5 +1,12 @@
 import type { SqlEngine } from './SqlEngine';
-import type { RunResult, SqlExecutor, SqlOperation, SqlRow, SqlValue } from './SqlTypes';
+import type {
+  RunResult,
+  SqlExecutor,
+  SqlOperation,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+} from './SqlTypes';
 
 /**
  * One open database. Statements run one after another in the order they were issued; while a
@@ -34,6 +41,23 @@ export class SqlConnection implements SqlExecutor {
       if (signal?.aborted) return Promise.reject(abortReason(signal));
       return this._run(sql, params, 'query');
     }).then((r) => r.rows);
+  }
+
+  /**
+   * Several reads in one turn, answered together (one trip to the storage instead of one per
+   * statement); rows per statement, in order. A signal works as for `query`.
+   */
+  queryAll(
+    statements: readonly SqlStatement[],
+    options: { signal?: AbortSignal } = {},
+  ): Promise<SqlRow[][]> {
+    const { signal } = options;
+    return this._enqueue(async () => {
+      if (signal?.aborted) throw abortReason(signal);
+      if (this._closed) throw new Error(`Database ${this.path} is closed`);
+      const results = await this._engine.runQueries(this._handle, statements);
+      return results.map((r) => r.rows);
+    });
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {

@@ -1,5 +1,5 @@
 import type { AssetLocation } from '@/platform/assets/AssetLoader';
-import type { RunResult, SqlOperation, SqlValue } from './SqlTypes';
+import type { RunResult, SqlOperation, SqlStatement, SqlValue } from './SqlTypes';
 
 /**
  * The low-level database facility of one platform: numbered handles, one statement per call.
@@ -14,6 +14,11 @@ export interface SqlEngine {
     params: readonly SqlValue[],
     operation: SqlOperation,
   ): Promise<RunResult>;
+  /**
+   * Several reads at once, in order, answered together: one trip to where the engine lives
+   * instead of one per statement. A failing statement fails the call.
+   */
+  runQueries(handle: number, statements: readonly SqlStatement[]): Promise<RunResult[]>;
   close(handle: number): Promise<void>;
   /** The whole database file of an open handle (no transaction may be open on it). */
   exportDatabase(handle: number): Promise<Uint8Array>;

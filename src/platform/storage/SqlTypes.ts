@@ -12,6 +12,12 @@ export interface RunResult {
   lastInsertRowid: number;
 }
 
+/** A statement and the values bound to it. */
+export interface SqlStatement {
+  sql: string;
+  params: readonly SqlValue[];
+}
+
 /** The statement interface shared by a connection and an open transaction. */
 export interface SqlExecutor {
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;

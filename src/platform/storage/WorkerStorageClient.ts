@@ -2,7 +2,7 @@ import type { AssetLocation } from '../assets/AssetLoader';
 import type { FileStore } from '../files/FileStore';
 import type { SetAsideRule } from './SetAsideRule';
 import type { SqlEngine } from './SqlEngine';
-import type { RunResult, SqlValue } from './SqlTypes';
+import type { RunResult, SqlStatement, SqlValue } from './SqlTypes';
 import {
   STORAGE_BUSY_ERROR,
   type StorageMethod,
@@ -101,6 +101,13 @@ export class WorkerStorageClient implements SqlEngine, FileStore {
 
   run(handle: number, sql: string, params: readonly SqlValue[]): Promise<RunResult> {
     return this.call('db/query', { handle, sql, params: [...params] });
+  }
+
+  runQueries(handle: number, statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return this.call('db/queries', {
+      handle,
+      statements: statements.map(({ sql, params }) => ({ sql, params: [...params] })),
+    });
   }
 
   async close(handle: number): Promise<void> {

@@ -8,6 +8,10 @@ export interface StorageMethods {
   'storage/close': { params: Record<string, never>; result: null };
   'db/open': { params: { path: string }; result: number };
   'db/query': { params: { handle: number; sql: string; params: SqlValue[] }; result: RunResult };
+  'db/queries': {
+    params: { handle: number; statements: { sql: string; params: SqlValue[] }[] };
+    result: RunResult[];
+  };
   'db/export': { params: { handle: number }; result: Uint8Array };
   'db/replace': { params: { handle: number; bytes: Uint8Array }; result: null };
   'db/close': { params: { handle: number }; result: null };

@@ -323,6 +323,10 @@ const handlers: Handlers = {
   },
   'db/open': async ({ path }) => requireReady().host.open(checkDatabasePath(path)),
   'db/query': async ({ handle, sql, params }) => requireReady().host.run(handle, sql, params),
+  'db/queries': async ({ handle, statements }) => {
+    const { host } = requireReady();
+    return statements.map(({ sql, params }) => host.run(handle, sql, params));
+  },
   'db/export': async ({ handle }) => requireReady().host.exportBytes(handle),
   // Runs between two requests like any other, so no statement of the app sees half of it.
   'db/replace': async ({ handle, bytes }) => {

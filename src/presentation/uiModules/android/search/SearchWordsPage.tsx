@@ -5,14 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type FormEvent,
-  type RefObject,
-} from 'react';
+import { useEffect, useRef, type FormEvent, type RefObject } from 'react';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { useRouteParam } from '@/core/routes/useRouteParam';
 import { ScreenFacilities } from '@/core/state/sharedStates';
@@ -21,6 +14,7 @@ import { trimWhitespace } from '@/domain/text/arabicText';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 import { useScreenState } from '@/presentation/hooks/useScreenState';
 import { SearchWordList } from './lists/SearchWordList';
+import { useQueryEmpty } from './useQueryEmpty';
 
 /** The name of the search text in the screen's URL: "#/search_word_page?q=книга". */
 const SEARCH_QUERY_PARAM = 'q';
@@ -71,17 +65,8 @@ function QueryField({
   );
 }
 
-// Redrawn only when the field turns empty or stops being empty, not on every keystroke.
 function ClearButton({ query, onClear }: { query: SearchQueryState; onClear: () => void }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      query.addListener(onChange);
-      return () => query.removeListener(onChange);
-    },
-    [query],
-  );
-  const empty = useSyncExternalStore(subscribe, () => query.query.length === 0);
-  if (empty) return null;
+  if (useQueryEmpty(query)) return null;
   return (
     <IconButton aria-label="Очистить" onClick={onClear} sx={{ width: 48, height: 48 }}>
       <Close />
@@ -98,12 +83,23 @@ export function SearchWordsPage({ initialQuery = '' }: { initialQuery?: string }
   const navigator = useNavigator();
   const [savedQuery, saveQuery] = useRouteParam(SEARCH_QUERY_PARAM);
   const query = useScreenState(() => new SearchQueryState(savedQuery || initialQuery));
-  // The text goes into the URL as it is typed, so a reload (or a discarded tab) finds it again.
+  // The text goes into the URL, so a reload (or a discarded tab) finds it again: once typing
+  // pauses, and at once when the page is hidden or left.
   useEffect(() => {
-    const save = () => saveQuery(query.query);
+    const save = () => saveQuery(query.query, true);
+    const writeNow = () => navigator.writeParamsNow();
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') writeNow();
+    };
     query.addListener(save);
-    return () => query.removeListener(save);
-  }, [query, saveQuery]);
+    window.addEventListener('pagehide', writeNow);
+    document.addEventListener('visibilitychange', onHidden);
+    return () => {
+      query.removeListener(save);
+      window.removeEventListener('pagehide', writeNow);
+      document.removeEventListener('visibilitychange', onHidden);
+    };
+  }, [query, saveQuery, navigator]);
   const history = useScreenState(useRegistryValue(ScreenFacilities.searchValuesFactory));
   const input = useRef<HTMLInputElement>(null);
 

@@ -1,5 +1,3 @@
-import Bookmark from '@mui/icons-material/Bookmark';
-import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useSyncExternalStore } from 'react';
 import { RouteNames } from '@/core/routes/RouteNames';
@@ -7,6 +5,7 @@ import { useNavigator } from '@/core/routes/useNavigator';
 import { SharedStates } from '@/core/state/sharedStates';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
+import { PlainIcon } from './PlainIcon';
 import styles from './WordEntryItem.module.css';
 
 export interface FavoriteWordButtonProps {
@@ -49,7 +48,6 @@ export function FavoriteWordButton({
     else if (replaceWithFavorite) navigator.replace(RouteNames.wordFavoriteDetailPage, args);
     else navigator.push(RouteNames.wordFavoriteDetailPage, args);
   };
-  const Icon = favorite ? Bookmark : BookmarkBorder;
   return (
     <button
       type="button"
@@ -59,7 +57,7 @@ export function FavoriteWordButton({
       className={`${styles.button} ${styles.iconButton}`}
       style={{ width: box, height: box }}
     >
-      <Icon style={{ fontSize: iconSize }} />
+      <PlainIcon name={favorite ? 'bookmark' : 'bookmarkBorder'} size={iconSize} />
     </button>
   );
 }

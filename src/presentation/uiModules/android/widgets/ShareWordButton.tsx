@@ -1,7 +1,7 @@
-import Share from '@mui/icons-material/Share';
 import { ScreenFacilities } from '@/core/state/sharedStates';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 import { useShowMessage } from '@/presentation/messages/useShowMessage';
+import { PlainIcon } from './PlainIcon';
 import styles from './WordEntryItem.module.css';
 
 export const COPIED_MESSAGE = 'Текст скопирован';
@@ -28,7 +28,7 @@ export function ShareWordButton({ text, iconSize }: { text: string; iconSize: nu
       className={`${styles.button} ${styles.iconButton}`}
       style={{ width: iconSize + 24, height: iconSize + 24 }}
     >
-      <Share style={{ fontSize: iconSize }} />
+      <PlainIcon name="share" size={iconSize} />
     </button>
   );
 }

@@ -5,7 +5,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStor
 import { withAlpha } from '@/core/styles/MaterialThemes';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { MainWordItem } from '@/presentation/uiModules/android/search/items/MainWordItem';
-import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
+import styles from './SearchResultsList.module.css';
 import type { SearchResultPages } from './SearchResultPages';
 
 // Rows are at least as tall as their two action buttons under the root (about 190 px); a close
@@ -32,16 +32,17 @@ const rowHeight = (row: Element, entry?: ResizeObserverEntry): number => {
 
 export interface SearchResultsListProps {
   results: SearchResultPages;
-  /** A newer search is running; these results stay until it answers. */
-  updating: boolean;
+  /** Its rows kept built and laid out, but not shown (the field is empty); no count shown. */
+  hidden?: boolean;
 }
 
 /**
  * The matches of a search: their number, then the entries, built only as they scroll into view
  * and read from the database page by page. The list stays in place from one query to the next;
- * new results only replace the rows and scroll back to the top.
+ * new results only replace the rows and scroll back to the top. While a newer search runs, an
+ * area marked busy around the list dims it.
  */
-export function SearchResultsList({ results, updating }: SearchResultsListProps) {
+export function SearchResultsList({ results, hidden = false }: SearchResultsListProps) {
   const { scheme } = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
   const version = useSyncExternalStore(
@@ -81,8 +82,12 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
   const first = items[0]?.index ?? 0;
   const last = items[items.length - 1]?.index ?? 0;
 
+  // Back to the top for new results; only when scrolled, since writing the position forces the
+  // new rows' layout before they are measured.
+  const scrolled = useRef(false);
   useLayoutEffect(() => {
-    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    if (scrollRef.current && scrolled.current) scrollRef.current.scrollTop = 0;
+    scrolled.current = false;
   }, [results]);
   // Before the frame is drawn, so new rows never show at the old rows' heights.
   useLayoutEffect(() => {
@@ -95,41 +100,22 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
   }, [results, last, rows]);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        data-testid="match-count"
-        sx={{
-          px: 2,
-          py: 1,
-          fontFamily: FontFamilies.sfPro,
-          fontSize: 16,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        <span style={{ color: scheme.onSurfaceVariant }}>Найдено совпадений: </span>
-        <span style={{ color: scheme.primary }}>{results.count}</span>
-      </Box>
-      <Box
+    <div className={hidden ? `${styles.frame} ${styles.hidden}` : styles.frame}>
+      {/* A count kept out of sight would still read as the answer to the text now typed. */}
+      {!hidden && (
+        <div data-testid="match-count" className={styles.count}>
+          <span className={styles.countLabel}>Найдено совпадений: </span>
+          <span className={styles.countValue}>{results.count}</span>
+        </div>
+      )}
+      <div
         ref={scrollRef}
         role="list"
         aria-label="Результаты поиска"
-        aria-busy={updating}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          // Dimmed only when the next results take long enough to be noticed.
-          transition: updating ? 'opacity 150ms linear 120ms' : 'none',
-          opacity: updating ? 0.6 : 1,
-          // A layer of its own for good: otherwise every keystroke's dimming, begun and then
-          // called off, draws the whole list again into a layer made for it and back.
-          willChange: 'opacity',
-        }}
+        className={styles.list}
+        onScroll={() => (scrolled.current = true)}
       >
-        <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
           {items.map((item) => {
             const entry = results.entryAt(item.index);
             const failure = entry ? undefined : results.failureAt(item.index);
@@ -139,15 +125,8 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
                 role="listitem"
                 data-index={item.index}
                 ref={virtualizer.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  padding: '4px 8px',
-                  boxSizing: 'border-box',
-                  transform: `translateY(${item.start}px)`,
-                }}
+                className={styles.row}
+                style={{ transform: `translateY(${item.start}px)` }}
               >
                 {entry ? (
                   <ResultRow entry={entry} position={item.index} />
@@ -168,8 +147,8 @@ export function SearchResultsList({ results, updating }: SearchResultsListProps)
               </div>
             );
           })}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

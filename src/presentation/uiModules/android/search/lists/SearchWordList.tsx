@@ -1,44 +1,90 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { SharedStates } from '@/core/state/sharedStates';
-import { useObservable } from '@/core/state/useObservable';
 import type { SearchQueryState } from '@/data/state/SearchQueryState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
+import { useQueryEmpty } from '@/presentation/uiModules/android/search/useQueryEmpty';
 import { ErrorDataText } from '@/presentation/uiModules/android/widgets/ErrorDataText';
 import { RootFamilyOffer } from './RootFamilyOffer';
+import type { SearchResultPages } from './SearchResultPages';
 import { SearchResultsList } from './SearchResultsList';
 import { SearchSuggestionsList } from './SearchSuggestionsList';
 import { SearchValuesList } from './SearchValuesList';
-import { useLatestSearch } from './useLatestSearch';
+import styles from './SearchWordList.module.css';
+import { useLatestSearch, type UpdatingSearch } from './useLatestSearch';
 
 export const NOTHING_FOUND_MESSAGE = 'По вашему запросу ничего не найдено';
 
+/** From then on a running search dims the results shown. */
+const DIM_DELAY_MS = 120;
+/** From then on a spinner stands over them too. */
 const PROGRESS_DELAY_MS = 300;
 
-/** A spinner over what is shown, only once a search takes long enough to be noticed. */
-function SlowSearchMark() {
+/**
+ * What a search that takes long enough to be noticed adds: the results dimmed, then a spinner.
+ * Timed here rather than by a delayed transition, which every keystroke would start and call off.
+ */
+function SlowSearchMark({ area }: { area: RefObject<HTMLDivElement | null> }) {
   const [slow, setSlow] = useState(false);
   useEffect(() => {
+    const element = area.current;
+    const dim = setTimeout(() => element?.setAttribute('data-dimmed', 'true'), DIM_DELAY_MS);
     const timer = setTimeout(() => setSlow(true), PROGRESS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    return () => {
+      clearTimeout(dim);
+      clearTimeout(timer);
+      element?.removeAttribute('data-dimmed');
+    };
+  }, [area]);
   if (!slow) return null;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div className={styles.slowMark}>
       <CircularProgress aria-label="Поиск" />
-    </Box>
+    </div>
+  );
+}
+
+/**
+ * The area, marked busy while a newer search than the one shown runs. It alone redraws as a
+ * keystroke starts a search; what it shows is drawn again only when an outcome arrives.
+ */
+function SearchArea({
+  query,
+  updating,
+  children,
+}: {
+  query: SearchQueryState;
+  updating: UpdatingSearch;
+  children: ReactNode;
+}) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stop = updating.subscribe(onChange);
+      query.addListener(onChange);
+      return () => {
+        stop();
+        query.removeListener(onChange);
+      };
+    },
+    [updating, query],
+  );
+  const busy = useSyncExternalStore(subscribe, () => updating.updating && query.query.length > 0);
+  const area = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={area} aria-busy={busy} className={styles.area}>
+      {children}
+      {busy && <SlowSearchMark area={area} />}
+    </div>
   );
 }
 
@@ -53,22 +99,31 @@ export interface SearchWordListProps {
  * shown, whatever order the searches finish in.
  */
 export function SearchWordList({ query, history }: SearchWordListProps) {
-  useObservable(query);
+  // A keystroke only starts a search; its outcome redraws the list.
+  const empty = useQueryEmpty(query);
   const dictionary = useRegistryValue(SharedStates.defaultDictionary);
   // Read when the search starts, not watched: a change elsewhere counts from the next search.
   const exactMatch = useRegistryValue(SharedStates.wordExactMatch).exactMatch;
-  const text = query.query;
   const { shown, updating } = useLatestSearch(dictionary, exactMatch, query);
 
+  // The last results stay built, hidden, while the history shows: the first letter typed again
+  // fills their rows instead of building the whole list anew.
+  const results =
+    shown?.results !== undefined && shown.results.count > 0 ? shown.results : undefined;
+  const [kept, setKept] = useState(results);
+  if (results !== undefined && results !== kept) setKept(results);
+
   let content;
+  let listed: SearchResultPages | undefined;
+  let historyShown = false;
   if (shown?.results === undefined && shown !== undefined)
     content = <ErrorDataText text={describeFailure(shown.error)} />;
   // Until a search for a typed query has answered, the history stays (it is what was there).
-  else if (text.length === 0 || shown === undefined || shown.text.length === 0)
+  else if (empty || shown === undefined || shown.text.length === 0) {
     content = <SearchValuesList history={history} query={query} />;
-  else if (shown.results.count > 0)
-    content = <SearchResultsList results={shown.results} updating={updating} />;
-  else
+    historyShown = true;
+  } else if (results !== undefined) listed = results;
+  else {
     content = (
       <SearchSuggestionsList
         text={shown.text}
@@ -77,15 +132,15 @@ export function SearchWordList({ query, history }: SearchWordListProps) {
         onSearch={(retyped) => query.setQuery(retyped)}
       />
     );
+  }
+  const list = listed ?? (historyShown ? kept : undefined);
 
   return (
-    <Box
-      aria-busy={updating && text.length > 0}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
-    >
-      {text.length > 0 && <RootFamilyOffer text={text} />}
+    <SearchArea query={query} updating={updating}>
+      {/* The offer follows the searched text, so it arrives with that search's outcome. */}
+      {!empty && shown !== undefined && <RootFamilyOffer text={shown.text} />}
       {content}
-      {updating && text.length > 0 && <SlowSearchMark />}
-    </Box>
+      {list && <SearchResultsList results={list} hidden={list !== listed} />}
+    </SearchArea>
   );
 }

@@ -14,8 +14,17 @@ export type SearchOutcome =
 export interface LatestSearch {
   /** The latest outcome received for the latest search started; none before the first one. */
   shown: SearchOutcome | undefined;
-  /** A newer search than the one shown is still running. */
-  updating: boolean;
+  /**
+   * Whether a newer search than the one shown is still running, for the parts of the screen
+   * that mark it: only they redraw as each keystroke starts a search.
+   */
+  updating: UpdatingSearch;
+}
+
+/** Whether a newer search than the one shown is still running, and news of its changes. */
+export interface UpdatingSearch {
+  subscribe(listener: () => void): () => void;
+  readonly updating: boolean;
 }
 
 interface Snapshot {
@@ -28,7 +37,7 @@ interface Snapshot {
  * overtakes is dropped: its statements that have not run yet never run, and an answer already
  * under way is thrown away.
  */
-class SearchRunner {
+class SearchRunner implements UpdatingSearch {
   snapshot: Snapshot = { started: {} };
   private readonly _listeners = new Set<() => void>();
   private _search?: AbortController;
@@ -49,15 +58,14 @@ class SearchRunner {
     this._search = search;
     const { signal } = search;
     const key = {};
-    this._set({ ...this.snapshot, started: key });
     const readPage = (offset: number, limit: number, pageSignal: AbortSignal) =>
       dictionary.searchWordsPage(exactMatch, text, offset, limit, pageSignal);
-    // Both go to the database at once; the count waits behind the rows and is dropped with them.
-    Promise.all([
-      readPage(0, RESULT_PAGE_SIZE, signal),
-      dictionary.countSearchWords(exactMatch, text, signal),
-    ]).then(
-      ([firstPage, count]) => {
+    // An emptied field lets go of what was shown: typed again before its own search answers,
+    // the same text must not bring back the outcome from before it was cleared.
+    this._set(text.length === 0 ? { started: key } : { ...this.snapshot, started: key });
+    // The first rows and the count in one trip to the database, dropped together.
+    dictionary.searchWordsFirstPage(exactMatch, text, RESULT_PAGE_SIZE, signal).then(
+      ({ entries: firstPage, count }) => {
         if (signal.aborted) return;
         const results = new SearchResultPages(text, count, firstPage, RESULT_PAGE_SIZE, readPage);
         this._set({ ...this.snapshot, shown: { key, outcome: { text, results } } });
@@ -68,6 +76,14 @@ class SearchRunner {
       },
     );
   }
+
+  get updating(): boolean {
+    const { started, shown } = this.snapshot;
+    return shown === undefined || shown.key !== started;
+  }
+
+  /** The latest outcome received; it changes only when a search answers. */
+  shown = (): SearchOutcome | undefined => this.snapshot.shown?.outcome;
 
   /** Drops the search under way; the next `start` searches again whatever its inputs. */
   stop(): void {
@@ -83,8 +99,9 @@ class SearchRunner {
 
 /**
  * Searches the query's text as it changes and keeps the previous outcome on screen until the new
- * one arrives. A search starts as the text changes, before the screen draws the keystroke, so the
- * database works while the field and the busy mark are drawn.
+ * one arrives; the caller redraws only when an outcome arrives. A search starts as the text
+ * changes, before the screen draws the keystroke, so the database works while the field and the
+ * busy mark are drawn.
  */
 export function useLatestSearch(
   dictionary: DefaultDictionaryState,
@@ -101,15 +118,12 @@ export function useLatestSearch(
       runner.stop();
     };
   }, [runner, dictionary, exactMatch, query]);
-  const { started, shown } = useSyncExternalStore(
-    runner.subscribe,
-    () => runner.snapshot,
-    () => runner.snapshot,
-  );
+  // Only a new outcome redraws the caller: a keystroke's start changes what `updating` says.
+  const shown = useSyncExternalStore(runner.subscribe, runner.shown, runner.shown);
 
   // The rows of an outcome that has left the screen are no longer read.
-  const results = shown?.outcome.results;
+  const results = shown?.results;
   useEffect(() => (results ? () => results.dispose() : undefined), [results]);
 
-  return { shown: shown?.outcome, updating: shown === undefined || shown.key !== started };
+  return { shown, updating: runner };
 }
