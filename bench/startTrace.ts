@@ -81,11 +81,13 @@ try {
   const context = await newPhoneContext(browser);
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(() => {
+    // Shown: in the page and not transparent or hidden.
     new MutationObserver((_, observer) => {
-      if (!document.querySelector('[aria-label="Поиск слов"]')) return;
+      const box = document.querySelector('[aria-label="Поиск слов"]');
+      if (!box?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
       observer.disconnect();
       console.debug(`bench:usable ${JSON.stringify({ at: performance.now() })}`);
-    }).observe(document, { subtree: true, childList: true });
+    }).observe(document, { subtree: true, childList: true, attributes: true });
     // Notes every storage request and how long the worker spent on it.
     const log: string[] = [];
     (window as unknown as { __storageLog: string[] }).__storageLog = log;

@@ -31,6 +31,20 @@ let attempt = 0;
 const whenIdle: (run: () => void) => void =
   window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
 
+const container = document.getElementById('root')!;
+
+// Transparent rather than hidden, so that a field the first screens focus takes the focus; taps
+// wait until it shows.
+function hideWhileStarting(element: HTMLElement): void {
+  element.style.opacity = '0';
+  element.style.pointerEvents = 'none';
+}
+
+function showStarted(element: HTMLElement): void {
+  element.style.removeProperty('opacity');
+  element.style.removeProperty('pointer-events');
+}
+
 async function main(root: Root, options: { resetSettings?: boolean } = {}): Promise<void> {
   try {
     if (!platform) {
@@ -66,8 +80,10 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
         location: window.location,
       },
       testClock?.now,
-      // Drawn before the dictionary is ready; should that fail, the failure page replaces it.
-      (started) =>
+      // Built out of sight while the dictionary copy gets ready, and shown once the start-up is
+      // over; should it fail, the failure page stands in its place and the screens never show.
+      (started) => {
+        hideWhileStarting(container);
         root.render(
           <StrictMode>
             <RootMaterialPage
@@ -76,8 +92,10 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
               sharedText={sharedText}
             />
           </StrictMode>,
-        ),
+        );
+      },
     );
+    showStarted(container);
     if (import.meta.env.MODE === 'e2e') {
       const { installTestHooks } = await import('@/testing/installTestHooks');
       installTestHooks(app, sqlFaults!, testClock!);
@@ -92,6 +110,7 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
     const failed = platform;
     platform = undefined;
     await failed?.shutDown().catch(() => undefined);
+    showStarted(container);
     root.render(
       <StartupErrorPage
         key={++attempt}
@@ -105,7 +124,7 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
 
 // Registered once start-up is over: on a first start the service worker's precache would
 // otherwise download the dictionary a second time while start-up is still copying it.
-void main(createRoot(document.getElementById('root')!)).finally(() => {
+void main(createRoot(container)).finally(() => {
   void registerServiceWorker(import.meta.env.BASE_URL);
   // The other screens' code, fetched while the user looks at the home screen.
   whenIdle(() => preloadScreens());

@@ -34,6 +34,7 @@ import { BackupUseCase } from '@/domain/usecases/BackupUseCase';
 import { CollectionExportUseCase } from '@/domain/usecases/CollectionExportUseCase';
 import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import type { Platform } from '@/platform/Platform';
+import type { FileSettingsBox } from '@/platform/settings/FileSettingsBox';
 import { ScreenFacilities, SharedStates } from '@/core/state/sharedStates';
 import { StateRegistry } from '@/core/state/StateRegistry';
 import type { ObservableState } from '@/core/state/ObservableState';
@@ -100,27 +101,33 @@ function recordResolver(registry: StateRegistry): RecordResolver {
 }
 
 /**
- * Start-up, in order: the notification facility prepared, the settings store opened, the shared
- * states registered (each is built at its first request), the screens brought back; the
- * dictionary copy is brought up to date meanwhile. `show` gets the application as soon as its
- * screens can be drawn, which needs nothing of the dictionary: the first frame is drawn while the
- * copy is opened (or made, on a first start). The start-up is over once the copy is ready too;
- * any failure, the copy's included, fails it, and a retry builds everything afresh.
+ * Start-up: the notification facility prepared, the dictionary copy brought up to date and the
+ * settings store opened, the shared states registered (each is built at its first request), the
+ * screens brought back. The copy is made ready while the screens are prepared: `prepare` gets the
+ * application as soon as they can be built, for building them out of sight; they are to be shown
+ * only once the start-up is over, which waits for the copy. Any failure stops the start-up, and
+ * when both the copy and the settings fail, the copy's failure is the one told, as if it had come
+ * first; a retry builds everything afresh.
  */
 export async function startApplication(
   platform: Platform,
   navigation: Navigation = headlessNavigation(),
   /** The clock of the memory schedule; the browser tests move it on by days. */
   now: () => number = Date.now,
-  show?: (app: Application) => void,
+  prepare?: (app: Application) => void,
 ): Promise<Application> {
   const notices = new LocalNoticeService(platform.notifications);
   await notices.setupNotification();
 
-  const settings = await platform.settings.open(SETTINGS_BOX_NAME);
-
-  // Asked for after the settings, whose reads the first frame waits for.
   const dictionary = new DefaultDictionaryService(platform.databases, platform.assets);
+  let settings: FileSettingsBox;
+  try {
+    settings = await platform.settings.open(SETTINGS_BOX_NAME);
+  } catch (error) {
+    await dictionary.initializeDatabase();
+    throw error;
+  }
+  // Asked for after the settings, whose reads the screens' first build waits for.
   const dictionaryReady = dictionary.initializeDatabase();
   // Met below, or by whoever reads the dictionary if the start-up fails before that.
   dictionaryReady.catch(() => undefined);
@@ -209,7 +216,7 @@ export async function startApplication(
     settings,
     navigator,
   };
-  show?.(app);
+  prepare?.(app);
   await dictionaryReady;
   return app;
 }
