@@ -80,19 +80,20 @@ async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
 }
 
 // Installed before the page's own scripts: tells (on the console, so that the benchmark never
-// evaluates anything in the page while it starts) when the home screen's search box first shows,
-// and which scripts the page had fetched by then.
+// evaluates anything in the page while it starts) when the home screen's search box first shows
+// (in the page and not transparent or hidden), and which scripts the page had fetched by then.
 const USABLE_MARK = 'bench:usable ';
 const WATCH_SEARCH_BOX = () => {
   new MutationObserver((_, observer) => {
-    if (!document.querySelector('[aria-label="Поиск слов"]')) return;
+    const box = document.querySelector('[aria-label="Поиск слов"]');
+    if (!box?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
     observer.disconnect();
     const scripts = performance
       .getEntriesByType('resource')
       .map((e) => new URL(e.name).pathname)
       .filter((p) => p.endsWith('.js'));
     console.debug(`bench:usable ${JSON.stringify({ at: performance.now(), scripts })}`);
-  }).observe(document, { subtree: true, childList: true });
+  }).observe(document, { subtree: true, childList: true, attributes: true });
 };
 
 interface Usable {

@@ -81,27 +81,31 @@ describe('a damaged dictionary copy', () => {
           to: Math.floor(bytes / 3) + 6 * 8192,
         }) as const,
     ],
-  ])('is replaced at the next start when %s, and the user data stays', async (_how, damage) => {
-    const device = await phone();
-    let app = await device.start();
-    await app.addCollections([{ title: 'Мои слова' }]);
-    await app.addFavoriteTo((await app.storedCollections())[0].id, articleNumber(3));
-    await app.page.close();
+  ])(
+    'is replaced right after the next start when %s, and the user data stays',
+    async (_how, damage) => {
+      const device = await phone();
+      let app = await device.start();
+      await app.addCollections([{ title: 'Мои слова' }]);
+      await app.addFavoriteTo((await app.storedCollections())[0].id, articleNumber(3));
+      await app.page.close();
 
-    const dictionary = (await device.files.poolFiles()).find((f) => f.path === DICTIONARY)!;
-    await device.files.damage(DICTIONARY, damage(dictionary.dataBytes));
+      const dictionary = (await device.files.poolFiles()).find((f) => f.path === DICTIONARY)!;
+      await device.files.damage(DICTIONARY, damage(dictionary.dataBytes));
 
-    app = await device.start();
-    expect(await app.dictionaryCopies()).toBe(1);
-    await searches(app);
-    expect(await app.storedCollections()).toHaveLength(1);
-    expect(await app.favoriteWordCount()).toBe(1);
-    await app.page.reload();
-    await app.waitUntilStarted();
-    expect(await app.dictionaryCopies()).toBe(0);
-    expect(device.errors).toEqual([]);
-    await device.context.close();
-  });
+      app = await device.start();
+      // Its pages are checked once the home screen is up: a search at once finds words either way.
+      await searches(app);
+      await expect.poll(() => app.dictionaryCopies()).toBe(1);
+      expect(await app.storedCollections()).toHaveLength(1);
+      expect(await app.favoriteWordCount()).toBe(1);
+      await app.page.reload();
+      await app.waitUntilStarted();
+      expect(await app.dictionaryCopies()).toBe(0);
+      expect(device.errors).toEqual([]);
+      await device.context.close();
+    },
+  );
 });
 
 describe('a damaged pool header', () => {

@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import '@/core/styles/fonts.css';
 import { MaterialRoutes } from '@/core/routes/MaterialRoutes';
 import { preloadScreens } from '@/core/routes/lazyScreen';
+import { MaterialThemes } from '@/core/styles/MaterialThemes';
 import { classifyStartupFailure } from '@/core/startup/classifyStartupFailure';
 import { SETTINGS_BOX_NAME, startApplication } from '@/core/startup/startApplication';
 import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
@@ -27,6 +28,23 @@ let sqlFaults: FaultySqlEngine | undefined;
 let testClock: TestClock | undefined;
 let attempt = 0;
 
+const whenIdle: (run: () => void) => void =
+  window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+
+const container = document.getElementById('root')!;
+
+// Transparent rather than hidden, so that a field the first screens focus takes the focus; taps
+// wait until it shows.
+function hideWhileStarting(element: HTMLElement): void {
+  element.style.opacity = '0';
+  element.style.pointerEvents = 'none';
+}
+
+function showStarted(element: HTMLElement): void {
+  element.style.removeProperty('opacity');
+  element.style.removeProperty('pointer-events');
+}
+
 async function main(root: Root, options: { resetSettings?: boolean } = {}): Promise<void> {
   try {
     if (!platform) {
@@ -35,11 +53,17 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
         const { FaultySqlEngine } = await import('@/platform/storage/FaultySqlEngine');
         wrapEngine = (engine) => (sqlFaults = new FaultySqlEngine(engine));
       }
-      platform = await createBrowserPlatform(
+      const started = createBrowserPlatform(
         import.meta.env.BASE_URL,
         wrapEngine,
         UserDatabaseRescues.setAsideRule,
       );
+      // The page only waits for the storage worker here: the theme of the first frame is built
+      // meanwhile instead of in that frame.
+      void (matchMedia('(prefers-color-scheme: dark)').matches
+        ? MaterialThemes.darkTheme
+        : MaterialThemes.lightTheme);
+      platform = await started;
     }
     if (import.meta.env.MODE === 'e2e' && !testClock) {
       const { TestClock } = await import('@/testing/TestClock');
@@ -56,26 +80,37 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
         location: window.location,
       },
       testClock?.now,
+      // Built out of sight while the dictionary copy gets ready, and shown once the start-up is
+      // over; should it fail, the failure page stands in its place and the screens never show.
+      (started) => {
+        hideWhileStarting(container);
+        root.render(
+          <StrictMode>
+            <RootMaterialPage
+              registry={started.registry}
+              navigator={started.navigator}
+              sharedText={sharedText}
+            />
+          </StrictMode>,
+        );
+      },
     );
+    showStarted(container);
     if (import.meta.env.MODE === 'e2e') {
       const { installTestHooks } = await import('@/testing/installTestHooks');
       installTestHooks(app, sqlFaults!, testClock!);
     }
-    root.render(
-      <StrictMode>
-        <RootMaterialPage
-          registry={app.registry}
-          navigator={app.navigator}
-          sharedText={sharedText}
-        />
-      </StrictMode>,
-    );
+    // The dictionary copy's pages are checked once the home screen is up, not before it.
+    whenIdle(() => {
+      app.services.dictionary.verifyCopy().catch((error: unknown) => console.error(error));
+    });
   } catch (error) {
     console.error(error);
     // A retry starts from nothing: the storage (its worker and lock) is let go first.
     const failed = platform;
     platform = undefined;
     await failed?.shutDown().catch(() => undefined);
+    showStarted(container);
     root.render(
       <StartupErrorPage
         key={++attempt}
@@ -89,9 +124,8 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
 
 // Registered once start-up is over: on a first start the service worker's precache would
 // otherwise download the dictionary a second time while start-up is still copying it.
-void main(createRoot(document.getElementById('root')!)).finally(() => {
+void main(createRoot(container)).finally(() => {
   void registerServiceWorker(import.meta.env.BASE_URL);
   // The other screens' code, fetched while the user looks at the home screen.
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => preloadScreens());
+  whenIdle(() => preloadScreens());
 });

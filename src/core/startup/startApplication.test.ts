@@ -1,6 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SharedStates } from '@/core/state/sharedStates';
 import { DICTIONARY_VERSION } from '@/data/services/DefaultDictionaryService';
+import { boxFileNames } from '@/platform/settings/openSettingsBox';
 import type { RecordingKeepScreenOn } from '@/platform/wakeLock/RecordingKeepScreenOn';
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
 import { reopenPlatform } from '@/test/reopenPlatform';
@@ -86,6 +89,32 @@ describe('start-up', () => {
       other.cleanup();
     }
   });
+
+  it.each([
+    { broken: 'the dictionary copy', copy: true, settings: false, told: /disk I\/O error/ },
+    { broken: 'the settings store', copy: false, settings: true, told: /EISDIR/ },
+    { broken: 'both, the copy told', copy: true, settings: true, told: /disk I\/O error/ },
+  ])(
+    'fails with $broken broken, the screens prepared only once the settings are open',
+    async ({ copy, settings, told }) => {
+      platform = await createTestPlatform();
+      if (copy)
+        platform.sqlFaults.fail('arabic_dictionary.db', 'open', { message: 'disk I/O error' });
+      // A folder where the settings' data file belongs: reading it fails as a broken disk would.
+      if (settings)
+        fs.mkdirSync(
+          path.join(platform.root, 'device', 'documents', boxFileNames(SETTINGS_BOX_NAME).data),
+          {
+            recursive: true,
+          },
+        );
+      const prepared: unknown[] = [];
+      await expect(
+        startApplication(platform, undefined, undefined, (app) => prepared.push(app)),
+      ).rejects.toThrow(told);
+      expect(prepared).toHaveLength(settings ? 0 : 1);
+    },
+  );
 
   it('starts afresh after a failed start-up, on another platform', async () => {
     platform = await createTestPlatform();

@@ -34,6 +34,7 @@ import { BackupUseCase } from '@/domain/usecases/BackupUseCase';
 import { CollectionExportUseCase } from '@/domain/usecases/CollectionExportUseCase';
 import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import type { Platform } from '@/platform/Platform';
+import type { FileSettingsBox } from '@/platform/settings/FileSettingsBox';
 import { ScreenFacilities, SharedStates } from '@/core/state/sharedStates';
 import { StateRegistry } from '@/core/state/StateRegistry';
 import type { ObservableState } from '@/core/state/ObservableState';
@@ -100,23 +101,36 @@ function recordResolver(registry: StateRegistry): RecordResolver {
 }
 
 /**
- * Start-up, strictly in order: the notification facility prepared, the dictionary copy brought
- * up to date, the settings store opened, the shared states registered (each is built at its
- * first request). Any failure stops here; a retry builds everything afresh.
+ * Start-up: the notification facility prepared, the dictionary copy brought up to date and the
+ * settings store opened, the shared states registered (each is built at its first request), the
+ * screens brought back. The copy is made ready while the screens are prepared: `prepare` gets the
+ * application as soon as they can be built, for building them out of sight; they are to be shown
+ * only once the start-up is over, which waits for the copy. Any failure stops the start-up, and
+ * when both the copy and the settings fail, the copy's failure is the one told, as if it had come
+ * first; a retry builds everything afresh.
  */
 export async function startApplication(
   platform: Platform,
   navigation: Navigation = headlessNavigation(),
   /** The clock of the memory schedule; the browser tests move it on by days. */
   now: () => number = Date.now,
+  prepare?: (app: Application) => void,
 ): Promise<Application> {
   const notices = new LocalNoticeService(platform.notifications);
   await notices.setupNotification();
 
   const dictionary = new DefaultDictionaryService(platform.databases, platform.assets);
-  await dictionary.initializeDatabase();
-
-  const settings = await platform.settings.open(SETTINGS_BOX_NAME);
+  let settings: FileSettingsBox;
+  try {
+    settings = await platform.settings.open(SETTINGS_BOX_NAME);
+  } catch (error) {
+    await dictionary.initializeDatabase();
+    throw error;
+  }
+  // Asked for after the settings, whose reads the screens' first build waits for.
+  const dictionaryReady = dictionary.initializeDatabase();
+  // Met below, or by whoever reads the dictionary if the start-up fails before that.
+  dictionaryReady.catch(() => undefined);
 
   // The user database is opened at its first use, not here: the service only holds the platform.
   const rescues = new UserDatabaseRescues(platform.documents);
@@ -195,11 +209,14 @@ export async function startApplication(
   });
   // The screens of a reloaded page (or of a link) are back before the first frame.
   await navigator.restore();
-  return {
+  const app: Application = {
     platform,
     services: { dictionary, collections, notices },
     registry,
     settings,
     navigator,
   };
+  prepare?.(app);
+  await dictionaryReady;
+  return app;
 }

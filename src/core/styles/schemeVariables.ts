@@ -8,6 +8,7 @@ import { withAlpha, type SchemeColors } from './MaterialThemes';
 export function schemeVariables(scheme: SchemeColors): Record<string, string> {
   return {
     '--scheme-primary': scheme.primary,
+    '--scheme-on-primary': scheme.onPrimary,
     '--scheme-on-surface': scheme.onSurface,
     '--scheme-on-surface-variant': scheme.onSurfaceVariant,
     '--scheme-surface': scheme.surface,

@@ -67,6 +67,7 @@ describe('DefaultDictionaryService', () => {
     const restarted = await createTestPlatformOver(platform);
     const second = new DefaultDictionaryService(restarted.databases, restarted.assets);
     expect(await (await second.db).getUserVersion()).toBe(DICTIONARY_VERSION);
+    await second.verifyCopy();
     expect(fs.statSync(stored).mtimeMs).toBe(before);
   });
 
@@ -122,11 +123,13 @@ describe('a damaged dictionary copy', () => {
       'with its header overwritten',
       (b: Buffer) => Buffer.concat([Buffer.alloc(100, 0x5a), b.subarray(100)]),
     ],
-  ])('is replaced by the asset at start when %s', async (_how, damage) => {
+  ])('is replaced by the asset at start or by the check after it when %s', async (_how, damage) => {
     const good = await installedCopy();
     fs.writeFileSync(stored, damage(good));
     const service = new DefaultDictionaryService(platform.databases, platform.assets);
     const before = copiesMade();
+    await service.initializeDatabase().catch(() => undefined);
+    await service.verifyCopy();
     expect(await countEntries(service)).toBe(entries);
     expect(copiesMade()).toBe(before + 1);
     expect(await (await service.db).getUserVersion()).toBe(DICTIONARY_VERSION);
@@ -148,10 +151,62 @@ describe('a damaged dictionary copy', () => {
     const bytes = fs.readFileSync(stored);
     bytes[bytes.length - 100] ^= 0xff;
     fs.writeFileSync(stored, bytes);
-    expect(
-      await countEntries(new DefaultDictionaryService(platform.databases, platform.assets)),
-    ).toBe(entries);
+    const restarted = new DefaultDictionaryService(platform.databases, platform.assets);
+    await restarted.db;
+    await restarted.verifyCopy();
+    expect(await countEntries(restarted)).toBe(entries);
     expect(copiesMade()).toBe(before + 1);
+  });
+
+  it.each([
+    // SQLite reads past it: only the check finds it.
+    ['one byte of an entry changed', (b: Buffer) => (b[b.length - 100] ^= 0xff)],
+    // The statement sent before the check finds it first and has the copy replaced itself.
+    [
+      'pages overwritten',
+      (b: Buffer) => {
+        for (let i = 5 * PAGE; i < 9 * PAGE; i++) b[i] = (i * 7919) & 0xff;
+      },
+    ],
+  ])(
+    'with %s is replaced once by the check after start, statements waiting for the new copy',
+    async (_how, damage) => {
+      const good = await installedCopy();
+      const changed = Buffer.from(good);
+      damage(changed);
+      fs.writeFileSync(stored, changed);
+      const service = new DefaultDictionaryService(platform.databases, platform.assets);
+      const opened = await service.db;
+      const before = copiesMade();
+      const sql = 'SELECT COUNT(*) AS n FROM Table_of_dictionary';
+      // One statement on its way before the check, one sent while the copy is being replaced.
+      const early = service.reader.query(sql);
+      const checked = service.verifyCopy();
+      while (!opened.isClosed) await new Promise((resolve) => setTimeout(resolve, 0));
+      const during = service.reader.query(sql);
+      await checked;
+      expect(opened.isClosed).toBe(true);
+      expect(copiesMade()).toBe(before + 1);
+      expect(Number((await early)[0].n)).toBe(entries);
+      expect(Number((await during)[0].n)).toBe(entries);
+      expect(fs.readFileSync(stored).equals(good)).toBe(true);
+      // Checked once: a second call reads nothing and replaces nothing.
+      await service.verifyCopy();
+      expect(copiesMade()).toBe(before + 1);
+    },
+  );
+
+  it('with unchanged pages is kept by the check after start', async () => {
+    const good = await installedCopy();
+    const service = new DefaultDictionaryService(platform.databases, platform.assets);
+    const opened = await service.db;
+    const before = copiesMade();
+    await service.verifyCopy();
+    expect(copiesMade()).toBe(before);
+    expect(opened.isClosed).toBe(false);
+    expect(await countEntries(service)).toBe(entries);
+    await opened.close();
+    expect(fs.readFileSync(stored).equals(good)).toBe(true);
   });
 
   it('is replaced when a statement finds it damaged, and the statement runs again', async () => {

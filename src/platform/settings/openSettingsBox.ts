@@ -43,17 +43,21 @@ export async function openSettingsBox(
   // The lock comes first, so that no other holder's compaction file is touched below.
   const lock = await (options.lock ?? storageIsExclusive).acquire(names.lock);
   try {
-    if (await files.exists(names.data)) {
+    // Read first: the data file is there at almost every start, and reading it tells so.
+    let bytes = await files.read(names.data);
+    if (bytes !== null) {
       // A compaction that did not reach its rename: the data file is still the whole log.
       await files.delete(names.compaction);
-    } else if (await files.exists(names.compaction)) {
-      // A compaction interrupted after the old log was gone: the copy holds every live frame.
-      logger.log(RESTORING_COMPACTED_FILE);
-      await files.rename(names.compaction, names.data);
     } else {
-      await files.write(names.data, new Uint8Array(0));
+      if (await files.exists(names.compaction)) {
+        // A compaction interrupted after the old log was gone: the copy holds every live frame.
+        logger.log(RESTORING_COMPACTED_FILE);
+        await files.rename(names.compaction, names.data);
+      } else {
+        await files.write(names.data, new Uint8Array(0));
+      }
+      bytes = (await files.read(names.data)) ?? new Uint8Array(0);
     }
-    const bytes = (await files.read(names.data)) ?? new Uint8Array(0);
     const log = decodeFrames(bytes);
     if (log.validLength < bytes.length) {
       logger.log(RECOVERING_CORRUPTED_BOX);

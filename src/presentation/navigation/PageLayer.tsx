@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import styles from './PageLayer.module.css';
 import { PageScrollContext } from './PageScrollContext';
 
 export interface PageLayerProps {
@@ -81,28 +81,22 @@ export function PageLayer({
   }, [element, leaving]);
 
   return (
-    <Box
+    <div
       ref={setElement}
       data-page=""
       data-route={routeName}
       data-top={top ? 'true' : 'false'}
       aria-hidden={top ? undefined : true}
       inert={!top}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehavior: 'contain',
-        bgcolor: 'background.default',
-        visibility: covered ? 'hidden' : 'visible',
-        pointerEvents: leaving ? 'none' : undefined,
-      }}
+      className={[styles.layer, covered && styles.covered, leaving && styles.leaving]
+        .filter(Boolean)
+        .join(' ')}
+      // Drawn with the page's own styles, not generated ones: every screen change redraws layers.
+      style={{ zIndex }}
     >
       <PageScrollContext.Provider value={element}>
         <PageErrorBoundary>{children}</PageErrorBoundary>
       </PageScrollContext.Provider>
-    </Box>
+    </div>
   );
 }

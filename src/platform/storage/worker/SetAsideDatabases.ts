@@ -71,6 +71,30 @@ function writeWhole(access: FileSystemSyncAccessHandle, bytes: Uint8Array, name:
   access.flush();
 }
 
+/** Whether the pool would drop the file open in `access` although a database follows its header. */
+function isDroppedDatabase(
+  access: FileSystemSyncAccessHandle,
+  size: number,
+  databaseDirectory: string,
+): boolean {
+  const head = new Uint8Array(Math.min(size, POOL_HEAD_BYTES));
+  access.read(head, { at: 0 });
+  const { fate, database } = poolFileFate(head, size, databaseDirectory);
+  return (fate === 'dropped' || fate === 'stray') && database;
+}
+
+async function droppedDatabase(
+  handle: FileSystemFileHandle,
+  databaseDirectory: string,
+): Promise<boolean> {
+  const access = await handle.createSyncAccessHandle();
+  try {
+    return isDroppedDatabase(access, access.getSize(), databaseDirectory);
+  } finally {
+    access.close();
+  }
+}
+
 /**
  * Copies of databases the pool was about to drop, kept in the documents directory (and never
  * deleted here), with the list of those nobody has taken up yet.
@@ -94,35 +118,53 @@ export class SetAsideDatabases {
   }
 
   /**
-   * Runs before the pool is installed, which empties every file whose header fails its check
-   * (and leaves a file under a garbled name where nothing reaches it). The data of each such
-   * file that is a database with `rule.table` is copied here and put on the list; only then is
-   * its header reset to a spare file's, so that a crash in between loses nothing. Other dropped
-   * files (a copy of a shipped database, a journal) are left to the pool.
+   * The pool's files that installing the pool would empty (their header fails its check) or
+   * leave under a garbled name where nothing reaches them, while a database follows the header.
+   * Judged by their headers alone, so it needs no database engine and can run while one loads;
+   * it must run under the storage lock, before the pool is installed.
    */
-  async keepDropped(options: {
-    sqlite3: Sqlite3Static;
+  static async droppedDatabases(options: {
     root: FileSystemDirectoryHandle;
     poolDirectory: string;
     databaseDirectory: string;
-    rule: SetAsideRule;
-    now: Date;
-  }): Promise<string[]> {
+  }): Promise<FileSystemFileHandle[]> {
     const files = await childDirectory(
       options.root,
       `${options.poolDirectory}/${POOL_FILES_DIRECTORY}`,
     );
     if (files === null) return [];
-    const kept: string[] = [];
+    const handles: FileSystemFileHandle[] = [];
     for await (const [, handle] of (files as unknown as Entries).entries()) {
-      if (handle.kind !== 'file') continue;
-      const access = await (handle as FileSystemFileHandle).createSyncAccessHandle();
+      if (handle.kind === 'file') handles.push(handle as FileSystemFileHandle);
+    }
+    // The files are read side by side: each opening is a round trip to the browser.
+    const dropped = await Promise.all(
+      handles.map(async (handle) =>
+        (await droppedDatabase(handle, options.databaseDirectory)) ? handle : null,
+      ),
+    );
+    return dropped.filter((handle) => handle !== null);
+  }
+
+  /**
+   * Runs before the pool is installed, over the files `droppedDatabases` found. The data of each
+   * such file that is a database with `rule.table` is copied here and put on the list; only then
+   * is its header reset to a spare file's, so that a crash in between loses nothing. Other
+   * dropped files (a copy of a shipped database, a journal) are left to the pool.
+   */
+  async keepDropped(options: {
+    sqlite3: Sqlite3Static;
+    files: readonly FileSystemFileHandle[];
+    databaseDirectory: string;
+    rule: SetAsideRule;
+    now: Date;
+  }): Promise<string[]> {
+    const kept: string[] = [];
+    for (const handle of options.files) {
+      const access = await handle.createSyncAccessHandle();
       try {
         const size = access.getSize();
-        const head = new Uint8Array(Math.min(size, POOL_HEAD_BYTES));
-        access.read(head, { at: 0 });
-        const { fate, database } = poolFileFate(head, size, options.databaseDirectory);
-        if ((fate !== 'dropped' && fate !== 'stray') || !database) continue;
+        if (!isDroppedDatabase(access, size, options.databaseDirectory)) continue;
         const data = new Uint8Array(size - POOL_HEADER_SIZE);
         access.read(data, { at: POOL_HEADER_SIZE });
         if (!hasTable(options.sqlite3, data, options.rule.table)) continue;

@@ -70,38 +70,62 @@ function acquireLock(): Promise<() => void> {
   });
 }
 
-/**
- * The storage lock and the engine need nothing from the page, so the worker begins on them as
- * soon as its code has run. Waiting for the page's first request would wait on the page, which
- * hands its queued messages over only once it is done evaluating its own code.
- */
-let early:
-  | { lock: Promise<() => void> | undefined; engine: ReturnType<typeof sqlite3InitModule> }
-  | undefined = {
-  lock: navigator.locks ? acquireLock() : undefined,
-  engine: sqlite3InitModule(),
-};
-early.lock?.catch(() => undefined);
-early.engine.catch(() => undefined);
+/** The origin's directories, and the pool's files that installing the pool would drop. */
+interface Directories {
+  root: FileSystemDirectoryHandle;
+  documents: FileSystemDirectoryHandle;
+  dropped: FileSystemFileHandle[];
+}
 
-async function init(rule: SetAsideRule | undefined): Promise<void> {
-  const begun = early ?? {
-    lock: navigator.locks ? acquireLock() : undefined,
-    engine: sqlite3InitModule(),
-  };
-  early = undefined;
-  if (begun.lock) releaseLock = await begun.lock;
-  try {
-    const sqlite3 = await begun.engine;
+/** The start of the storage: what needs nothing from the page, begun side by side. */
+interface Begun {
+  lock: Promise<(() => void) | undefined>;
+  engine: ReturnType<typeof sqlite3InitModule>;
+  /** Read under the lock, while the engine loads. */
+  directories: Promise<Directories>;
+}
+
+function begin(): Begun {
+  const lock = navigator.locks ? acquireLock() : Promise.resolve(undefined);
+  const engine = sqlite3InitModule();
+  const directories = lock.then(async () => {
     const root = await navigator.storage.getDirectory();
-    const documentsDirectory = await root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true });
-    const kept = new SetAsideDatabases(documentsDirectory);
-    // Before the pool is installed: installing it empties the files whose header is damaged.
-    if (rule) {
-      await kept.keepDropped({
-        sqlite3,
+    const [documents, dropped] = await Promise.all([
+      root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true }),
+      // Before the pool is installed: installing it empties the files whose header is damaged.
+      SetAsideDatabases.droppedDatabases({
         root,
         poolDirectory: POOL_DIRECTORY,
+        databaseDirectory: DATABASE_DIRECTORY,
+      }),
+    ]);
+    return { root, documents, dropped };
+  });
+  // Whoever starts the storage waits for these and meets their failures there.
+  for (const step of [lock, engine, directories]) step.catch(() => undefined);
+  return { lock, engine, directories };
+}
+
+/**
+ * The storage lock, the engine and the look at the pool's files need nothing from the page, so
+ * the worker begins on them as soon as its code has run. Waiting for the page's first request
+ * would wait on the page, which hands its queued messages over only once it is done evaluating
+ * its own code.
+ */
+let early: Begun | undefined = begin();
+
+async function init(rule: SetAsideRule | undefined): Promise<void> {
+  const begun = early ?? begin();
+  early = undefined;
+  // Not held (another tab has it): the files were not touched, and the start fails here.
+  releaseLock = await begun.lock;
+  try {
+    const [sqlite3, directories] = await Promise.all([begun.engine, begun.directories]);
+    const kept = new SetAsideDatabases(directories.documents);
+    if (rule && directories.dropped.length > 0) {
+      await kept.keepDropped({
+        sqlite3,
+        files: directories.dropped,
         databaseDirectory: DATABASE_DIRECTORY,
         rule,
         now: new Date(),
@@ -124,7 +148,7 @@ async function init(rule: SetAsideRule | undefined): Promise<void> {
       },
       afterWrite: () => {},
     });
-    documents = documentsDirectory;
+    documents = directories.documents;
     setAside = kept;
   } catch (error) {
     // A start that failed half-way (no space, a file held elsewhere) must not keep the lock,

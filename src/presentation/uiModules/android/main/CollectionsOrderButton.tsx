@@ -1,6 +1,5 @@
 import Check from '@mui/icons-material/Check';
 import Sort from '@mui/icons-material/Sort';
-import SortByAlpha from '@mui/icons-material/SortByAlpha';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
@@ -10,6 +9,8 @@ import { SharedStates } from '@/core/state/sharedStates';
 import { useSharedState } from '@/core/state/useSharedState';
 import { BottomSheet } from '@/presentation/uiModules/android/widgets/BottomSheet';
 import { FontFamilies } from '@/presentation/uiModules/android/widgets/fontFamilies';
+import { PlainIcon } from '@/presentation/uiModules/android/widgets/PlainIcon';
+import { plainIconPaths } from '@/presentation/uiModules/android/widgets/plainIconPaths';
 import tappable from '@/presentation/uiModules/android/widgets/Tappable.module.css';
 import styles from './MainMaterialPage.module.css';
 
@@ -68,30 +69,38 @@ function OptionGroup({ title, options, current, onChoose }: OptionGroupProps) {
 export function CollectionsOrderButton() {
   const collections = useSharedState(SharedStates.collections);
   const [open, setOpen] = useState(false);
+  // Made at the first opening, not with the home screen's first frame; kept after it, so that
+  // it can slide away when closed.
+  const [made, setMade] = useState(false);
   return (
     <>
       <button
         type="button"
         aria-label="Сортировка коллекций"
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          setMade(true);
+          setOpen(true);
+        }}
         className={`${tappable.tap} ${tappable.icon}`}
       >
-        <SortByAlpha className={styles.sortIcon} />
+        <PlainIcon paths={plainIconPaths.sortByAlpha} className={styles.sortIcon} />
       </button>
-      <BottomSheet open={open} onClose={() => setOpen(false)} label="Сортировка коллекций">
-        <OptionGroup
-          title="Сортировка коллекций"
-          options={COLUMNS.map((label, value) => ({ label, value }))}
-          current={collections.orderCollectionIndex}
-          onChoose={(value) => collections.setOrderCollectionIndex(value)}
-        />
-        <OptionGroup
-          title="Порядок"
-          options={DIRECTIONS}
-          current={collections.orderIndex}
-          onChoose={(value) => collections.setOrderIndex(value)}
-        />
-      </BottomSheet>
+      {made && (
+        <BottomSheet open={open} onClose={() => setOpen(false)} label="Сортировка коллекций">
+          <OptionGroup
+            title="Сортировка коллекций"
+            options={COLUMNS.map((label, value) => ({ label, value }))}
+            current={collections.orderCollectionIndex}
+            onChoose={(value) => collections.setOrderCollectionIndex(value)}
+          />
+          <OptionGroup
+            title="Порядок"
+            options={DIRECTIONS}
+            current={collections.orderIndex}
+            onChoose={(value) => collections.setOrderIndex(value)}
+          />
+        </BottomSheet>
+      )}
     </>
   );
 }

@@ -1,18 +1,19 @@
-import type SvgIcon from '@mui/material/SvgIcon';
 import type { PlainRouteName } from '@/core/routes/RouteArguments';
 import { useNavigator } from '@/core/routes/useNavigator';
+import { PlainIcon } from '@/presentation/uiModules/android/widgets/PlainIcon';
 import tappable from '@/presentation/uiModules/android/widgets/Tappable.module.css';
 import styles from './MainMaterialPage.module.css';
 
 export interface MainCardItemProps {
   route: PlainRouteName;
-  icon: typeof SvgIcon;
+  /** The icon's path data, one of `plainIconPaths`. */
+  icon: readonly string[];
   label: string;
   accent: string;
 }
 
 /** One of the four cards of the home screen: an icon over a label, opening its screen. */
-export function MainCardItem({ route, icon: Icon, label, accent }: MainCardItemProps) {
+export function MainCardItem({ route, icon, label, accent }: MainCardItemProps) {
   const navigator = useNavigator();
   return (
     <button
@@ -21,7 +22,7 @@ export function MainCardItem({ route, icon: Icon, label, accent }: MainCardItemP
       data-route={route}
       className={`${tappable.tap} ${styles.card}`}
     >
-      <Icon aria-hidden className={styles.cardIcon} style={{ color: accent }} />
+      <PlainIcon paths={icon} className={styles.cardIcon} style={{ color: accent }} />
       <span className={styles.cardLabel}>{label}</span>
     </button>
   );

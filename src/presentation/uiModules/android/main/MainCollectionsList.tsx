@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { SharedStates } from '@/core/state/sharedStates';
@@ -8,6 +7,7 @@ import { describeFailure } from '@/domain/usecases/DataError';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 import { useCollectionOptions } from '@/presentation/uiModules/android/collections/widget/useCollectionOptions';
 import { DataText } from '@/presentation/uiModules/android/widgets/DataText';
+import { PlainSpinner } from '@/presentation/uiModules/android/widgets/PlainSpinner';
 import { ErrorDataText } from '@/presentation/uiModules/android/widgets/ErrorDataText';
 import { MainCollectionItem } from './MainCollectionItem';
 import styles from './MainMaterialPage.module.css';
@@ -29,7 +29,7 @@ export function MainCollectionsList() {
   } else if (list.status === 'pending') {
     content = (
       <div aria-busy="true" className={styles.pending}>
-        <CircularProgress aria-label="Загрузка" />
+        <PlainSpinner label="Загрузка" />
       </div>
     );
   } else if (list.value.length === 0) {

@@ -1,7 +1,7 @@
-import Switch from '@mui/material/Switch';
 import { SharedStates } from '@/core/state/sharedStates';
 import { useSharedState } from '@/core/state/useSharedState';
 import type { WordExactMatchState } from '@/data/state/WordExactMatchState';
+import { Toggle } from '@/presentation/uiModules/android/widgets/Toggle';
 import styles from './MainMaterialPage.module.css';
 
 // The state's setter stores, writes and announces the flag in one step.
@@ -15,9 +15,9 @@ export function MainExactMatchRow() {
   return (
     <label className={styles.exactMatch}>
       <span className={styles.exactMatchLabel}>Точное совпадение</span>
-      <Switch
+      <Toggle
         checked={exactMatch.exactMatch}
-        onChange={(event) => setExactMatch(exactMatch, event.target.checked)}
+        onChange={(checked) => setExactMatch(exactMatch, checked)}
       />
     </label>
   );

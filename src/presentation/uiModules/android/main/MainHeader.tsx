@@ -1,8 +1,9 @@
-import Settings from '@mui/icons-material/Settings';
 import { useEffect, useState } from 'react';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
 import { usePageScrollElement } from '@/presentation/navigation/usePageScrollElement';
+import { PlainIcon } from '@/presentation/uiModules/android/widgets/PlainIcon';
+import { plainIconPaths } from '@/presentation/uiModules/android/widgets/plainIconPaths';
 import tappable from '@/presentation/uiModules/android/widgets/Tappable.module.css';
 import styles from './MainMaterialPage.module.css';
 import { MainSearchBox } from './MainSearchBox';
@@ -28,7 +29,9 @@ function useHeaderMotion(scroller: HTMLElement | null): HeaderMotion {
   const [motion, setMotion] = useState<HeaderMotion>({ hidden: 0, scrolled: false });
   useEffect(() => {
     if (!scroller) return;
-    let last = Math.max(0, scroller.scrollTop);
+    // The layer has only just been made, so it is at its top: reading its position here would
+    // force a layout in the middle of the first frame.
+    let last = 0;
     let hidden = 0;
     const onScroll = () => {
       const top = Math.max(0, scroller.scrollTop);
@@ -142,7 +145,7 @@ export function MainHeader() {
               onClick={() => navigator.push(RouteNames.appSettingsPage)}
               className={`${tappable.tap} ${tappable.icon}`}
             >
-              <Settings />
+              <PlainIcon paths={plainIconPaths.settings} />
             </button>
           </div>
         </header>

@@ -1,7 +1,3 @@
-import CollectionsBookmark from '@mui/icons-material/CollectionsBookmark';
-import FilterNone from '@mui/icons-material/FilterNone';
-import Quiz from '@mui/icons-material/Quiz';
-import TableChart from '@mui/icons-material/TableChart';
 import { useEffect, useId, useRef, useState } from 'react';
 import { RouteNames } from '@/core/routes/RouteNames';
 import { useNavigator } from '@/core/routes/useNavigator';
@@ -9,6 +5,7 @@ import { SharedStates } from '@/core/state/sharedStates';
 import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { SEED_COLOR, STANDARD_RED } from '@/core/styles/MaterialThemes';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
+import { plainIconPaths } from '@/presentation/uiModules/android/widgets/plainIconPaths';
 import { AddCollectionFab } from '@/presentation/uiModules/android/collections/widget/AddCollectionFab';
 import { CollectionsOrderButton } from './CollectionsOrderButton';
 import { MainCardItem, type MainCardItemProps } from './MainCardItem';
@@ -24,12 +21,22 @@ const GREEN = '#4CAF50';
 
 /** The four mode cards, two rows of two, in reading order. */
 const CARDS: readonly MainCardItemProps[] = [
-  { route: RouteNames.quizPage, icon: Quiz, label: 'Викторина', accent: INDIGO },
-  { route: RouteNames.wordConstructorPage, icon: TableChart, label: 'Конструктор', accent: GREEN },
-  { route: RouteNames.cardModePage, icon: FilterNone, label: 'Карточки', accent: STANDARD_RED },
+  { route: RouteNames.quizPage, icon: plainIconPaths.quiz, label: 'Викторина', accent: INDIGO },
+  {
+    route: RouteNames.wordConstructorPage,
+    icon: plainIconPaths.tableChart,
+    label: 'Конструктор',
+    accent: GREEN,
+  },
+  {
+    route: RouteNames.cardModePage,
+    icon: plainIconPaths.filterNone,
+    label: 'Карточки',
+    accent: STANDARD_RED,
+  },
   {
     route: RouteNames.allCollectionsPage,
-    icon: CollectionsBookmark,
+    icon: plainIconPaths.collectionsBookmark,
     label: 'Все коллекции',
     accent: INDIGO,
   },

@@ -6,6 +6,7 @@ import { SharedStates } from '@/core/state/sharedStates';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 import { PlainIcon } from './PlainIcon';
+import { plainIconPaths } from './plainIconPaths';
 import styles from './WordEntryItem.module.css';
 
 export interface FavoriteWordButtonProps {
@@ -57,7 +58,10 @@ export function FavoriteWordButton({
       className={`${styles.button} ${styles.iconButton}`}
       style={{ width: box, height: box }}
     >
-      <PlainIcon name={favorite ? 'bookmark' : 'bookmarkBorder'} size={iconSize} />
+      <PlainIcon
+        paths={favorite ? plainIconPaths.bookmark : plainIconPaths.bookmarkBorder}
+        style={{ fontSize: iconSize }}
+      />
     </button>
   );
 }

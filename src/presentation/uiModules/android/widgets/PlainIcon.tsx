@@ -1,21 +1,29 @@
-import { ICON_PATHS } from './iconPaths';
+import type { CSSProperties } from 'react';
+import styles from './PlainIcon.module.css';
+
+export interface PlainIconProps {
+  /** The icon's path data, one of `plainIconPaths`. */
+  paths: readonly string[];
+  className?: string;
+  style?: CSSProperties;
+}
 
 /**
- * A Material icon drawn as a bare SVG, for the rows a keystroke fills anew: the styled icon
- * component generates its styles on every such redraw, which costs more than the drawing.
+ * A Material icon drawn as a plain SVG with a static style sheet, for screens whose first frame
+ * should not wait for generated styles. Decorative: the control around it carries the name.
  */
-export function PlainIcon({ name, size }: { name: keyof typeof ICON_PATHS; size: number }) {
+export function PlainIcon({ paths, className, style }: PlainIconProps) {
   return (
     <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="currentColor"
-      aria-hidden="true"
+      aria-hidden
       focusable="false"
-      style={{ flexShrink: 0 }}
+      viewBox="0 0 24 24"
+      className={className ? `${styles.icon} ${className}` : styles.icon}
+      style={style}
     >
-      <path d={ICON_PATHS[name]} />
+      {paths.map((d) => (
+        <path key={d} d={d} />
+      ))}
     </svg>
   );
 }

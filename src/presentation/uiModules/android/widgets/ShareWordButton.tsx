@@ -2,6 +2,7 @@ import { ScreenFacilities } from '@/core/state/sharedStates';
 import { useRegistryValue } from '@/presentation/hooks/useRegistryValue';
 import { useShowMessage } from '@/presentation/messages/useShowMessage';
 import { PlainIcon } from './PlainIcon';
+import { plainIconPaths } from './plainIconPaths';
 import styles from './WordEntryItem.module.css';
 
 export const COPIED_MESSAGE = 'Текст скопирован';
@@ -28,7 +29,7 @@ export function ShareWordButton({ text, iconSize }: { text: string; iconSize: nu
       className={`${styles.button} ${styles.iconButton}`}
       style={{ width: iconSize + 24, height: iconSize + 24 }}
     >
-      <PlainIcon name="share" size={iconSize} />
+      <PlainIcon paths={plainIconPaths.share} style={{ fontSize: iconSize }} />
     </button>
   );
 }

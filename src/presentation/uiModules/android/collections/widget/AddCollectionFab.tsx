@@ -1,6 +1,8 @@
-import Add from '@mui/icons-material/Add';
-import Fab from '@mui/material/Fab';
 import { lazy, Suspense, useState } from 'react';
+import { PlainIcon } from '@/presentation/uiModules/android/widgets/PlainIcon';
+import { plainIconPaths } from '@/presentation/uiModules/android/widgets/plainIconPaths';
+import tappable from '@/presentation/uiModules/android/widgets/Tappable.module.css';
+import styles from './AddCollectionFab.module.css';
 
 // Loaded when first opened: the dialog and its text field are not needed to start.
 const AddCollectionDialog = lazy(() =>
@@ -15,22 +17,18 @@ export function AddCollectionFab() {
   const [opened, setOpened] = useState(false);
   return (
     <>
-      <Fab
-        color="primary"
+      {/* Drawn by a static style sheet: it is on the home screen's first frame. */}
+      <button
+        type="button"
         aria-label="Новая коллекция"
         onClick={() => {
           setOpened(true);
           setOpen(true);
         }}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 'max(16px, env(safe-area-inset-bottom))',
-          zIndex: 3,
-        }}
+        className={`${tappable.tap} ${styles.fab}`}
       >
-        <Add />
-      </Fab>
+        <PlainIcon paths={plainIconPaths.add} />
+      </button>
       {opened && (
         <Suspense fallback={null}>
           <AddCollectionDialog open={open} onClose={() => setOpen(false)} />
