@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { preview } from 'vite';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { busyByName, collectTrace, noteStorageRequests, traceThreads } from './traceEvents';
 import os from 'node:os';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
@@ -17,28 +18,6 @@ import { chromiumPath } from '../e2e/browser';
 const dist = path.resolve(process.env.DIST ?? 'dist-bench-ui-50k');
 const WORD = process.env.WORD ?? 'книга';
 const TRACE_OUT = process.env.TRACE_OUT;
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: Record<string, unknown> };
-}
-
-async function collect(session: CDPSession): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  session.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  const done = new Promise<void>((resolve) =>
-    session.once('Tracing.tracingComplete', () => resolve()),
-  );
-  await session.send('Tracing.end');
-  await done;
-  return events;
-}
 
 async function typeAndWait(page: Page, key: string): Promise<number> {
   await page.evaluate(() => {
@@ -69,27 +48,6 @@ async function typeAndWait(page: Page, key: string): Promise<number> {
   );
 }
 
-/** Busy time per event name on one thread: only the outermost of nested events of a name. */
-function breakdown(events: TraceEvent[], tid: number, pid: number): Map<string, number> {
-  const sums = new Map<string, number>();
-  const mine = events
-    .filter((e) => e.tid === tid && e.pid === pid && e.ph === 'X' && e.dur !== undefined)
-    .sort((a, b) => a.ts - b.ts);
-  const openUntil = new Map<string, number>();
-  for (const e of mine) {
-    if ((openUntil.get(e.name) ?? -1) > e.ts) continue;
-    openUntil.set(e.name, e.ts + e.dur!);
-    sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur! / 1000);
-  }
-  return sums;
-}
-
-function threads(events: TraceEvent[]): { pid: number; tid: number; name: string }[] {
-  return events
-    .filter((e) => e.ph === 'M' && e.name === 'thread_name')
-    .map((e) => ({ pid: e.pid, tid: e.tid, name: e.args?.name ?? '' }));
-}
-
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
@@ -115,36 +73,7 @@ const context = await chromium.launchPersistentContext(profile, {
 try {
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   // Notes every storage request and how long the worker spent on it.
-  await context.addInitScript(() => {
-    const log: string[] = [];
-    (window as unknown as { __storageLog: string[] }).__storageLog = log;
-    const sent = new Map<number, { at: number; what: string }>();
-    const Base = window.Worker;
-    window.Worker = class extends Base {
-      constructor(...args: ConstructorParameters<typeof Worker>) {
-        super(...args);
-        this.addEventListener('message', (e: MessageEvent<{ id: number; ms: number }>) => {
-          const request = sent.get(e.data.id);
-          if (request)
-            log.push(
-              `${request.at.toFixed(0)}→${performance.now().toFixed(0)} worker ${e.data.ms.toFixed(1)} ms ${request.what}`,
-            );
-        });
-      }
-      override postMessage(message: unknown, transfer?: unknown): void {
-        const m = message as {
-          id: number;
-          method: string;
-          params?: { sql?: string; params?: unknown[] };
-        };
-        sent.set(m.id, {
-          at: performance.now(),
-          what: `${m.method} ${(m.params?.sql ?? '').slice(0, 60)} ${JSON.stringify(m.params?.params ?? []).slice(0, 80)}`,
-        });
-        super.postMessage(message, transfer as Transferable[]);
-      }
-    };
-  });
+  await context.addInitScript(noteStorageRequests);
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(url);
   await page.getByRole('button', { name: 'Поиск слов' }).waitFor({ timeout: 120000 });
@@ -178,7 +107,7 @@ try {
     const { profile } = (await session.send('Profiler.stop')) as unknown as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
     };
-    const events = await collect(session);
+    const events = await collectTrace(session);
     if (TRACE_OUT) {
       fs.writeFileSync(`${TRACE_OUT}-${key}.json`, JSON.stringify(events));
       fs.writeFileSync(`${TRACE_OUT}-${key}.cpuprofile`, JSON.stringify(profile));
@@ -195,9 +124,9 @@ try {
       return log.splice(0, log.length);
     });
     for (const line of storage) console.log(`    ${line}`);
-    for (const t of threads(events)) {
+    for (const t of traceThreads(events)) {
       if (!/CrRendererMain|DedicatedWorker/.test(t.name)) continue;
-      const sums = [...breakdown(events, t.tid, t.pid)]
+      const sums = [...busyByName(events, t.tid, t.pid)]
         .filter(([, v]) => v >= 1)
         .sort((a, b) => b[1] - a[1])
         .slice(0, 14)

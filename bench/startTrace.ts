@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { preview } from 'vite';
-import type { CDPSession, ConsoleMessage, Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
+import { busyByName, collectTrace, noteStorageRequests, traceThreads } from './traceEvents';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 
 // Where a repeat start's time goes: starts an already built app (by default the one bench:ui
@@ -15,49 +16,6 @@ const dist = path.resolve(process.env.DIST ?? 'dist-bench-ui');
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const TRACE_OUT = process.env.TRACE_OUT;
 const USABLE_MARK = 'bench:usable ';
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: Record<string, unknown> };
-}
-
-async function collect(session: CDPSession): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  session.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  const done = new Promise<void>((resolve) =>
-    session.once('Tracing.tracingComplete', () => resolve()),
-  );
-  await session.send('Tracing.end');
-  await done;
-  return events;
-}
-
-/** Busy time per event name on one thread: only the outermost of nested events of a name. */
-function breakdown(events: TraceEvent[], tid: number, pid: number): Map<string, number> {
-  const sums = new Map<string, number>();
-  const mine = events
-    .filter((e) => e.tid === tid && e.pid === pid && e.ph === 'X' && e.dur !== undefined)
-    .sort((a, b) => a.ts - b.ts);
-  const openUntil = new Map<string, number>();
-  for (const e of mine) {
-    if ((openUntil.get(e.name) ?? -1) > e.ts) continue;
-    openUntil.set(e.name, e.ts + e.dur!);
-    sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur! / 1000);
-  }
-  return sums;
-}
-
-function threads(events: TraceEvent[]): { pid: number; tid: number; name: string }[] {
-  return events
-    .filter((e) => e.ph === 'M' && e.name === 'thread_name')
-    .map((e) => ({ pid: e.pid, tid: e.tid, name: e.args?.name ?? '' }));
-}
 
 function usable(page: Page): Promise<number> {
   return new Promise<number>((resolve) => {
@@ -88,36 +46,9 @@ try {
       observer.disconnect();
       console.debug(`bench:usable ${JSON.stringify({ at: performance.now() })}`);
     }).observe(document, { subtree: true, childList: true, attributes: true });
-    // Notes every storage request and how long the worker spent on it.
-    const log: string[] = [];
-    (window as unknown as { __storageLog: string[] }).__storageLog = log;
-    const sent = new Map<number, { at: number; what: string }>();
-    const Base = window.Worker;
-    window.Worker = class extends Base {
-      constructor(...args: ConstructorParameters<typeof Worker>) {
-        super(...args);
-        this.addEventListener('message', (e: MessageEvent<{ id: number; ms: number }>) => {
-          const request = sent.get(e.data.id);
-          if (request)
-            log.push(
-              `${request.at.toFixed(0).padStart(5)} → ${performance.now().toFixed(0).padStart(5)}  worker ${e.data.ms.toFixed(1).padStart(5)} ms  ${request.what}`,
-            );
-        });
-      }
-      override postMessage(message: unknown, transfer?: unknown): void {
-        const m = message as {
-          id: number;
-          method: string;
-          params?: { sql?: string; params?: unknown[] };
-        };
-        sent.set(m.id, {
-          at: performance.now(),
-          what: `${m.method} ${(m.params?.sql ?? '').replace(/\s+/g, ' ').slice(0, 70)}`,
-        });
-        super.postMessage(message, transfer as Transferable[]);
-      }
-    };
   });
+  // Notes every storage request and how long the worker spent on it.
+  await context.addInitScript(noteStorageRequests);
   const page = await context.newPage();
   await Promise.all([usable(page), page.goto(url)]);
   await page.evaluate(() => navigator.serviceWorker?.ready);
@@ -147,7 +78,7 @@ try {
     await page.reload();
     const at = await shown;
     await page.waitForTimeout(300);
-    const events = await collect(session);
+    const events = await collectTrace(session);
     if (TRACE_OUT) fs.writeFileSync(`${TRACE_OUT}-${round}.json`, JSON.stringify(events));
     const timing = await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -177,9 +108,9 @@ try {
       return log.splice(0, log.length);
     });
     for (const line of storage) console.log(`    ${line}`);
-    for (const t of threads(events)) {
+    for (const t of traceThreads(events)) {
       if (!/CrRendererMain|DedicatedWorker|ServiceWorker/.test(t.name)) continue;
-      const sums = [...breakdown(events, t.tid, t.pid)]
+      const sums = [...busyByName(events, t.tid, t.pid)]
         .filter(([, v]) => v >= 2)
         .sort((a, b) => b[1] - a[1])
         .slice(0, 12)
