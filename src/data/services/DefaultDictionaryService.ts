@@ -78,8 +78,8 @@ export class DefaultDictionaryService extends AssetDatabaseService {
   private async _openChecked(path: string): Promise<SqlConnection> {
     const db = await this.databases.open(path);
     try {
-      if ((await db.getUserVersion()) < DICTIONARY_VERSION) return await this._copy(path, db);
-      const stamp = await readChecksumStamp(db);
+      const { version, stamp } = await readVersionAndStamp(db);
+      if (version < DICTIONARY_VERSION) return await this._copy(path, db);
       if (stamp === 0) {
         await quickCheck(db, `The dictionary ${path}`);
         await stampChecksum(db, (await this.databases.contentChecksum(path)) ?? 0);
@@ -137,12 +137,19 @@ export class DefaultDictionaryService extends AssetDatabaseService {
 }
 
 /**
- * The copy's checksum lives in its header's application id (page 1, which the checksum leaves
- * out); 0 means a copy not stamped yet.
+ * The copy's version and its checksum stamp, read in one trip. The checksum lives in its
+ * header's application id (page 1, which the checksum leaves out); 0 means a copy not stamped
+ * yet.
  */
-async function readChecksumStamp(db: SqlConnection): Promise<number> {
-  const rows = await db.query('PRAGMA application_id');
-  return Number(rows[0]?.application_id ?? 0) >>> 0;
+async function readVersionAndStamp(db: SqlConnection): Promise<{ version: number; stamp: number }> {
+  const [version, stamp] = await db.queryAll([
+    { sql: 'PRAGMA user_version', params: [] },
+    { sql: 'PRAGMA application_id', params: [] },
+  ]);
+  return {
+    version: Number(version[0]?.user_version ?? 0),
+    stamp: Number(stamp[0]?.application_id ?? 0) >>> 0,
+  };
 }
 
 function stampChecksum(db: SqlConnection, checksum: number): Promise<unknown> {
