@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { preview } from 'vite';
-import type { Page } from 'playwright-core';
+import { keystrokeToPaint } from './keystrokeToPaint';
 import { busyByName, collectTrace, noteStorageRequests, traceThreads } from './traceEvents';
 import os from 'node:os';
 import { chromium } from 'playwright-core';
@@ -18,35 +18,6 @@ import { chromiumPath } from '../e2e/browser';
 const dist = path.resolve(process.env.DIST ?? 'dist-bench-ui-50k');
 const WORD = process.env.WORD ?? 'книга';
 const TRACE_OUT = process.env.TRACE_OUT;
-
-async function typeAndWait(page: Page, key: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __keyAt?: number };
-    document.addEventListener('input', () => (w.__keyAt = performance.now()), {
-      once: true,
-      capture: true,
-    });
-  });
-  await page.keyboard.type(key);
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const w = window as unknown as { __keyAt: number };
-        const check = () => {
-          const top = document.querySelector('[data-top="true"]') ?? document;
-          const busy = top.querySelector('[aria-busy="true"]');
-          const shown =
-            top.querySelector('[data-testid="match-count"]') ??
-            Array.from(top.querySelectorAll('div')).find(
-              (d) => d.textContent === 'По вашему запросу ничего не найдено',
-            );
-          if (!busy && shown) requestAnimationFrame(() => resolve(performance.now() - w.__keyAt));
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
-}
 
 interface ProfileNode {
   id: number;
@@ -85,7 +56,7 @@ try {
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // Warm up: the first search of a session pays for compiling the code on its path.
-  await typeAndWait(page, 'д');
+  await keystrokeToPaint(page, 'д');
   await field.fill('');
   await page.waitForTimeout(300);
   const selfTimes = new Map<string, number>();
@@ -103,7 +74,7 @@ try {
     await session.send('Profiler.enable');
     await session.send('Profiler.setSamplingInterval', { interval: 100 });
     await session.send('Profiler.start');
-    const ms = await typeAndWait(page, key);
+    const ms = await keystrokeToPaint(page, key);
     const { profile } = (await session.send('Profiler.stop')) as unknown as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
     };

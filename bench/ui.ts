@@ -14,6 +14,7 @@ import {
 import { chromiumPath, launchBrowser, newPhoneContext } from '../e2e/browser';
 import { readSource, sourceFiles, type SourceArticle } from '../tools/dictionarySource';
 import { numberInOrder } from '../tools/articleNumbers';
+import { keystrokeToPaint } from './keystrokeToPaint';
 import { scaleArticles } from './scaleArticles';
 
 // What the user feels, measured on the production build in Chromium at the phone viewport, with
@@ -184,41 +185,6 @@ async function openSearch(url: string): Promise<{ close(): Promise<void>; page: 
   await page.getByRole('textbox', { name: 'Поиск слов' }).waitFor();
   await slowCpu(context, page);
   return { close, page };
-}
-
-/**
- * Types one key and waits until its results are painted: the area no longer busy, the count
- * line or the nothing-found message shown, then the frame after it.
- */
-async function keystrokeToPaint(page: Page, key: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __keyAt?: number };
-    w.__keyAt = undefined;
-    // Letters beyond a US keyboard arrive as text input only, without key events.
-    document.addEventListener('input', () => (w.__keyAt = performance.now()), {
-      once: true,
-      capture: true,
-    });
-  });
-  await page.keyboard.type(key);
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const w = window as unknown as { __keyAt: number };
-        const check = () => {
-          const top = document.querySelector('[data-top="true"]') ?? document;
-          const busy = top.querySelector('[aria-busy="true"]');
-          const shown =
-            top.querySelector('[data-testid="match-count"]') ??
-            Array.from(top.querySelectorAll('div')).find(
-              (d) => d.textContent === 'По вашему запросу ничего не найдено',
-            );
-          if (!busy && shown) requestAnimationFrame(() => resolve(performance.now() - w.__keyAt));
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
 }
 
 /**
