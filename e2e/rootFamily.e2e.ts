@@ -5,6 +5,7 @@ import { freshAppPerTest } from './freshApp';
 import { AppPage } from './pages/AppPage';
 import { CollectionChooserPage } from './pages/CollectionChooserPage';
 import { CollectionNameDialog } from './pages/CollectionDialogs';
+import { FavoriteWordPage } from './pages/FavoriteWordPage';
 import { RootFamilyPage } from './pages/RootFamilyPage';
 import { SearchPage } from './pages/SearchPage';
 import { WordDetailPage } from './pages/WordDetailPage';
@@ -87,7 +88,8 @@ describe('the family of a root', () => {
     await app.waitForRoutes(['/search_word_page', '/word_detail_page']);
     await detail.bookmark.click();
     await app.waitForRoutes(['/search_word_page', '/word_favorite_detail_page']);
-    await rootLink(app.top).click();
+    // The favourite word's own root, not one of its same-root words'.
+    await rootLink(new FavoriteWordPage(app).card).click();
     await app.waitForRoutes([
       '/search_word_page',
       '/word_favorite_detail_page',

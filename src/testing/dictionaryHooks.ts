@@ -42,12 +42,10 @@ export function dictionaryHooks(app: Application): DictionaryHooks {
     };
     const search = dictionary.searchWords.bind(dictionary);
     dictionary.searchWords = (exactMatch, text) => hold(search(exactMatch, text));
-    // The search screen reads a search as its first page (and a count that waits for it).
-    const page = dictionary.searchWordsPage.bind(dictionary);
-    dictionary.searchWordsPage = (exactMatch, text, offset, limit, signal) => {
-      const answer = page(exactMatch, text, offset, limit, signal);
-      return offset === 0 ? hold(answer) : answer;
-    };
+    // The search screen reads a search as its first page together with the count.
+    const firstPage = dictionary.searchWordsFirstPage.bind(dictionary);
+    dictionary.searchWordsFirstPage = (exactMatch, text, limit, signal) =>
+      hold(firstPage(exactMatch, text, limit, signal));
   };
 
   return {
