@@ -9,6 +9,7 @@ import type { RescueNoticeState } from '@/data/state/RescueNoticeState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import type { StoragePersistenceState } from '@/data/state/StoragePersistenceState';
 import type { WordExactMatchState } from '@/data/state/WordExactMatchState';
+import type { WriteFailures } from '@/data/state/WriteFailures';
 import type { HapticFeedback } from '@/platform/haptics/HapticFeedback';
 import type { ShareFacility } from '@/platform/share/ShareFacility';
 import type { UrlOpener } from '@/platform/urlOpener/UrlOpener';
@@ -44,4 +45,6 @@ export const ScreenFacilities = {
   backup: stateKey<BackupState>('BackupState'),
   /** The message, once, about a user database rebuilt from a damaged one (the home screen). */
   rescueNotice: stateKey<RescueNoticeState>('RescueNoticeState'),
+  /** Every failed write, told to the user as it happens. */
+  writeFailures: stateKey<WriteFailures>('WriteFailures'),
 };

@@ -9,6 +9,7 @@ import { schemeVariables } from '@/core/styles/schemeVariables';
 import type { StateRegistry } from '@/core/state/StateRegistry';
 import { StateRegistryContext } from '@/core/state/StateRegistryContext';
 import { MessageHost } from '@/presentation/messages/MessageHost';
+import { WriteFailureMessages } from '@/presentation/messages/WriteFailureMessages';
 import { NavigatorView } from '@/presentation/navigation/NavigatorView';
 import { MainMaterialPage } from './main/MainMaterialPage';
 
@@ -64,6 +65,7 @@ export function RootMaterialPage({
         />
         <div data-theme={dark ? 'dark' : 'light'}>
           <MessageHost>
+            <WriteFailureMessages />
             <NavigatorView
               navigator={navigator}
               home={<MainMaterialPage sharedText={sharedText} />}

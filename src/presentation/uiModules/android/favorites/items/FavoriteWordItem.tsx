@@ -13,9 +13,7 @@ import {
   LIST_ENTRY_LOOK,
   WordEntryItem,
 } from '@/presentation/uiModules/android/widgets/WordEntryItem';
-
-// A failed removal shows nothing: the state does not notify, so the list keeps the word.
-const ignore = () => undefined;
+import { useReportWriteFailure } from '@/presentation/messages/useReportWriteFailure';
 
 export interface FavoriteWordItemProps {
   word: FavoriteDictionaryEntity;
@@ -35,6 +33,7 @@ export const FavoriteWordItem = memo(function FavoriteWordItem({
 }: FavoriteWordItemProps) {
   const navigator = useNavigator();
   const favorites = useRegistryValue(SharedStates.favoriteWords);
+  const reportFailure = useReportWriteFailure();
   return (
     <WordEntryItem
       entry={favoriteEntry(word)}
@@ -55,7 +54,7 @@ export const FavoriteWordItem = memo(function FavoriteWordItem({
           spread={false}
           onShowVariants={onShowVariants}
           // At once, without asking: the list then reloads without it.
-          onRemove={() => void favorites.deleteFavoriteWord(word.wordNumber).catch(ignore)}
+          onRemove={() => void favorites.deleteFavoriteWord(word.wordNumber).catch(reportFailure)}
         />
       }
     />
