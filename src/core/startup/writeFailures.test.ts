@@ -18,8 +18,8 @@ import { openSettingsBox } from '@/platform/settings/openSettingsBox';
 import { RecordingKeepScreenOn } from '@/platform/wakeLock/RecordingKeepScreenOn';
 import { favoriteWord } from '@/test/favoriteWord';
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
-import { AppSettingsState } from './AppSettingsState';
-import { WriteFailures } from './WriteFailures';
+import { AppSettingsState } from '@/data/state/AppSettingsState';
+import { WriteFailures } from '@/data/state/WriteFailures';
 
 let platform: TestPlatform;
 let app: Application;
