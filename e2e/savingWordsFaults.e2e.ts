@@ -95,6 +95,34 @@ describe('a failed write leaves bookmarks, lists and counts as they were', () =>
       .toBe('Открыть избранное слово');
   });
 
+  it.each([
+    [
+      'a full disk',
+      'SQLITE_FULL: database or disk is full',
+      'Не хватает места — изменение не сохранено',
+    ],
+    ['an I/O fault', 'disk I/O error', 'Не удалось сохранить изменение'],
+  ])('saving a word on %s tells the user at once', async (_what, message, told) => {
+    await setUp();
+    const before = await snapshot();
+    const search = new SearchPage(app);
+    const detail = new WordDetailPage(app);
+    await search.openFromMain();
+    await search.fill('книга');
+    await search.result('كِتَابٌ').first().click();
+    await detail.bookmark.click();
+    await new AddFavoriteWordPage(app).addAllButton.click();
+    const chooser = new CollectionChooserPage(app, 'add');
+    await chooser.waitLoaded();
+    await app.failStatements('collections.db', ['execute', 'commit'], { message, times: 5 });
+    await chooser.collections.tap('Вторая');
+    await expect.poll(() => app.snackbar.textContent()).toBe(told);
+    await expect(detail.bookmark.getAttribute('aria-label')).resolves.toBe('Добавить в избранное');
+    await app.popScreens(2);
+    await app.waitForRoutes([]);
+    expect(await snapshot()).toEqual(before);
+  });
+
   it.each<[string, Operation]>([
     ['a row', 'execute'],
     ['a row', 'commit'],
