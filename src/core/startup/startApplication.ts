@@ -158,10 +158,7 @@ export async function startApplication(
         new DefaultDictionaryUseCase(new DefaultDictionaryDataRepository(dictionary)),
       ),
   );
-  registry.register(
-    SharedStates.wordExactMatch,
-    () => new WordExactMatchState(watchedSettings),
-  );
+  registry.register(SharedStates.wordExactMatch, () => new WordExactMatchState(watchedSettings));
   // Asked for once the user has something to lose: the states tell it of every change they made.
   const persistence = new StoragePersistenceState(
     platform.storagePersistence,
