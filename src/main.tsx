@@ -106,17 +106,31 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
     });
   } catch (error) {
     console.error(error);
-    // A retry starts from nothing: the storage (its worker and lock) is let go first.
+    // Kept while the failure page is up, so that a copy of the data can be read through it; a
+    // retry starts from nothing: the storage (its worker and lock) is let go first.
     const failed = platform;
     platform = undefined;
-    await failed?.shutDown().catch(() => undefined);
+    const again = (options: { resetSettings?: boolean }) => {
+      void (async () => {
+        await failed?.shutDown().catch(() => undefined);
+        await main(root, options);
+      })();
+    };
     showStarted(container);
     root.render(
       <StartupErrorPage
         key={++attempt}
         failure={classifyStartupFailure(error)}
-        onRetry={() => void main(root)}
-        onResetSettings={() => void main(root, { resetSettings: true })}
+        onRetry={() => again({})}
+        onResetSettings={() => again({ resetSettings: true })}
+        onSaveCopy={
+          failed
+            ? async () => {
+                const { makeDataCopy } = await import('@/app/startup/makeDataCopy');
+                return failed.fileSaver.save(await makeDataCopy(failed));
+              }
+            : undefined
+        }
       />,
     );
   }

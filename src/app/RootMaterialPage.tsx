@@ -9,6 +9,7 @@ import { schemeVariables } from '@/ui/theme/schemeVariables';
 import type { StateRegistry } from '@/data/state/StateRegistry';
 import { StateRegistryContext } from '@/ui/state/StateRegistryContext';
 import { MessageHost } from '@/ui/messages/MessageHost';
+import { WriteFailureMessages } from '@/ui/messages/WriteFailureMessages';
 import { NavigatorView } from './NavigatorView';
 import { MainMaterialPage } from '@/features/home/MainMaterialPage';
 
@@ -64,6 +65,7 @@ export function RootMaterialPage({
         />
         <div data-theme={dark ? 'dark' : 'light'}>
           <MessageHost>
+            <WriteFailureMessages />
             <NavigatorView
               navigator={navigator}
               home={<MainMaterialPage sharedText={sharedText} />}

@@ -8,31 +8,17 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useId, useState } from 'react';
 import { MaterialThemes } from '@/ui/theme/MaterialThemes';
+import {
+  COPY_FAILED_MESSAGE,
+  COPY_SAVED_MESSAGE,
+  STARTUP_FAILURE_TEXTS,
+  type StartupFailureKind,
+} from '@/features/home/startupFailureTexts';
 
 export interface StartupFailure {
-  /** Another tab holds the storage, the device is out of space, the settings file is unreadable. */
-  kind: 'busy' | 'noSpace' | 'settings' | 'other';
+  kind: StartupFailureKind;
+  /** The error as the system gave it, in English: shown only under «Подробности». */
   description: string;
-}
-
-const TITLES: Record<StartupFailure['kind'], string> = {
-  busy: 'Лексарий уже открыт в другой вкладке',
-  noSpace: 'Не хватает места',
-  settings: 'Не удалось прочитать настройки',
-  other: 'Не удалось запустить Лексарий',
-};
-
-function hint(failure: StartupFailure): string {
-  switch (failure.kind) {
-    case 'busy':
-      return 'Закройте другую вкладку с приложением и нажмите «Повторить».';
-    case 'noSpace':
-      return 'Памяти устройства не хватает, чтобы запустить Лексарий. Освободите место — удалите ненужные файлы или приложения — и нажмите «Повторить». Ваши коллекции и слова не пострадали.';
-    case 'settings':
-      return 'Файл настроек повреждён или записан другой программой. «Сбросить настройки» отложит его в сторону и запустит Лексарий с настройками по умолчанию. Коллекции и слова останутся на месте.';
-    case 'other':
-      return failure.description;
-  }
 }
 
 /**
@@ -87,19 +73,35 @@ export function StartupErrorPage({
   failure,
   onRetry,
   onResetSettings,
+  onSaveCopy,
 }: {
   failure: StartupFailure;
   onRetry: () => void;
-  /** Offered when the settings file cannot be read. */
+  /** Offered where setting the settings file aside can help. */
   onResetSettings?: () => void;
+  /** Saves what can be read; call straight from the tap, since it opens a save dialog. */
+  onSaveCopy?: () => Promise<'saved' | 'cancelled'>;
 }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const text = STARTUP_FAILURE_TEXTS[failure.kind];
   // One tap starts one attempt: the page stays up until the attempt has its outcome.
   const [pending, setPending] = useState(false);
+  const [copy, setCopy] = useState<'idle' | 'saving' | 'saved' | 'failed'>('idle');
   const act = (action: () => void) => () => {
     setPending(true);
     action();
   };
+  const saveCopy = (save: () => Promise<'saved' | 'cancelled'>) => () => {
+    setCopy('saving');
+    save().then(
+      (outcome) => setCopy(outcome === 'saved' ? 'saved' : 'idle'),
+      (error: unknown) => {
+        console.warn(error);
+        setCopy('failed');
+      },
+    );
+  };
+  const button = { minHeight: 48, px: 4, width: '100%', maxWidth: 320 };
   return (
     <ThemeProvider theme={dark ? MaterialThemes.darkTheme : MaterialThemes.lightTheme}>
       <CssBaseline />
@@ -117,7 +119,7 @@ export function StartupErrorPage({
         }}
       >
         <Typography sx={{ fontSize: 22, fontFamily: '"SF Pro"', fontWeight: 600 }}>
-          {TITLES[failure.kind]}
+          {text.title}
         </Typography>
         <Typography
           sx={{
@@ -127,31 +129,48 @@ export function StartupErrorPage({
             wordBreak: 'break-word',
           }}
         >
-          {hint(failure)}
+          {text.hint}
         </Typography>
-        {failure.kind === 'noSpace' || failure.kind === 'settings' ? (
-          <TechnicalDetails text={failure.description} />
-        ) : null}
         <Button
           variant="contained"
           size="large"
           disabled={pending}
           onClick={act(onRetry)}
-          sx={{ minHeight: 48, px: 4 }}
+          sx={button}
         >
           Повторить
         </Button>
-        {failure.kind === 'settings' && onResetSettings ? (
+        {text.offersReset && onResetSettings ? (
           <Button
             variant="outlined"
             size="large"
             disabled={pending}
             onClick={act(onResetSettings)}
-            sx={{ minHeight: 48, px: 4 }}
+            sx={button}
           >
             Сбросить настройки
           </Button>
         ) : null}
+        {text.offersCopy && onSaveCopy ? (
+          <Button
+            variant="outlined"
+            size="large"
+            disabled={pending || copy === 'saving'}
+            onClick={saveCopy(onSaveCopy)}
+            sx={button}
+          >
+            Сохранить копию данных
+          </Button>
+        ) : null}
+        {copy === 'saved' || copy === 'failed' ? (
+          <Typography
+            role="status"
+            sx={{ fontSize: 16, color: copy === 'failed' ? 'error.main' : 'text.secondary' }}
+          >
+            {copy === 'saved' ? COPY_SAVED_MESSAGE : COPY_FAILED_MESSAGE}
+          </Typography>
+        ) : null}
+        <TechnicalDetails text={failure.description} />
       </Box>
     </ThemeProvider>
   );

@@ -34,6 +34,32 @@ describe('classifyStartupFailure', () => {
       'settings',
     ],
     [
+      'a folder where the settings file belongs',
+      new SettingsFileError('Settings file x.box cannot be read', {
+        cause: named(
+          'TypeMismatchError',
+          'The path supplied exists, but was not an entry of requested type.',
+        ),
+      }),
+      'settings',
+    ],
+    [
+      'a user database from a newer release',
+      new DataError(
+        'Get all collections data error: ',
+        new Error(
+          'The user database has version 99, made by a newer release of the app; this release knows version 3 and cannot use it (change 4 is not additive). Update the app to open it.',
+        ),
+      ),
+      'newerRelease',
+    ],
+    ['an unsupported file format', new Error('SQLITE_ERROR: unsupported file format'), 'damaged'],
+    [
+      'a file that is not a database',
+      new Error('SQLITE_NOTADB: file is not a database'),
+      'damaged',
+    ],
+    [
       'a missing asset',
       new Error('Unable to load asset: assets/databases/arabic_dictionary.db'),
       'other',

@@ -29,6 +29,7 @@ import { createMemoryState } from '@/data/state/createMemoryState';
 import { createSearchValuesState } from '@/data/state/createSearchValuesState';
 import { StoragePersistenceState } from '@/data/state/StoragePersistenceState';
 import { WordExactMatchState } from '@/data/state/WordExactMatchState';
+import { WriteFailures } from '@/data/state/WriteFailures';
 import type { SettingsBox } from '@/domain/settings/SettingsBox';
 import { BackupUseCase } from '@/domain/usecases/BackupUseCase';
 import { CollectionExportUseCase } from '@/domain/usecases/CollectionExportUseCase';
@@ -142,9 +143,13 @@ export async function startApplication(
   );
 
   const registry = new StateRegistry();
+  const writeFailures = new WriteFailures();
+  // The states' setting changes are not waited for: a failed one is told through here.
+  const watchedSettings = writeFailures.watchBox(settings);
+  registry.register(ScreenFacilities.writeFailures, () => writeFailures);
   registry.register(
     SharedStates.appSettings,
-    () => new AppSettingsState(settings, platform.keepScreenOn),
+    () => new AppSettingsState(watchedSettings, platform.keepScreenOn),
   );
   registry.register(
     SharedStates.defaultDictionary,
@@ -153,7 +158,7 @@ export async function startApplication(
         new DefaultDictionaryUseCase(new DefaultDictionaryDataRepository(dictionary)),
       ),
   );
-  registry.register(SharedStates.wordExactMatch, () => new WordExactMatchState(settings));
+  registry.register(SharedStates.wordExactMatch, () => new WordExactMatchState(watchedSettings));
   // Asked for once the user has something to lose: the states tell it of every change they made.
   const persistence = new StoragePersistenceState(
     platform.storagePersistence,
@@ -170,7 +175,7 @@ export async function startApplication(
     return state;
   };
   registry.register(SharedStates.collections, () =>
-    watched(createCollectionsState(collections, settings)),
+    watched(createCollectionsState(collections, watchedSettings)),
   );
   registry.register(SharedStates.favoriteWords, () =>
     watched(createFavoriteWordsState(collections, [registry.get(SharedStates.collections)])),

@@ -9,6 +9,7 @@ import type { RescueNoticeState } from './RescueNoticeState';
 import type { SearchValuesState } from './SearchValuesState';
 import type { StoragePersistenceState } from './StoragePersistenceState';
 import type { WordExactMatchState } from './WordExactMatchState';
+import type { WriteFailures } from './WriteFailures';
 import type { HapticFeedback } from '@/platform/haptics/HapticFeedback';
 import type { ShareFacility } from '@/platform/share/ShareFacility';
 import type { UrlOpener } from '@/platform/urlOpener/UrlOpener';
@@ -44,4 +45,6 @@ export const ScreenFacilities = {
   backup: stateKey<BackupState>('BackupState'),
   /** The message, once, about a user database rebuilt from a damaged one (the home screen). */
   rescueNotice: stateKey<RescueNoticeState>('RescueNoticeState'),
+  /** Every failed write, told to the user as it happens. */
+  writeFailures: stateKey<WriteFailures>('WriteFailures'),
 };

@@ -7,9 +7,7 @@ import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { NO_COLLECTIONS_MESSAGE } from '@/features/collections/widgets/FoundCollections';
 import { CollectionChooser } from '@/features/favourites/widgets/CollectionChooser';
 import { SearchCollectionAddFuture } from './SearchCollectionAddFuture';
-
-// A failed save shows nothing: the state does not notify, so bookmarks and counts stay as they were.
-const ignore = () => undefined;
+import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 
 export interface FavoriteWordSelectCollectionProps {
   entry: DictionaryEntity;
@@ -24,6 +22,7 @@ export function FavoriteWordSelectCollection({
 }: FavoriteWordSelectCollectionProps) {
   const navigator = useNavigator();
   const collections = useRegistryValue(SharedStates.collections);
+  const reportFailure = useReportWriteFailure();
   const favorites = useRegistryValue(SharedStates.favoriteWords);
   const all = useAsyncRead(() => collections.fetchAllCollections(), [collections], [collections]);
   return (
@@ -41,7 +40,7 @@ export function FavoriteWordSelectCollection({
           .addFavoriteWord(
             FavoriteDictionaryEntity.fromDictionaryEntity(entry, collection.id, serializableIndex),
           )
-          .catch(ignore);
+          .catch(reportFailure);
       }}
       search={(query, choose) => <SearchCollectionAddFuture query={query} onChoose={choose} />}
     />

@@ -4,12 +4,10 @@ import { useAsyncRead } from '@/ui/state/useAsyncRead';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { CollectionChooser } from '@/features/favourites/widgets/CollectionChooser';
 import { SearchCollectionMoveFuture } from './SearchCollectionMoveFuture';
+import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 
 const NO_OTHER_COLLECTION_MESSAGE =
   'Чтобы переместить слово в другую коллекцию, сначала добавьте её';
-
-// A failed move shows nothing: the state does not notify, so the lists stay as they were.
-const ignore = () => undefined;
 
 export interface MoveFavoriteWordPageProps {
   wordNumber: number;
@@ -21,6 +19,7 @@ export interface MoveFavoriteWordPageProps {
 export function MoveFavoriteWordPage({ wordNumber, collectionId }: MoveFavoriteWordPageProps) {
   const navigator = useNavigator();
   const collections = useRegistryValue(SharedStates.collections);
+  const reportFailure = useReportWriteFailure();
   const favorites = useRegistryValue(SharedStates.favoriteWords);
   const others = useAsyncRead(
     () => collections.fetchAllButOneCollections(collectionId),
@@ -36,7 +35,7 @@ export function MoveFavoriteWordPage({ wordNumber, collectionId }: MoveFavoriteW
       onChoose={(target) => {
         // Back where the move started (the search closes with this screen); then the move.
         navigator.pop();
-        void favorites.moveFavoriteWord(target.id, collectionId, wordNumber).catch(ignore);
+        void favorites.moveFavoriteWord(target.id, collectionId, wordNumber).catch(reportFailure);
       }}
       search={(query, choose) => (
         <SearchCollectionMoveFuture query={query} collectionId={collectionId} onChoose={choose} />

@@ -14,6 +14,7 @@ import { ScrollingPageIndicator } from '@/ui/training/ScrollingPageIndicator';
 import { StepPager } from './StepPager';
 import { TrainingScore } from './TrainingScore';
 import { TrainingTitleBar } from '@/ui/training/TrainingTitleBar';
+import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 
 export interface GradedTrainingScreenProps<P extends PausedPhase> {
   collection: CollectionEntity;
@@ -44,15 +45,17 @@ export function GradedTrainingScreen<P extends PausedPhase>({
   useObservable(state);
   const favorites = useRegistryValue(SharedStates.favoriteWords);
   const memory = useRegistryValue(SharedStates.memory);
-  // Every verdict grades the word's card; a grade that cannot be written leaves the exercise be.
+  const reportFailure = useReportWriteFailure();
+  // Every verdict grades the word's card; a grade that cannot be written leaves the exercise be,
+  // and the user is told.
   useEffect(() => {
     const stop = state.onAnswer((answer) => {
-      memory.recordTrainingAnswer(answer).catch(() => undefined);
+      memory.recordTrainingAnswer(answer).catch(reportFailure);
     });
     return () => {
       stop();
     };
-  }, [state, memory]);
+  }, [state, memory, reportFailure]);
   // Read once per opening; a failed read leaves the progress indicator until the user leaves.
   const words = useAsyncRead(
     () => favorites.fetchFavoriteWordsByCollectionId(collection.id),

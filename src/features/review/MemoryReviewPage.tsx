@@ -16,6 +16,7 @@ import { TrainingTitleBar } from '@/ui/training/TrainingTitleBar';
 import { ErrorDataText } from '@/ui/widgets/ErrorDataText';
 import { FontFamilies } from '@/ui/widgets/fontFamilies';
 import { nextDueText } from './nextDueText';
+import { isNoSpaceFailure } from '@/domain/usecases/writeFailureMessage';
 
 const PROMPTS = {
   recognition: 'Что значит это слово?',
@@ -147,7 +148,9 @@ export function MemoryReviewPage() {
         <Box sx={{ px: 2, pb: '21px', minHeight: 84 }}>
           {phase.error !== null && (
             <Typography role="alert" sx={{ color: scheme.error, textAlign: 'center', mb: 1 }}>
-              Не удалось сохранить ответ: {describeFailure(phase.error)}
+              {isNoSpaceFailure(phase.error)
+                ? 'Не хватает места — ответ не сохранён'
+                : 'Не удалось сохранить ответ'}
             </Typography>
           )}
           {phase.turned ? (

@@ -9,6 +9,7 @@ import { SearchCollectionAddFuture } from '@/features/favourites/SearchCollectio
 import { CollectionChooser } from '@/features/favourites/widgets/CollectionChooser';
 import { NO_COLLECTIONS_MESSAGE } from '@/features/collections/widgets/FoundCollections';
 import { familySavedMessage } from './familySavedMessage';
+import { isNoSpaceFailure, NO_SPACE_MESSAGE } from '@/domain/usecases/writeFailureMessage';
 
 export const FAMILY_SAVE_FAILED_MESSAGE = 'Не удалось добавить слова';
 
@@ -45,7 +46,9 @@ export function RootFamilySelectCollection({ root }: { root: string }) {
         navigator.pop();
         // Nothing is saved then (the transaction rolls back), and the user hears of it: a whole
         // family missing from a collection would otherwise pass unnoticed.
-        void save(collection).catch(() => showMessage(FAMILY_SAVE_FAILED_MESSAGE));
+        void save(collection).catch((error: unknown) =>
+          showMessage(isNoSpaceFailure(error) ? NO_SPACE_MESSAGE : FAMILY_SAVE_FAILED_MESSAGE),
+        );
       }}
       search={(query, choose) => <SearchCollectionAddFuture query={query} onChoose={choose} />}
     />

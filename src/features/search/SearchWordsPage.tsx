@@ -15,6 +15,7 @@ import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { useScreenState } from '@/ui/state/useScreenState';
 import { SearchWordList } from './lists/SearchWordList';
 import { useQueryEmpty } from './useQueryEmpty';
+import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 
 /** The name of the search text in the screen's URL: "#/search_word_page?q=книга". */
 const SEARCH_QUERY_PARAM = 'q';
@@ -101,14 +102,14 @@ export function SearchWordsPage({ initialQuery = '' }: { initialQuery?: string }
     };
   }, [query, saveQuery, navigator]);
   const history = useScreenState(useRegistryValue(ScreenFacilities.searchValuesFactory));
+  const reportFailure = useReportWriteFailure();
   const input = useRef<HTMLInputElement>(null);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
     const text = trimWhitespace(query.query);
-    // Not waited for: a failed write leaves the history as it was.
-    if (text.length > 0)
-      void history.fetchAddSearchValue(text.toLowerCase()).catch(() => undefined);
+    // Not waited for: a failed write leaves the history as it was, and the user is told.
+    if (text.length > 0) void history.fetchAddSearchValue(text.toLowerCase()).catch(reportFailure);
     input.current?.blur();
   };
 

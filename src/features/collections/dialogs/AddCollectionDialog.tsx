@@ -1,13 +1,12 @@
 import { SharedStates } from '@/data/state/sharedStates';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { CollectionNameDialog } from './CollectionNameDialog';
-
-// A failed write shows nothing: the state does not notify, so every list stays as it was.
-const ignore = () => undefined;
+import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 
 /** The new-collection dialog: a name and a colour (blue to begin with). */
 export function AddCollectionDialog({ open, onClose }: { open: boolean; onClose(): void }) {
   const collections = useRegistryValue(SharedStates.collections);
+  const reportFailure = useReportWriteFailure();
   return (
     <CollectionNameDialog
       open={open}
@@ -19,7 +18,7 @@ export function AddCollectionDialog({ open, onClose }: { open: boolean; onClose(
       onConfirm={(title, color) => {
         // Closed first; the write then runs on its own and its notification redraws the lists.
         onClose();
-        void collections.addCollection({ title, words_count: 0, color }).catch(ignore);
+        void collections.addCollection({ title, words_count: 0, color }).catch(reportFailure);
       }}
     />
   );

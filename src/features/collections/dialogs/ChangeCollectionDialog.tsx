@@ -2,8 +2,7 @@ import { SharedStates } from '@/data/state/sharedStates';
 import { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { CollectionNameDialog } from './CollectionNameDialog';
-
-const ignore = () => undefined;
+import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 
 export interface ChangeCollectionDialogProps {
   collection: CollectionEntity;
@@ -14,6 +13,7 @@ export interface ChangeCollectionDialogProps {
 /** Renames or recolours a collection; a change the user cannot see writes nothing. */
 export function ChangeCollectionDialog({ collection, open, onClose }: ChangeCollectionDialogProps) {
   const collections = useRegistryValue(SharedStates.collections);
+  const reportFailure = useReportWriteFailure();
   return (
     <CollectionNameDialog
       open={open}
@@ -26,7 +26,7 @@ export function ChangeCollectionDialog({ collection, open, onClose }: ChangeColl
         onClose();
         const changed = new CollectionEntity(collection.id, title, 0, color);
         if (changed.equals(collection)) return;
-        void collections.changeCollection({ id: collection.id, title, color }).catch(ignore);
+        void collections.changeCollection({ id: collection.id, title, color }).catch(reportFailure);
       }}
     />
   );

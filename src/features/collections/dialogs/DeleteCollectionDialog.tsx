@@ -1,8 +1,7 @@
 import { SharedStates } from '@/data/state/sharedStates';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog';
-
-const ignore = () => undefined;
+import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 
 export interface DeleteCollectionDialogProps {
   id: number;
@@ -13,13 +12,14 @@ export interface DeleteCollectionDialogProps {
 /** Deletes one collection together with its words. */
 export function DeleteCollectionDialog({ id, open, onClose }: DeleteCollectionDialogProps) {
   const collections = useRegistryValue(SharedStates.collections);
+  const reportFailure = useReportWriteFailure();
   return (
     <DeleteConfirmDialog
       open={open}
       onClose={onClose}
       title="Удаление коллекции"
       text="Вы уверены, что хотите удалить данную коллекцию вместе с её содержимым?"
-      onDelete={() => void collections.deleteCollection(id).catch(ignore)}
+      onDelete={() => void collections.deleteCollection(id).catch(reportFailure)}
     />
   );
 }

@@ -8,8 +8,7 @@ import { favoriteEntry } from '@/features/favourites/widgets/favoriteEntry';
 import { SerializableDetailFavoriteWord } from '@/features/favourites/widgets/SerializableDetailFavoriteWord';
 import { DETAIL_ENTRY_LOOK } from '@/ui/widgets/DetailWordItem';
 import { WordEntryItem } from '@/ui/widgets/WordEntryItem';
-
-const ignore = () => undefined;
+import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 
 export interface FavoriteDetailWordItemProps {
   word: FavoriteDictionaryEntity;
@@ -20,6 +19,7 @@ export interface FavoriteDetailWordItemProps {
 export function FavoriteDetailWordItem({ word, onShowVariants }: FavoriteDetailWordItemProps) {
   const navigator = useNavigator();
   const favorites = useRegistryValue(SharedStates.favoriteWords);
+  const reportFailure = useReportWriteFailure();
   return (
     <WordEntryItem
       entry={favoriteEntry(word)}
@@ -38,7 +38,7 @@ export function FavoriteDetailWordItem({ word, onShowVariants }: FavoriteDetailW
             onRemove={() => {
               // The screen goes first, so it is never shown without its word.
               navigator.pop();
-              void favorites.deleteFavoriteWord(word.wordNumber).catch(ignore);
+              void favorites.deleteFavoriteWord(word.wordNumber).catch(reportFailure);
             }}
           />
         </>

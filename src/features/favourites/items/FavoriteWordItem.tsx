@@ -10,9 +10,7 @@ import { FavoriteWordActions } from '@/features/favourites/widgets/FavoriteWordA
 import { favoriteEntry } from '@/features/favourites/widgets/favoriteEntry';
 import { ShortTranslationText } from '@/ui/widgets/ShortTranslationText';
 import { LIST_ENTRY_LOOK, WordEntryItem } from '@/ui/widgets/WordEntryItem';
-
-// A failed removal shows nothing: the state does not notify, so the list keeps the word.
-const ignore = () => undefined;
+import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 
 export interface FavoriteWordItemProps {
   word: FavoriteDictionaryEntity;
@@ -32,6 +30,7 @@ export const FavoriteWordItem = memo(function FavoriteWordItem({
 }: FavoriteWordItemProps) {
   const navigator = useNavigator();
   const favorites = useRegistryValue(SharedStates.favoriteWords);
+  const reportFailure = useReportWriteFailure();
   return (
     <WordEntryItem
       entry={favoriteEntry(word)}
@@ -52,7 +51,7 @@ export const FavoriteWordItem = memo(function FavoriteWordItem({
           spread={false}
           onShowVariants={onShowVariants}
           // At once, without asking: the list then reloads without it.
-          onRemove={() => void favorites.deleteFavoriteWord(word.wordNumber).catch(ignore)}
+          onRemove={() => void favorites.deleteFavoriteWord(word.wordNumber).catch(reportFailure)}
         />
       }
     />

@@ -11,9 +11,7 @@ import { chosenVariant, variantLines } from '@/domain/text/translationVariants';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { BottomSheet } from '@/ui/widgets/BottomSheet';
 import { TranslationText } from '@/ui/widgets/TranslationText';
-
-// A failed change shows nothing: the state does not notify, so the screens keep what they show.
-const ignore = () => undefined;
+import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 
 export interface ChangeSerializableFavoriteWordProps {
   word: FavoriteDictionaryEntity;
@@ -32,12 +30,13 @@ export function ChangeSerializableFavoriteWord({
 }: ChangeSerializableFavoriteWordProps) {
   const { scheme } = useTheme();
   const favorites = useRegistryValue(SharedStates.favoriteWords);
+  const reportFailure = useReportWriteFailure();
   const chosen = chosenVariant(word.translation, word.serializableIndex);
   const pick = (index: number) => {
     onClose();
     // An index that names no line is no choice, so any line then stores a real one.
     if (index === word.serializableIndex) return;
-    void favorites.changeFavoriteWord(word.wordNumber, index).catch(ignore);
+    void favorites.changeFavoriteWord(word.wordNumber, index).catch(reportFailure);
   };
   return (
     <BottomSheet open={open} onClose={onClose} label="Варианты перевода">

@@ -7,6 +7,7 @@ import type { SearchQueryState } from '@/data/state/SearchQueryState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import { SearchValueItem } from '@/features/search/items/SearchValueItem';
 import { FontFamilies } from '@/ui/widgets/fontFamilies';
+import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 
 /** From this many rows on, the history offers clearing it all at once. */
 export const CLEAR_ALL_FROM_ROWS = 6;
@@ -16,11 +17,9 @@ export interface SearchValuesListProps {
   query: SearchQueryState;
 }
 
-// A failed write changes nothing: the state does not notify, so the list stays as it was.
-const ignore = () => undefined;
-
 /** The search history, newest first; redrawn whenever the history changes. */
 export function SearchValuesList({ history, query }: SearchValuesListProps) {
+  const reportFailure = useReportWriteFailure();
   const { scheme } = useTheme();
   const rows = useAsyncRead(() => history.fetchAllSearchValues(), [history], [history]);
 
@@ -46,7 +45,7 @@ export function SearchValuesList({ history, query }: SearchValuesListProps) {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {rows.value.length >= CLEAR_ALL_FROM_ROWS && (
         <ButtonBase
-          onClick={() => void history.fetchDeleteAllSearchValues().catch(ignore)}
+          onClick={() => void history.fetchDeleteAllSearchValues().catch(reportFailure)}
           aria-label="Недавние, очистить"
           sx={{
             display: 'flex',
@@ -76,7 +75,7 @@ export function SearchValuesList({ history, query }: SearchValuesListProps) {
             key={row.id}
             value={row}
             onSelect={() => query.setQuery(row.searchValue)}
-            onDelete={() => void history.fetchDeleteSearchValueById(row.id).catch(ignore)}
+            onDelete={() => void history.fetchDeleteSearchValueById(row.id).catch(reportFailure)}
           />
         ))}
       </Box>
