@@ -191,10 +191,7 @@ export class CollectionsService extends AssetDatabaseService {
       // Nothing kept to bring the words back from: the user is told all the same.
       await rescues.write({
         state: 'done',
-        damagedFile: await rescues.keepDamaged(
-          (await this.databases.readFile(path)) ?? new Uint8Array(),
-          at,
-        ),
+        damagedFile: await rescues.keepDamaged(await db.exportBytes(), at),
         at: at.toISOString(),
         restored: { Table_of_collections: 0, Table_of_favorite_words: 0 },
         complete: false,
