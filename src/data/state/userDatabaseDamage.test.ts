@@ -6,7 +6,7 @@ import { MemoryDataRepository } from '@/data/repositories/MemoryDataRepository';
 import { CollectionsService } from '@/data/services/CollectionsService';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { COLLECTIONS_MIGRATIONS } from '@/data/services/migrations/collectionsMigrations';
-import { RescueNoticeState } from '@/data/state/RescueNoticeState';
+import { RescueNoticeState } from './RescueNoticeState';
 import { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import { MemoryRating } from '@/domain/memory/MemoryRating';
 import { DirectoryFileSaver } from '@/platform/fileSave/DirectoryFileSaver';
@@ -16,8 +16,8 @@ import type { SqlRow } from '@/platform/storage/SqlTypes';
 import { openUserData } from '@/test/openUserData';
 import { reopenPlatform } from '@/test/reopenPlatform';
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
-import { RESCUED_WORDS_COLLECTION, rescuedCollectionTitle } from './restoreRows';
-import { UserDatabaseRescues } from './UserDatabaseRescues';
+import { RESCUED_WORDS_COLLECTION, rescuedCollectionTitle } from '@/data/services/rescue/restoreRows';
+import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
 
 /** A dictionary of long entries, so that the saved words fill many pages of the user database. */
 const ARTICLES = 90;
