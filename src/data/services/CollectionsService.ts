@@ -70,18 +70,22 @@ export class CollectionsService extends AssetDatabaseService {
     if (!rescues) return this._open(path);
     const [record, last] = await Promise.all([rescues.record(), rescues.lastCounts()]);
     const pending = record?.state === 'started' ? record : null;
-    let db: SqlConnection;
+    let db: SqlConnection | null = null;
     try {
       db = await this._open(path);
     } catch (error) {
       if (!isCorruptionError(error)) throw error;
-      return this._rescue(path, rescues, pending);
     }
-    const opened = pending
-      ? await this._finishRescue(path, db, rescues, pending)
-      : await this._takeUpSetAside(path, db, rescues, last);
-    if (last !== null) this._noted = last;
-    void this.noteCounts(opened);
+    const opened =
+      db === null
+        ? await this._rescue(path, rescues, pending)
+        : pending
+          ? await this._finishRescue(path, db, rescues, pending)
+          : await this._takeUpSetAside(path, db, rescues, last);
+    // A sound file keeps the counts its changes noted: a start counts only where nothing is
+    // noted yet or the file was just rebuilt, so the first screens' reads do not wait for it.
+    this._noted = last;
+    if (last === null || opened !== db) void this.noteCounts(opened);
     return opened;
   }
 
@@ -179,7 +183,7 @@ export class CollectionsService extends AssetDatabaseService {
   ): Promise<SqlConnection> {
     const copies = (await this.databases.setAsideCopies()).filter(isKeptCopyName);
     const lost = last !== null && last.words > 0;
-    if (copies.length === 0 && !lost) return db;
+    if (copies.length === 0 && (!lost || (await holdsSomeRows(db)))) return db;
     if (await holdsUserRows(db)) {
       for (const name of copies) await this.databases.forgetSetAsideCopy(name);
       return db;
@@ -350,6 +354,16 @@ function holdsRescuedRows(rescued: RescuedData): boolean {
     rescued.tables.some((table) => USER_TABLES.includes(table.name) && table.rows.length > 0) ||
     rescued.indexedWords.length > 0
   );
+}
+
+/** One look at the tables every version has: true when the user has anything in them. */
+async function holdsSomeRows(db: SqlConnection): Promise<boolean> {
+  const rows = await db.query(
+    `SELECT ${USER_TABLES.slice(0, 3)
+      .map((table) => `EXISTS (SELECT 1 FROM ${table})`)
+      .join(' OR ')} AS held`,
+  );
+  return Number(rows[0].held) === 1;
 }
 
 async function holdsUserRows(db: SqlConnection): Promise<boolean> {
