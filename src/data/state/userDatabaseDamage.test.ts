@@ -16,7 +16,10 @@ import type { SqlRow } from '@/platform/storage/SqlTypes';
 import { openUserData } from '@/test/openUserData';
 import { reopenPlatform } from '@/test/reopenPlatform';
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
-import { RESCUED_WORDS_COLLECTION, rescuedCollectionTitle } from '@/data/services/rescue/restoreRows';
+import {
+  RESCUED_WORDS_COLLECTION,
+  rescuedCollectionTitle,
+} from '@/data/services/rescue/restoreRows';
 import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
 
 /** A dictionary of long entries, so that the saved words fill many pages of the user database. */
