@@ -70,6 +70,7 @@ export class CollectionsService extends AssetDatabaseService {
     if (!rescues) return this._open(path);
     const [record, last] = await Promise.all([rescues.record(), rescues.lastCounts()]);
     const pending = record?.state === 'started' ? record : null;
+    this._noted = last;
     let db: SqlConnection | null = null;
     try {
       db = await this._open(path);
@@ -84,8 +85,7 @@ export class CollectionsService extends AssetDatabaseService {
           : await this._takeUpSetAside(path, db, rescues, last);
     // A sound file keeps the counts its changes noted: a start counts only where nothing is
     // noted yet or the file was just rebuilt, so the first screens' reads do not wait for it.
-    this._noted = last;
-    if (last === null || opened !== db) void this.noteCounts(opened);
+    if (this._noted === null || opened !== db) void this.noteCounts(opened);
     return opened;
   }
 
@@ -202,6 +202,9 @@ export class CollectionsService extends AssetDatabaseService {
         shown: false,
         emptied,
       });
+      // Told once: what the user has from now on is this empty file.
+      this._noted = { collections: 0, words: 0 };
+      await rescues.noteCounts(this._noted);
       return db;
     }
     await db.close();

@@ -395,6 +395,12 @@ describe('a user database found empty', () => {
       words: 0,
       emptied: WORDS,
     });
+    await app.notice.dismiss();
+    await (await app.service.db).close();
+    // Told once: the empty file is what the user has now.
+    const next = await restart();
+    expect((await userRows(await next.service.db)).words).toEqual([]);
+    expect(await next.notice.fetchNotice()).toBeNull();
   });
 
   it('after the user removed every collection is left empty, with nothing to tell', async () => {
