@@ -13,9 +13,9 @@ import { DirectoryFileSaver } from '@/platform/fileSave/DirectoryFileSaver';
 import type { Platform } from '@/platform/Platform';
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
 import type { SqlRow } from '@/platform/storage/SqlTypes';
-import { openUserData } from '@/test/openUserData';
-import { reopenPlatform } from '@/test/reopenPlatform';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { openUserData } from '@/testing/openUserData';
+import { reopenPlatform } from '@/testing/reopenPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import {
   RESCUED_WORDS_COLLECTION,
   rescuedCollectionTitle,
