@@ -264,8 +264,10 @@ describe('a damaged user database', () => {
       const collections = await app.storedCollections();
       const words = await app.favoriteWordCount();
       expect(collections.filter((c) => c.title.startsWith('Коллекция'))).toHaveLength(COLLECTIONS);
+      // The words of a lost page come back from the indexes, the memory cards and the dictionary.
+      if (how === 'page') expect(words).toBe(MANY_WORDS);
       expect(words).toBeGreaterThan(0);
-      expect(words).toBeLessThan(MANY_WORDS);
+      expect(words).toBeLessThanOrEqual(MANY_WORDS);
       expect(await dialog.getByTestId('rescue-summary').innerText()).toBe(
         `Коллекции: ${COLLECTIONS}\nСохранённые слова: ${words}\nЗапросы поиска: 0`,
       );
@@ -302,6 +304,72 @@ describe('a damaged user database', () => {
     },
     SLOW,
   );
+});
+
+describe('files beside the user database that this app did not write', () => {
+  it('leave the user data and the collections screen as they are, with nothing to tell', async () => {
+    const device = await phone();
+    let app = await device.start();
+    await fillUserData(app, FEW_WORDS);
+    await app.page.close();
+    const json = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+    const at = new Date().toISOString();
+    for (const [record, list] of [
+      [{ state: 'started' }, ['../../x', 5, null]],
+      [{ state: 'started', damagedFile: '../x', at }, []],
+      [{ state: 'started', damagedFile: 5, at }, ['../x']],
+      [{ state: 'started', damagedFile: 'collections-damaged-20260101-000000.db', at }, []],
+      [
+        {
+          state: 'done',
+          damagedFile: 'collections-damaged-20260101-000000.db',
+          at,
+          restored: { Table_of_collections: -5, Table_of_favorite_words: 1e308 },
+          complete: true,
+          shown: false,
+        },
+        [],
+      ],
+    ]) {
+      await device.files.writeDocument('collections-rescue.json', json(record));
+      await device.files.writeDocument('set-aside-databases.json', json(list));
+      app = await device.start();
+      await app.page.getByText('Коллекция 1').first().waitFor();
+      expect(await app.storedCollections()).toHaveLength(COLLECTIONS);
+      expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
+      await app.page.waitForTimeout(300);
+      await expect(app.page.getByRole('alertdialog').count()).resolves.toBe(0);
+      await app.page.close();
+    }
+    expect(device.errors).toEqual([]);
+    await device.context.close();
+  });
+});
+
+describe('a user database found empty', () => {
+  it('although it held words when last seen is told', async () => {
+    const device = await phone();
+    let app = await device.start();
+    await fillUserData(app, FEW_WORDS);
+    await app.page.close();
+    await device.files.damage(USER_DATABASE, { kind: 'truncate', length: 0 });
+
+    app = await device.start();
+    const dialog = app.page.getByRole('alertdialog', { name: 'Коллекции пропали' });
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain(
+      'Файл с вашими коллекциями оказался пуст, хотя в нём были сохранённые слова. Сохранённой копии, из которой их можно вернуть, не нашлось.',
+    );
+    await dialog.getByRole('button', { name: 'Понятно' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await app.page.close();
+    // Told once: the emptied file is what the user has now.
+    app = await device.start();
+    await app.page.waitForTimeout(500);
+    await expect(app.page.getByRole('alertdialog').count()).resolves.toBe(0);
+    expect(device.errors).toEqual([]);
+    await device.context.close();
+  });
 });
 
 describe('a failed start', () => {

@@ -135,11 +135,15 @@ export async function startApplication(
 
   // The user database is opened at its first use, not here: the service only holds the platform.
   const rescues = new UserDatabaseRescues(platform.documents);
+  const entries = new DefaultDictionaryDataRepository(dictionary);
   const collections = new CollectionsService(
     platform.databases,
     platform.assets,
     COLLECTIONS_MIGRATIONS,
     rescues,
+    undefined,
+    // A rescue rebuilds words lost with their page from the entries they were saved from.
+    (wordNumber) => entries.getWordById(wordNumber).catch(() => null),
   );
 
   const registry = new StateRegistry();
@@ -171,6 +175,7 @@ export async function startApplication(
   // Deleting a collection deletes its words, and so their cards.
   const watched = <S extends ObservableState>(state: S): S => {
     state.addListener(() => void persistence.userDataChanged());
+    state.addListener(() => void collections.noteCounts());
     state.addListener(announceSchedule);
     return state;
   };

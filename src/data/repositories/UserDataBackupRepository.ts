@@ -200,6 +200,8 @@ export class UserDataBackupRepository implements BackupRepository {
       await this._settings.replaceAll(previous);
       throw error;
     }
+    // The restored counts, so that a restored empty database is not taken for an emptied one.
+    await this._service.noteCounts();
   }
 
   /**

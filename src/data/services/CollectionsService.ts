@@ -1,3 +1,4 @@
+import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import type { AssetLoader } from '@/platform/assets/AssetLoader';
 import type { DatabaseClient } from '@/platform/storage/DatabaseClient';
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
@@ -7,9 +8,14 @@ import { quickCheck } from './DatabaseDamagedError';
 import { COLLECTIONS_MIGRATIONS } from './migrations/collectionsMigrations';
 import { migrateUserDatabase, schemaVersion } from './migrations/migrateUserDatabase';
 import type { UserDatabaseMigration } from './migrations/UserDatabaseMigration';
-import { readRescuableRows, type RescuedTable } from './rescue/readRescuableRows';
-import { restoreRows } from './rescue/restoreRows';
-import type { UserDatabaseRescues } from './rescue/UserDatabaseRescues';
+import { NOTHING_RESCUED, readRescuableRows, type RescuedData } from './rescue/readRescuableRows';
+import { lostWords, restoreRows, type LostWord, type RebuiltWord } from './rescue/restoreRows';
+import {
+  isKeptCopyName,
+  type LastCounts,
+  type RescueRecord,
+  type UserDatabaseRescues,
+} from './rescue/UserDatabaseRescues';
 
 export const COLLECTIONS_FILE = 'collections.db';
 export const COLLECTIONS_ASSET = ['assets/databases', COLLECTIONS_FILE].join('/');
@@ -17,8 +23,19 @@ export const COLLECTIONS_ASSET = ['assets/databases', COLLECTIONS_FILE].join('/'
 export const COLLECTIONS_TEMPLATE_VERSION = 1;
 export const COLLECTIONS_VERSION = schemaVersion(COLLECTIONS_MIGRATIONS);
 
-/** The tables that hold what the user made. */
-const USER_TABLES = ['Table_of_collections', 'Table_of_favorite_words', 'Table_of_searched_values'];
+/** The tables that hold what the user made: collections, words, history and the learning. */
+const USER_TABLES = [
+  'Table_of_collections',
+  'Table_of_favorite_words',
+  'Table_of_searched_values',
+  'Table_of_memory_cards',
+  'Table_of_reviews',
+];
+
+type StartedRescue = Extract<RescueRecord, { state: 'started' }>;
+
+/** The dictionary entry of a saved word by its article number; null when there is none. */
+export type SavedWordSource = (wordNumber: number) => Promise<DictionaryEntity | null>;
 
 /**
  * Owns the user database. On first use it copies the shipped empty template into the database
@@ -28,53 +45,180 @@ const USER_TABLES = ['Table_of_collections', 'Table_of_favorite_words', 'Table_o
  * A file found damaged (at opening, by its version, or by the quick check at start) is never
  * deleted: its bytes are kept aside, what can still be read of it is put into a fresh database,
  * and the app goes on with that. Without `rescues` (nowhere to keep the damaged file) the damage
- * is reported and the file left as it is.
+ * is reported and the file left as it is. A database that holds rows of the user's is never
+ * replaced or emptied without its bytes kept aside first.
  */
 export class CollectionsService extends AssetDatabaseService {
+  private _noting: Promise<void> | null = null;
+  private _noteAgain = false;
+  private _noted: LastCounts | null = null;
+
   constructor(
     databases: DatabaseClient,
     assets: AssetLoader,
     private readonly _migrations: readonly UserDatabaseMigration[] = COLLECTIONS_MIGRATIONS,
     private readonly _rescues?: UserDatabaseRescues,
     private readonly _now: () => Date = () => new Date(),
+    /** Where a rescue finds the entries of saved words whose rows were lost. */
+    private readonly _savedWords?: SavedWordSource,
   ) {
     super(databases, assets, COLLECTIONS_FILE);
   }
 
   protected override async prepare(path: string): Promise<SqlConnection> {
-    const unfinished = await this._rescues?.record();
-    if (unfinished?.state === 'started') return this._redoRescue(path, unfinished.damagedFile);
-    let db: SqlConnection;
+    const rescues = this._rescues;
+    if (!rescues) return this._open(path);
+    const [record, last] = await Promise.all([rescues.record(), rescues.lastCounts()]);
+    const pending = record?.state === 'started' ? record : null;
+    this._noted = last;
+    let db: SqlConnection | null = null;
     try {
       db = await this._open(path);
     } catch (error) {
-      if (!this._rescues || !isCorruptionError(error)) throw error;
-      return this._rescue(path, this._rescues);
+      if (!isCorruptionError(error)) throw error;
     }
-    return this._rescues ? this._takeUpSetAside(path, db, this._rescues) : db;
+    const opened =
+      db === null
+        ? await this._rescue(path, rescues, pending)
+        : pending
+          ? await this._finishRescue(path, db, rescues, pending)
+          : await this._takeUpSetAside(path, db, rescues, last);
+    // A sound file keeps the counts its changes noted: a start counts only where nothing is
+    // noted yet or the file was just rebuilt, so the first screens' reads do not wait for it.
+    if (this._noted === null || opened !== db) void this.noteCounts(opened);
+    return opened;
+  }
+
+  /**
+   * Notes how many collections and words the user database holds, beside it, so that a file
+   * found empty at a later start can be told from one the user emptied. Called at start and
+   * after the user changed something; calls that come while one runs are folded into one more.
+   */
+  noteCounts(db?: SqlConnection): Promise<void> {
+    const rescues = this._rescues;
+    if (!rescues) return Promise.resolve();
+    if (this._noting) {
+      this._noteAgain = true;
+      return this._noting;
+    }
+    this._noting = (async () => {
+      do {
+        this._noteAgain = false;
+        const rows = await (db ?? (await this.db)).query(
+          'SELECT (SELECT COUNT(*) FROM Table_of_collections) AS collections, ' +
+            '(SELECT COUNT(*) FROM Table_of_favorite_words) AS words',
+        );
+        const counts = { collections: Number(rows[0].collections), words: Number(rows[0].words) };
+        if (this._noted?.collections !== counts.collections || this._noted.words !== counts.words) {
+          await rescues.noteCounts(counts);
+          this._noted = counts;
+        }
+      } while (this._noteAgain);
+    })()
+      .catch((error: unknown) => {
+        // Only a safeguard for a later start: the user's data itself is not touched.
+        console.warn('The counts of the user database could not be noted', error);
+      })
+      .finally(() => {
+        this._noting = null;
+      });
+    return this._noting;
+  }
+
+  /**
+   * A rescue that did not finish (the app was closed during it) starts over from the kept copy,
+   * but only into a user database with nothing of the user's in it: a record that is stale (or
+   * was put there by something else) finds the user's data in place, and is closed as done with
+   * nothing changed and nothing to tell.
+   */
+  private async _finishRescue(
+    path: string,
+    live: SqlConnection,
+    rescues: UserDatabaseRescues,
+    pending: StartedRescue,
+  ): Promise<SqlConnection> {
+    const rescued = (await holdsUserRows(live))
+      ? null
+      : await this._readKept(path, rescues, pending.damagedFile);
+    if (rescued === null) {
+      console.warn(`The rescue of ${pending.damagedFile} found the user database sound: closed`);
+      await rescues.write({
+        state: 'done',
+        damagedFile: pending.damagedFile,
+        at: pending.at,
+        restored: {},
+        complete: true,
+        shown: true,
+      });
+      return live;
+    }
+    await live.close();
+    return this._rebuild(path, rescues, pending, rescued);
+  }
+
+  /** What can be read of a kept copy; null when it is gone or holds no row of the user's. */
+  private async _readKept(
+    path: string,
+    rescues: UserDatabaseRescues,
+    name: string,
+  ): Promise<RescuedData | null> {
+    const bytes = await rescues.damagedBytes(name);
+    if (bytes === null) return null;
+    const rescued = await this._readCopy(path, bytes);
+    return holdsRescuedRows(rescued) ? rescued : null;
   }
 
   /**
    * A user database the storage had to set aside before it could be opened (its pool header was
    * damaged) leaves an empty one in its place: its words are brought back like a damaged file's.
-   * A copy found while the user database holds rows is only kept.
+   * A copy found while the user database holds rows is only kept. So is a user database found
+   * empty although the counts last noted say it held words (cut to nothing, or emptied by
+   * something else): brought back from the newest copy kept beside it, and the user is told.
    */
   private async _takeUpSetAside(
     path: string,
     db: SqlConnection,
     rescues: UserDatabaseRescues,
+    last: LastCounts | null,
   ): Promise<SqlConnection> {
-    const copies = await this.databases.setAsideCopies();
-    if (copies.length === 0) return db;
-    const newest = copies[copies.length - 1];
-    const empty = !(await holdsUserRows(db));
-    if (empty) {
-      await db.close();
-      // Recorded before the copies leave the list, so that a crash now only redoes the rescue.
-      await rescues.write({ state: 'started', damagedFile: newest, at: this._now().toISOString() });
+    const copies = (await this.databases.setAsideCopies()).filter(isKeptCopyName);
+    const lost = last !== null && last.words > 0;
+    if (copies.length === 0 && (!lost || (await holdsSomeRows(db)))) return db;
+    if (await holdsUserRows(db)) {
+      for (const name of copies) await this.databases.forgetSetAsideCopy(name);
+      return db;
     }
+    const at = this._now();
+    const emptied = copies.length === 0 ? last!.words : undefined;
+    const newest = copies.length > 0 ? copies[copies.length - 1] : (await rescues.keptCopies())[0];
+    if (newest === undefined) {
+      // Nothing kept to bring the words back from: the user is told all the same.
+      await rescues.write({
+        state: 'done',
+        damagedFile: await rescues.keepDamaged(await db.exportBytes(), at),
+        at: at.toISOString(),
+        restored: { Table_of_collections: 0, Table_of_favorite_words: 0 },
+        complete: false,
+        shown: false,
+        emptied,
+      });
+      // Told once: what the user has from now on is this empty file.
+      this._noted = { collections: 0, words: 0 };
+      await rescues.noteCounts(this._noted);
+      return db;
+    }
+    await db.close();
+    // Recorded before the copies leave the list, so that a crash now only redoes the rescue.
+    const pending: StartedRescue = { state: 'started', damagedFile: newest, at: at.toISOString() };
+    if (emptied !== undefined) pending.emptied = emptied;
+    await rescues.write(pending);
     for (const name of copies) await this.databases.forgetSetAsideCopy(name);
-    return empty ? this._redoRescue(path, newest) : db;
+    return this._rebuild(
+      path,
+      rescues,
+      pending,
+      (await this._readKept(path, rescues, newest)) ?? NOTHING_RESCUED,
+    );
   }
 
   private async _open(path: string): Promise<SqlConnection> {
@@ -96,34 +240,36 @@ export class CollectionsService extends AssetDatabaseService {
     }
   }
 
-  /** Keeps the damaged file's bytes aside first; only then is anything at `path` changed. */
-  private async _rescue(path: string, rescues: UserDatabaseRescues): Promise<SqlConnection> {
+  /**
+   * Keeps the damaged file's bytes aside first; only then is anything at `path` changed. A rescue
+   * cut short may have left this damaged file (or a half-copied template) behind: the copy it
+   * kept is read instead when nothing of the user's can be read here.
+   */
+  private async _rescue(
+    path: string,
+    rescues: UserDatabaseRescues,
+    pending: StartedRescue | null,
+  ): Promise<SqlConnection> {
     const bytes = await this.databases.readFile(path);
     if (bytes === null) throw new Error(`The user database ${path} vanished while opening`);
+    const kept = pending ? await rescues.damagedBytes(pending.damagedFile) : null;
+    if (pending && kept !== null && sameBytes(kept, bytes)) {
+      return this._rebuild(path, rescues, pending, await this._readCopy(path, bytes));
+    }
     const at = this._now();
     const damagedFile = await rescues.keepDamaged(bytes, at);
-    await rescues.write({ state: 'started', damagedFile, at: at.toISOString() });
+    const started: StartedRescue = { state: 'started', damagedFile, at: at.toISOString() };
+    await rescues.write(started);
     const rescued = await this._readCopy(path, bytes);
-    return this._rebuild(path, rescues, damagedFile, at.toISOString(), rescued);
-  }
-
-  /** A rescue that did not finish (the app was closed during it) starts over from the kept copy. */
-  private async _redoRescue(path: string, damagedFile: string): Promise<SqlConnection> {
-    const rescues = this._rescues!;
-    const bytes = await rescues.damagedBytes(damagedFile);
-    const rescued = bytes === null ? [] : await this._readCopy(path, bytes);
-    const record = await rescues.record();
-    return this._rebuild(
-      path,
-      rescues,
-      damagedFile,
-      record?.at ?? this._now().toISOString(),
-      rescued,
-    );
+    if (pending && kept !== null && !holdsRescuedRows(rescued)) {
+      const earlier = await this._readCopy(path, kept);
+      if (holdsRescuedRows(earlier)) return this._rebuild(path, rescues, pending, earlier);
+    }
+    return this._rebuild(path, rescues, started, rescued);
   }
 
   /** Reads what it can from a scratch copy of the damaged bytes, which is deleted afterwards. */
-  private async _readCopy(path: string, bytes: Uint8Array): Promise<RescuedTable[]> {
+  private async _readCopy(path: string, bytes: Uint8Array): Promise<RescuedData> {
     const scratch = path.replace(/\.db$/, '-rescue.db');
     try {
       await this.databases.importBytes(scratch, readableImage(bytes));
@@ -135,36 +281,53 @@ export class CollectionsService extends AssetDatabaseService {
       }
     } catch {
       // Not even a database any more (its header is gone): there is nothing to read.
-      return [];
+      return NOTHING_RESCUED;
     } finally {
       await this.databases.delete(scratch).catch(() => undefined);
     }
   }
 
+  /**
+   * Puts a fresh database at `path` with what was rescued, and records the rescue as done. Only
+   * called once what was at `path` is kept aside or holds nothing of the user's.
+   */
   private async _rebuild(
     path: string,
     rescues: UserDatabaseRescues,
-    damagedFile: string,
-    at: string,
-    rescued: readonly RescuedTable[],
+    pending: StartedRescue,
+    rescued: RescuedData,
   ): Promise<SqlConnection> {
+    const rebuilt = await this._lookUp(lostWords(rescued));
     const db = await this.copyAsset(path, undefined, COLLECTIONS_TEMPLATE_VERSION);
     try {
       await migrateUserDatabase(db, this._migrations);
-      const restored = await db.transaction((tx) => restoreRows(tx, rescued));
+      const restored = await db.transaction((tx) => restoreRows(tx, rescued, rebuilt));
       await rescues.write({
         state: 'done',
-        damagedFile,
-        at,
+        damagedFile: pending.damagedFile,
+        at: pending.at,
         restored: restored.tables,
         complete: restored.complete,
         shown: false,
+        ...(pending.emptied === undefined ? {} : { emptied: pending.emptied }),
       });
       return db;
     } catch (error) {
       await db.close().catch(() => undefined);
       throw error;
     }
+  }
+
+  /** The dictionary entries of words lost with their page, where the dictionary has them. */
+  private async _lookUp(lost: readonly LostWord[]): Promise<RebuiltWord[]> {
+    const rebuilt: RebuiltWord[] = [];
+    for (const word of lost) {
+      const entry = this._savedWords
+        ? await this._savedWords(word.wordNumber).catch(() => null)
+        : null;
+      rebuilt.push({ ...word, entry });
+    }
+    return rebuilt;
   }
 }
 
@@ -181,6 +344,29 @@ function readableImage(bytes: Uint8Array): Uint8Array {
   image.set(bytes);
   new DataView(image.buffer).setUint32(28, 0);
   return image;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function holdsRescuedRows(rescued: RescuedData): boolean {
+  return (
+    rescued.tables.some((table) => USER_TABLES.includes(table.name) && table.rows.length > 0) ||
+    rescued.indexedWords.length > 0
+  );
+}
+
+/** One look at the tables every version has: true when the user has anything in them. */
+async function holdsSomeRows(db: SqlConnection): Promise<boolean> {
+  const rows = await db.query(
+    `SELECT ${USER_TABLES.slice(0, 3)
+      .map((table) => `EXISTS (SELECT 1 FROM ${table})`)
+      .join(' OR ')} AS held`,
+  );
+  return Number(rows[0].held) === 1;
 }
 
 async function holdsUserRows(db: SqlConnection): Promise<boolean> {

@@ -172,6 +172,8 @@ describe('collection changes', () => {
     ['a negative colour', { title: 'X', words_count: 0, color: -1 }],
     ['a fractional colour', { title: 'X', words_count: 0, color: 2.5 }],
     ['a negative word count', { title: 'X', words_count: -1, color: 0 }],
+    ['a title of 10,000 characters', { title: 'x'.repeat(10_000), words_count: 0, color: 0 }],
+    ['a title with half a character pair', { title: 'Слова \ud835', words_count: 0, color: 0 }],
   ])('refuses to add a collection with %s', async (_label, values) => {
     const notified = countNotifications(user.collections);
     await expect(user.collections.addCollection(values)).rejects.toThrow(
@@ -179,6 +181,18 @@ describe('collection changes', () => {
     );
     expect((await user.snapshot()).collections).toEqual([]);
     expect(notified()).toBe(0);
+  });
+
+  it('stores a title without its control characters, on adding and on changing', async () => {
+    await user.collections.addCollection({
+      title: 'Гла\u0000голы\u0007',
+      words_count: 0,
+      color: 1,
+    });
+    const [added] = await user.collections.fetchAllCollections();
+    expect(added.title).toBe('Глаголы');
+    await user.collections.changeCollection({ id: added.id, title: '\u0000Имена\u001b', color: 1 });
+    expect(titles(await user.collections.fetchAllCollections())).toEqual(['Имена']);
   });
 
   it('refuses a change to a colour past the palette, keeping the row', async () => {

@@ -185,4 +185,8 @@ export class WorkerStorageClient implements SqlEngine, FileStore {
   exists(name: string): Promise<boolean> {
     return this.call('fs/exists', { name });
   }
+
+  names(prefix: string): Promise<string[]> {
+    return this.call('fs/names', { prefix });
+  }
 }

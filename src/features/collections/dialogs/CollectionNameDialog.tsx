@@ -5,6 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
@@ -12,7 +13,7 @@ import { useTheme } from '@mui/material/styles';
 import { useId, useRef, useState, type FormEvent } from 'react';
 import { CollectionPalette } from '@/domain/entities/CollectionPalette';
 import { AddChangeCollectionState } from '@/data/state/AddChangeCollectionState';
-import { isBlankText, trimWhitespace } from '@/domain/text/arabicText';
+import { checkCollectionTitle } from '@/domain/text/collectionTitle';
 import { useScreenState } from '@/ui/state/useScreenState';
 import { CollectionColorCircleButton } from '@/features/collections/widgets/CollectionColorCircleButton';
 import { useOpenings } from '@/features/collections/widgets/useOpenings';
@@ -26,7 +27,7 @@ export interface CollectionNameDialogProps {
   confirmLabel: string;
   initialName: string;
   initialColor: number;
-  /** Called with the trimmed name, never a blank one; the caller closes the dialog. */
+  /** Called with the name as it is stored, never a refused one; the caller closes the dialog. */
   onConfirm(name: string, colorIndex: number): void;
 }
 
@@ -44,18 +45,20 @@ function CollectionNameForm({
 }: FormProps) {
   const colors = useScreenState(() => new AddChangeCollectionState(initialColor));
   const [name, setName] = useState(initialName);
+  const [refused, setRefused] = useState<string | null>(null);
   const input = useRef<HTMLInputElement>(null);
+  const hintId = useId();
 
   const confirm = (event: FormEvent) => {
     event.preventDefault();
-    const trimmed = trimWhitespace(name);
-    // A blank name (spaces or invisible characters only) is refused without a word: the dialog
-    // stays as it is.
-    if (isBlankText(trimmed)) {
+    const checked = checkCollectionTitle(name);
+    // A name that cannot be stored keeps the dialog open and says why under the field.
+    if ('refused' in checked) {
+      setRefused(checked.refused);
       input.current?.focus();
       return;
     }
-    onConfirm(trimmed, colors.colorIndex);
+    onConfirm(checked.title, colors.colorIndex);
   };
 
   return (
@@ -73,9 +76,15 @@ function CollectionNameForm({
           fullWidth
           placeholder="Название"
           value={name}
-          onChange={(event) => setName(event.target.value)}
+          error={refused !== null}
+          onChange={(event) => {
+            setName(event.target.value);
+            setRefused(null);
+          }}
           inputProps={{
             'aria-label': 'Название',
+            'aria-invalid': refused !== null,
+            'aria-describedby': refused === null ? undefined : hintId,
             autoCapitalize: 'sentences',
             autoComplete: 'off',
             enterKeyHint: 'done',
@@ -91,6 +100,7 @@ function CollectionNameForm({
                 edge="end"
                 onClick={() => {
                   setName('');
+                  setRefused(null);
                   input.current?.focus();
                 }}
                 sx={{ width: 48, height: 48 }}
@@ -100,6 +110,16 @@ function CollectionNameForm({
             </InputAdornment>
           }
         />
+        {refused !== null && (
+          <FormHelperText
+            id={hintId}
+            role="alert"
+            error
+            sx={{ textAlign: 'center', fontSize: 15, mt: -1.5, mx: 0 }}
+          >
+            {refused}
+          </FormHelperText>
+        )}
         <Box
           role="radiogroup"
           aria-label="Цвет коллекции"

@@ -7,6 +7,12 @@ import { freePoolHeader, POOL_HEAD_BYTES, POOL_HEADER_SIZE, poolFileFate } from 
 /** The names of the copies set aside and not yet taken up, oldest first. */
 const SET_ASIDE_LIST = 'set-aside-databases.json';
 
+/**
+ * The names `_freeName` gives: a rule's prefix and a UTC time. Anything else on the list (a path,
+ * a number) was not put there by this storage and is passed over.
+ */
+const COPY_NAME = /^[A-Za-z][A-Za-z0-9_-]{0,63}-\d{8}-\d{6}(-\d{1,4})?\.db$/;
+
 /** The pool keeps its files in this subdirectory of its own. */
 const POOL_FILES_DIRECTORY = '.opaque';
 
@@ -194,7 +200,7 @@ export class SetAsideDatabases {
       const file = await (await this._documents.getFileHandle(SET_ASIDE_LIST)).getFile();
       const list: unknown = JSON.parse(await file.text());
       return Array.isArray(list)
-        ? list.filter((name): name is string => typeof name === 'string')
+        ? list.filter((name): name is string => typeof name === 'string' && COPY_NAME.test(name))
         : [];
     } catch {
       // Missing, or cut short by a crash: the copies themselves are still kept.

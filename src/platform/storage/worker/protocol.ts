@@ -31,6 +31,7 @@ export interface StorageMethods {
   'fs/rename': { params: { from: string; to: string }; result: null };
   'fs/delete': { params: { name: string }; result: null };
   'fs/exists': { params: { name: string }; result: boolean };
+  'fs/names': { params: { prefix: string }; result: string[] };
 }
 
 export type StorageMethod = keyof StorageMethods;

@@ -446,6 +446,16 @@ const handlers: Handlers = {
   },
   'fs/exists': async ({ name }) =>
     (await folderInsteadOfFile(name)) !== null || (await fileHandle(name, false)) !== null,
+  'fs/names': async ({ prefix }) => {
+    const names: string[] = [];
+    const documents = requireReady().documents as unknown as {
+      entries(): AsyncIterable<[string, FileSystemHandle]>;
+    };
+    for await (const [name, handle] of documents.entries()) {
+      if (handle.kind === 'file' && name.startsWith(prefix)) names.push(name);
+    }
+    return names;
+  },
 };
 
 /** Below this much room left, a failed write is taken for a full disk. */
