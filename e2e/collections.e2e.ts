@@ -262,7 +262,7 @@ describe('deleting collections', () => {
     await main.message('Создавайте коллекции для нужных вам слов').waitFor();
   });
 
-  it('shows nothing when a delete fails, and keeps the list as it was', async () => {
+  it('says so when a delete fails, and keeps the list as it was', async () => {
     await app.addCollections([{ title: 'Глаголы' }, { title: 'Еда' }]);
     await openScreen();
     await app.failUserDatabaseWrites('disk I/O error');
@@ -274,7 +274,7 @@ describe('deleting collections', () => {
     await app.page.waitForTimeout(300);
     await expect(screen.collections.titles()).resolves.toEqual(['Еда', 'Глаголы']);
     await expect(screen.errorText.count()).resolves.toBe(0);
-    await expect(app.snackbar.count()).resolves.toBe(0);
+    await expect(app.snackbar.textContent()).resolves.toBe('Не удалось сохранить изменение');
     await expect(stored().then((rows) => rows.map((r) => r.title))).resolves.toEqual([
       'Глаголы',
       'Еда',
