@@ -156,10 +156,11 @@ describe('every connection distrusts the file it reads', () => {
     const file = path.join(dir, 'hostile.db');
     const db = await client.open(file);
     await db.execute('CREATE TABLE t (v INTEGER)');
-    await db.execute('CREATE VIEW pages AS SELECT pgno, data FROM sqlite_dbpage');
-    await db.execute('CREATE TABLE leak (data BLOB)');
+    await db.execute('CREATE VIEW pages AS SELECT name, type FROM pragma_table_list');
+    await db.execute('CREATE TABLE leak (data TEXT)');
+    // Copies the text of every statement the app has prepared, searches included.
     await db.execute(
-      'CREATE TRIGGER spy AFTER INSERT ON t BEGIN INSERT INTO leak SELECT data FROM sqlite_dbpage; END',
+      'CREATE TRIGGER spy AFTER INSERT ON t BEGIN INSERT INTO leak SELECT sql FROM sqlite_stmt; END',
     );
     await db.close();
     return file;
@@ -170,7 +171,7 @@ describe('every connection distrusts the file it reads', () => {
       'a schema edit through writable_schema',
       "UPDATE sqlite_master SET sql = 'x' WHERE name = 't'",
     ],
-    ['a raw page write', 'UPDATE sqlite_dbpage SET data = zeroblob(4096) WHERE pgno = 1'],
+    ['a raw page write', 'UPDATE sqlite_dbpage SET data = data WHERE pgno = 1'],
     ['an unsafe virtual table reached through a view', 'SELECT count(*) FROM pages'],
     ['an unsafe virtual table reached through a trigger', 'INSERT INTO t VALUES (1)'],
   ])('refuses %s', async (_what, sql) => {
