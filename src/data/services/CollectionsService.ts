@@ -2,10 +2,21 @@ import type { AssetLoader } from '@/platform/assets/AssetLoader';
 import type { DatabaseClient } from '@/platform/storage/DatabaseClient';
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
 import { isCorruptionError } from '@/platform/storage/isCorruptionError';
+import {
+  headerFaults,
+  type KnownTable,
+  readableImage,
+  repairHeader,
+} from '@/platform/storage/repairDatabaseImage';
+import type { SqlExecutor, SqlRow } from '@/platform/storage/SqlTypes';
 import { AssetDatabaseService } from './AssetDatabaseService';
-import { quickCheck } from './DatabaseDamagedError';
+import { DatabaseDamagedError, quickCheck } from './DatabaseDamagedError';
 import { COLLECTIONS_MIGRATIONS } from './migrations/collectionsMigrations';
-import { migrateUserDatabase, schemaVersion } from './migrations/migrateUserDatabase';
+import {
+  MIGRATIONS_TABLE,
+  migrateUserDatabase,
+  schemaVersion,
+} from './migrations/migrateUserDatabase';
 import type { UserDatabaseMigration } from './migrations/UserDatabaseMigration';
 import { readRescuableRows, type RescuedTable } from './rescue/readRescuableRows';
 import { restoreRows } from './rescue/restoreRows';
@@ -16,6 +27,14 @@ export const COLLECTIONS_ASSET = ['assets/databases', COLLECTIONS_FILE].join('/'
 /** The version the template is stamped with when it is copied; migrations take it on from there. */
 export const COLLECTIONS_TEMPLATE_VERSION = 1;
 export const COLLECTIONS_VERSION = schemaVersion(COLLECTIONS_MIGRATIONS);
+
+/**
+ * Where the user database's scratch copies go, beside it: a damaged file's bytes while they are
+ * read or tried, and the template brought up to date to compare a file's schema with.
+ */
+export const COLLECTIONS_SCRATCH_FILES = ['collections-rescue.db', 'collections-schema.db'];
+const scratchPath = (path: string, kind: 'rescue' | 'schema') =>
+  path.replace(/\.db$/, `-${kind}.db`);
 
 /** The tables that hold what the user made. */
 const USER_TABLES = ['Table_of_collections', 'Table_of_favorite_words', 'Table_of_searched_values'];
@@ -77,10 +96,12 @@ export class CollectionsService extends AssetDatabaseService {
     return empty ? this._redoRescue(path, newest) : db;
   }
 
-  private async _open(path: string): Promise<SqlConnection> {
-    let db = await this.databases.open(path);
+  private async _open(path: string, repaired = false): Promise<SqlConnection> {
+    let db: SqlConnection | undefined;
     try {
+      db = await this.databases.open(path);
       // Before anything is written, so that a damaged file is kept exactly as it was found.
+      await checkHeader(db, `The user database ${path}`);
       await quickCheck(db, `The user database ${path}`);
       if ((await db.getUserVersion()) === 0) {
         // Unstamped: a fresh installation or a first start cut short, so normally empty. Should
@@ -88,11 +109,103 @@ export class CollectionsService extends AssetDatabaseService {
         if (await holdsUserRows(db)) await db.setUserVersion(COLLECTIONS_TEMPLATE_VERSION);
         else db = await this.copyAsset(path, db, COLLECTIONS_TEMPLATE_VERSION);
       }
+      db = await this._checkStamp(path, db);
       await migrateUserDatabase(db, this._migrations);
       return db;
     } catch (error) {
-      await db.close().catch(() => undefined);
+      await db?.close().catch(() => undefined);
+      if (!repaired && this._rescues && isCorruptionError(error)) {
+        if (await this._repairHeader(path, this._rescues)) return this._open(path, true);
+      }
       throw error;
+    }
+  }
+
+  /**
+   * A file whose header alone is damaged (every page intact) gets its header rewritten from the
+   * known values, when that makes it a sound database: tried on a scratch copy first, and the
+   * damaged bytes kept aside before the file is replaced. False when that does not help.
+   */
+  private async _repairHeader(path: string, rescues: UserDatabaseRescues): Promise<boolean> {
+    const bytes = await this.databases.readFile(path);
+    const image = bytes && repairHeader(bytes);
+    if (!bytes || !image || sameHeader(image, bytes)) return false;
+    const scratch = scratchPath(path, 'rescue');
+    try {
+      await this.databases.importBytes(scratch, image);
+      const trial = await this.databases.open(scratch);
+      try {
+        await quickCheck(trial, 'The repaired user database');
+      } finally {
+        await trial.close().catch(() => undefined);
+      }
+    } catch {
+      return false;
+    } finally {
+      await this.databases.delete(scratch).catch(() => undefined);
+    }
+    await rescues.keepDamaged(bytes, this._now());
+    await this.databases.importBytes(path, image);
+    return true;
+  }
+
+  /**
+   * A version stamp above every migration the file records, on a file whose schema is exactly
+   * what those migrations make, is a damaged stamp and not a newer release's file: it is put
+   * back, the file kept aside first. A file that records newer migrations, or whose schema is
+   * another, is left for `migrateUserDatabase` to judge.
+   */
+  private async _checkStamp(path: string, db: SqlConnection): Promise<SqlConnection> {
+    const stored = await db.getUserVersion();
+    if (!this._rescues || stored <= schemaVersion(this._migrations)) return db;
+    const recorded = await recordedVersion(db);
+    if (recorded > schemaVersion(this._migrations)) return db;
+    const expected = await this._knownSchema(path, recorded);
+    if (JSON.stringify(await schemaOf(db)) !== JSON.stringify(expected.objects)) return db;
+    const bytes = await this.databases.readFile(path);
+    if (bytes !== null) await this._rescues.keepDamaged(bytes, this._now());
+    const reopened = await this.databases.open(path);
+    await reopened.setUserVersion(recorded);
+    return reopened;
+  }
+
+  /**
+   * The schema the template brought up to migration `upTo` has, from a scratch copy made for
+   * the purpose: what a file of ours at that version holds.
+   */
+  private async _knownSchema(
+    path: string,
+    upTo = schemaVersion(this._migrations),
+  ): Promise<{ objects: SqlRow[]; tables: KnownTable[] }> {
+    const scratch = scratchPath(path, 'schema');
+    const db = await this.copyAsset(scratch, undefined, COLLECTIONS_TEMPLATE_VERSION);
+    try {
+      await migrateUserDatabase(
+        db,
+        this._migrations.filter((m) => m.version <= upTo),
+      );
+      const objects = await schemaOf(db);
+      const tables: KnownTable[] = [];
+      for (const { type, name, sql } of objects) {
+        if (type !== 'table') continue;
+        const columns = await db.query(`SELECT type, "notnull", pk FROM pragma_table_info(?)`, [
+          name,
+        ]);
+        tables.push({
+          name: String(name),
+          sql: String(sql),
+          withoutRowid: /WITHOUT\s+ROWID\s*$/i.test(String(sql)),
+          columns: columns.map((c) => ({
+            type: String(c.type),
+            notNull: Number(c.notnull) !== 0,
+            pk: Number(c.pk),
+          })),
+        });
+      }
+      return { objects, tables };
+    } finally {
+      await db.close().catch(() => undefined);
+      await this.databases.delete(scratch).catch(() => undefined);
     }
   }
 
@@ -124,9 +237,11 @@ export class CollectionsService extends AssetDatabaseService {
 
   /** Reads what it can from a scratch copy of the damaged bytes, which is deleted afterwards. */
   private async _readCopy(path: string, bytes: Uint8Array): Promise<RescuedTable[]> {
-    const scratch = path.replace(/\.db$/, '-rescue.db');
+    const scratch = scratchPath(path, 'rescue');
     try {
-      await this.databases.importBytes(scratch, readableImage(bytes));
+      // A first page lost with its schema is rebuilt from the schema the file must have had.
+      const known = await this._knownSchema(path).catch(() => ({ tables: [] }));
+      await this.databases.importBytes(scratch, readableImage(bytes, known.tables));
       const db = await this.databases.open(scratch);
       try {
         return await readRescuableRows(db);
@@ -168,19 +283,40 @@ export class CollectionsService extends AssetDatabaseService {
   }
 }
 
-/**
- * The damaged bytes in a shape SQLite will read: whole pages, and no database size in the header,
- * so that a file cut short is read up to where it ends instead of being refused as a whole.
- */
-function readableImage(bytes: Uint8Array): Uint8Array {
-  if (bytes.length < 100) return bytes;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const declared = view.getUint16(16);
-  const page = declared === 1 ? 65536 : declared >= 512 ? declared : 4096;
-  const image = new Uint8Array(Math.ceil(bytes.length / page) * page);
-  image.set(bytes);
-  new DataView(image.buffer).setUint32(28, 0);
-  return image;
+/** The first page's header (its 100 bytes) as the file holds it; null for a file with no pages. */
+async function checkHeader(db: SqlExecutor, label: string): Promise<void> {
+  const rows = await db.query(
+    'SELECT substr(data, 1, 100) AS header FROM sqlite_dbpage WHERE pgno = 1',
+  );
+  const header = rows[0]?.header;
+  if (!(header instanceof Uint8Array)) return;
+  const faults = headerFaults(header);
+  if (faults.length > 0) {
+    throw new DatabaseDamagedError(`${label} has a damaged header: ${faults.join('; ')}`);
+  }
+}
+
+function sameHeader(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < 100; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** The file's schema, less SQLite's own objects, in a fixed order. */
+function schemaOf(db: SqlExecutor): Promise<SqlRow[]> {
+  return db.query(
+    "SELECT type, name, tbl_name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name",
+  );
+}
+
+/** The last migration the file records having had; 1 (the template) when it records none. */
+async function recordedVersion(db: SqlExecutor): Promise<number> {
+  const table = await db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [
+    MIGRATIONS_TABLE,
+  ]);
+  if (table.length === 0) return COLLECTIONS_TEMPLATE_VERSION;
+  const rows = await db.query(`SELECT MAX(version) AS version FROM ${MIGRATIONS_TABLE}`);
+  return Math.max(COLLECTIONS_TEMPLATE_VERSION, Number(rows[0]?.version ?? 0));
 }
 
 async function holdsUserRows(db: SqlConnection): Promise<boolean> {
