@@ -21,20 +21,17 @@ import type { UserDatabaseMigration } from './migrations/UserDatabaseMigration';
 import { readRescuableRows, type RescuedTable } from './rescue/readRescuableRows';
 import { restoreRows } from './rescue/restoreRows';
 import type { UserDatabaseRescues } from './rescue/UserDatabaseRescues';
+import { COLLECTIONS_FILE, COLLECTIONS_SCRATCH } from './userDatabaseFiles';
 
-export const COLLECTIONS_FILE = 'collections.db';
+export { COLLECTIONS_FILE };
 export const COLLECTIONS_ASSET = ['assets/databases', COLLECTIONS_FILE].join('/');
 /** The version the template is stamped with when it is copied; migrations take it on from there. */
 export const COLLECTIONS_TEMPLATE_VERSION = 1;
 export const COLLECTIONS_VERSION = schemaVersion(COLLECTIONS_MIGRATIONS);
 
-/**
- * Where the user database's scratch copies go, beside it: a damaged file's bytes while they are
- * read or tried, and the template brought up to date to compare a file's schema with.
- */
-export const COLLECTIONS_SCRATCH_FILES = ['collections-rescue.db', 'collections-schema.db'];
-const scratchPath = (path: string, kind: 'rescue' | 'schema') =>
-  path.replace(/\.db$/, `-${kind}.db`);
+/** The scratch copy `kind` of the user database at `path`, in the same directory. */
+const scratchPath = (path: string, kind: keyof typeof COLLECTIONS_SCRATCH) =>
+  `${path.slice(0, path.lastIndexOf('/') + 1)}${COLLECTIONS_SCRATCH[kind]}`;
 
 /** The tables that hold what the user made. */
 const USER_TABLES = ['Table_of_collections', 'Table_of_favorite_words', 'Table_of_searched_values'];
