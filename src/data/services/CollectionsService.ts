@@ -10,7 +10,12 @@ import {
 } from '@/platform/storage/repairDatabaseImage';
 import type { SqlExecutor, SqlRow } from '@/platform/storage/SqlTypes';
 import { AssetDatabaseService } from './AssetDatabaseService';
-import { DatabaseDamagedError, quickCheck } from './DatabaseDamagedError';
+import {
+  checkFindings,
+  DatabaseDamagedError,
+  QUICK_CHECK,
+  quickCheck,
+} from './DatabaseDamagedError';
 import { COLLECTIONS_MIGRATIONS } from './migrations/collectionsMigrations';
 import {
   MIGRATIONS_TABLE,
@@ -98,15 +103,15 @@ export class CollectionsService extends AssetDatabaseService {
     try {
       db = await this.databases.open(path);
       // Before anything is written, so that a damaged file is kept exactly as it was found.
-      await checkHeader(db, `The user database ${path}`);
-      await quickCheck(db, `The user database ${path}`);
+      await checkFile(db, `The user database ${path}`);
       if ((await db.getUserVersion()) === 0) {
         // Unstamped: a fresh installation or a first start cut short, so normally empty. Should
         // rows of the user's be in it all the same, they are kept and the file stamped instead.
         if (await holdsUserRows(db)) await db.setUserVersion(COLLECTIONS_TEMPLATE_VERSION);
         else db = await this.copyAsset(path, db, COLLECTIONS_TEMPLATE_VERSION);
       }
-      db = await this._checkStamp(path, db);
+      // A repaired file's damaged bytes are kept already.
+      db = await this._checkStamp(path, db, !repaired);
       await migrateUserDatabase(db, this._migrations);
       return db;
     } catch (error) {
@@ -152,18 +157,25 @@ export class CollectionsService extends AssetDatabaseService {
    * back, the file kept aside first. A file that records newer migrations, or whose schema is
    * another, is left for `migrateUserDatabase` to judge.
    */
-  private async _checkStamp(path: string, db: SqlConnection): Promise<SqlConnection> {
+  private async _checkStamp(
+    path: string,
+    db: SqlConnection,
+    keep: boolean,
+  ): Promise<SqlConnection> {
     const stored = await db.getUserVersion();
     if (!this._rescues || stored <= schemaVersion(this._migrations)) return db;
     const recorded = await recordedVersion(db);
     if (recorded > schemaVersion(this._migrations)) return db;
     const expected = await this._knownSchema(path, recorded);
     if (JSON.stringify(await schemaOf(db)) !== JSON.stringify(expected.objects)) return db;
-    const bytes = await this.databases.readFile(path);
-    if (bytes !== null) await this._rescues.keepDamaged(bytes, this._now());
-    const reopened = await this.databases.open(path);
-    await reopened.setUserVersion(recorded);
-    return reopened;
+    let stamped = db;
+    if (keep) {
+      const bytes = await this.databases.readFile(path);
+      if (bytes !== null) await this._rescues.keepDamaged(bytes, this._now());
+      stamped = await this.databases.open(path);
+    }
+    await stamped.setUserVersion(recorded);
+    return stamped;
   }
 
   /**
@@ -280,17 +292,22 @@ export class CollectionsService extends AssetDatabaseService {
   }
 }
 
-/** The first page's header (its 100 bytes) as the file holds it; null for a file with no pages. */
-async function checkHeader(db: SqlExecutor, label: string): Promise<void> {
-  const rows = await db.query(
-    'SELECT substr(data, 1, 100) AS header FROM sqlite_dbpage WHERE pgno = 1',
-  );
-  const header = rows[0]?.header;
-  if (!(header instanceof Uint8Array)) return;
-  const faults = headerFaults(header);
+/**
+ * SQLite's quick check, and a look at the header for what SQLite opens without complaint yet
+ * cannot live with (see `headerFaults`), in one trip; fails with `DatabaseDamagedError`.
+ */
+async function checkFile(db: SqlConnection, label: string): Promise<void> {
+  const [first, findings] = await db.queryAll([
+    { sql: 'SELECT substr(data, 1, 100) AS header FROM sqlite_dbpage WHERE pgno = 1', params: [] },
+    QUICK_CHECK,
+  ]);
+  const header = first[0]?.header;
+  // A file with no pages yet (a fresh one) has no header to judge.
+  const faults = header instanceof Uint8Array ? headerFaults(header) : [];
   if (faults.length > 0) {
     throw new DatabaseDamagedError(`${label} has a damaged header: ${faults.join('; ')}`);
   }
+  checkFindings(findings, label);
 }
 
 function sameHeader(a: Uint8Array, b: Uint8Array): boolean {

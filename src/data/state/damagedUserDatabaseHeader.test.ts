@@ -160,8 +160,11 @@ describe('a user database with a damaged first page, every other page intact', (
     const after = await userRows(await reopenPlatform(platform));
     expect(after.collections.pop()).toMatchObject({ title: 'После' });
     expect(after).toEqual(rows);
-    // The damaged file is kept as it was found.
+    // The damaged file is kept as it was found, once.
     expect(new Uint8Array(fs.readFileSync(path.join(documents, KEPT)))).toEqual(damaged);
+    expect(
+      fs.readdirSync(documents).filter((name) => name.startsWith('collections-damaged-')),
+    ).toEqual([KEPT]);
     const record = await app.rescues.record();
     if (outcome === 'repaired') expect(record).toBeNull();
     else expect(record).toMatchObject({ state: 'done', complete: true });

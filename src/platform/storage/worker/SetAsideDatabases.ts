@@ -42,7 +42,6 @@ function hasTable(sqlite3: Sqlite3Static, bytes: Uint8Array, table: string): boo
   try {
     const db = deserializeDatabase(sqlite3, bytes, 'set aside');
     try {
-      db.exec('PRAGMA writable_schema = ON');
       return (
         db.selectValue("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [table]) ===
         1
