@@ -270,6 +270,28 @@ describe('a damaged user database', () => {
     SLOW,
   );
 
+  it('with a zeroed first page has its schema rebuilt and every word brought back, told once', async () => {
+    const device = await phone();
+    let app = await device.start();
+    await fillUserData(app, FEW_WORDS);
+    const { pageSize } = await app.userTablePages('Table_of_favorite_words');
+    await app.page.close();
+    await device.files.damage(USER_DATABASE, { kind: 'fill', from: 0, to: pageSize, byte: 0 });
+
+    app = await device.start();
+    const dialog = rescueDialog(app);
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('rescue-summary').innerText()).toBe(
+      `Коллекции: ${COLLECTIONS}\nСохранённые слова: ${FEW_WORDS}\nЗапросы поиска: 0`,
+    );
+    expect((await app.storedCollections()).map((c) => c.wordsCount).sort()).toEqual([
+      2, 2, 2, 2, 2,
+    ]);
+    expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
+    expect(device.errors).toEqual([]);
+    await device.context.close();
+  });
+
   it.each([
     ['a zeroed page of the saved words', 'page'],
     ['its tail cut off', 'tail'],
