@@ -6,6 +6,7 @@ import { articleNumber } from './articleNumbers';
 import { baseUrl, launchBrowser, newPhoneContext } from './browser';
 import { DeviceFiles } from './deviceFiles';
 import { AppPage } from './pages/AppPage';
+import { MainPage } from './pages/MainPage';
 import { SearchPage } from './pages/SearchPage';
 
 let browser: Browser;
@@ -17,6 +18,7 @@ afterAll(async () => {
 });
 
 const DICTIONARY = '/databases/arabic_dictionary.db';
+const SCREENSHOTS = process.env.E2E_SCREENSHOTS ?? '/tmp';
 const USER_DATABASE = '/databases/collections.db';
 const COLLECTIONS = 5;
 /** Enough saved words for their table to take several pages, so that one page can be lost. */
@@ -404,37 +406,76 @@ describe('a failed start', () => {
     },
   );
 
-  it('on a settings file written by something else offers «Сбросить настройки», which keeps the user data', async () => {
+  it('starts normally on a settings file holding values of the wrong type and unknown keys', async () => {
     const device = await phone();
     let app = await device.start();
-    await app.addCollections([{ title: 'Первая' }, { title: 'Вторая' }]);
+    await app.addCollections([{ title: 'Первая' }]);
     await app.page.close();
-    // A frame whose checksum is right but whose value type this app never writes.
-    const frame = encodeFrame('key_order_index', 1);
-    frame[frame.length - 13] = 9;
-    new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
-    await device.files.writeDocument('key_main_app_settings_box.box', frame);
-
-    const page = await device.context.newPage();
-    await page.goto(baseUrl());
-    await page.getByText('Не удалось прочитать настройки').waitFor({ timeout: 30000 });
-    await page.getByRole('button', { name: 'Сбросить настройки' }).click();
-    app = new AppPage(page);
-    await app.waitUntilStarted();
-    expect((await app.storedCollections()).map((c) => c.title)).toEqual(['Первая', 'Вторая']);
-    const documents = await (async () => {
-      await page.close();
-      return device.files.documentNames();
-    })();
-    expect(documents.map((d) => d.name)).toEqual(
-      expect.arrayContaining([
-        expect.stringMatching(/^key_main_app_settings_box\.box\.damaged-\d{8}-\d{6}$/),
-      ]),
+    // Checksums right, values this app never writes: a boolean as a number, a string type code.
+    const foreign = encodeFrame('key_order_index', 1);
+    foreign[foreign.length - 13] = 9;
+    new DataView(foreign.buffer).setUint32(
+      foreign.length - 4,
+      crc32(foreign, 0, foreign.length - 4),
+      true,
     );
-    // The app starts again on the fresh settings file.
+    const frames = [
+      encodeFrame('key_exact_match_value', 5),
+      foreign,
+      encodeFrame('key_notification_hours', 8),
+      encodeFrame('key_from_elsewhere', true),
+    ];
+    const log = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
+    frames.reduce((at, f) => (log.set(f, at), at + f.length), 0);
+    await device.files.writeDocument('key_main_app_settings_box.box', log);
+
     app = await device.start();
-    expect(await app.storedCollections()).toHaveLength(2);
+    expect(await app.settingsEntries()).toEqual({ key_notification_hours: 8 });
+    expect((await app.storedCollections()).map((c) => c.title)).toEqual(['Первая']);
+    await expect(new MainPage(app).exactMatch.isChecked()).resolves.toBe(true);
     expect(device.errors).toEqual([]);
     await device.context.close();
   });
+
+  it.each(['light', 'dark'] as const)(
+    'on a folder where the settings file belongs offers «Сбросить настройки», which keeps the user data (%s)',
+    async (colorScheme) => {
+      const context: BrowserContext = await newPhoneContext(browser, { colorScheme });
+      const files = new DeviceFiles(context);
+      let page = await context.newPage();
+      let app = new AppPage(page);
+      await app.open();
+      await app.addCollections([{ title: 'Первая' }, { title: 'Вторая' }]);
+      await page.close();
+      await files.folderForDocument('key_main_app_settings_box.box');
+
+      page = await context.newPage();
+      await page.goto(baseUrl());
+      await page.getByText('Не удалось прочитать настройки').waitFor({ timeout: 30000 });
+      for (const name of ['Повторить', 'Сбросить настройки', 'Сохранить копию данных']) {
+        await page.getByRole('button', { name }).waitFor();
+      }
+      await page.screenshot({
+        path: `${SCREENSHOTS}/startup-settings-failure-${colorScheme}.png`,
+        scale: 'css',
+      });
+      // A retry meets the same folder: the page stays, with its way out.
+      await page.getByRole('button', { name: 'Повторить' }).click();
+      await page.getByRole('button', { name: 'Сбросить настройки' }).waitFor();
+      await page.getByRole('button', { name: 'Сбросить настройки' }).click();
+      app = new AppPage(page);
+      await app.waitUntilStarted();
+      expect((await app.storedCollections()).map((c) => c.title)).toEqual(['Первая', 'Вторая']);
+      await page.close();
+      expect((await files.documentNames()).map((d) => d.name)).toContain(
+        'key_main_app_settings_box.box',
+      );
+      // The app starts again on the fresh settings file.
+      page = await context.newPage();
+      app = new AppPage(page);
+      await app.open();
+      expect(await app.storedCollections()).toHaveLength(2);
+      await context.close();
+    },
+  );
 });

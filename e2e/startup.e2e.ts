@@ -68,9 +68,19 @@ describe('start-up', () => {
     await page.goto(baseUrl());
     await page.getByRole('alert').waitFor();
     await expect(page.getByText('Не удалось запустить Лексарий').isVisible()).resolves.toBe(true);
-    await expect(
-      page.getByText(/Unable to load asset: assets\/databases\/arabic_dictionary\.db/).isVisible(),
-    ).resolves.toBe(true);
+    await expect(page.getByText(/^Во время запуска произошла ошибка/).isVisible()).resolves.toBe(
+      true,
+    );
+    for (const name of ['Повторить', 'Сбросить настройки', 'Сохранить копию данных']) {
+      await expect(page.getByRole('button', { name }).isVisible()).resolves.toBe(true);
+    }
+    // The system's own words stay folded away, for whoever helps the user.
+    const details = page.getByText(
+      /Unable to load asset: assets\/databases\/arabic_dictionary\.db/,
+    );
+    await expect(details.isVisible()).resolves.toBe(false);
+    await page.getByRole('button', { name: 'Подробности' }).click();
+    await details.waitFor();
 
     await page.unroute('**/assets/databases/arabic_dictionary.db*');
     await page.getByRole('button', { name: 'Повторить' }).click();

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CollectionsService } from '@/data/services/CollectionsService';
 import { DataError } from '@/domain/usecases/DataError';
 import { NodeAssetLoader } from '@/platform/assets/NodeAssetLoader';
-import { countNotifications } from '@/test/countNotifications';
-import { favoriteWord } from '@/test/favoriteWord';
-import { MemorySettingsBox } from '@/test/MemorySettingsBox';
-import { openUserData, type UserData } from '@/test/openUserData';
-import { reopenPlatform } from '@/test/reopenPlatform';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { countNotifications } from '@/testing/countNotifications';
+import { favoriteWord } from '@/testing/favoriteWord';
+import { MemorySettingsBox } from '@/testing/MemorySettingsBox';
+import { openUserData, type UserData } from '@/testing/openUserData';
+import { reopenPlatform } from '@/testing/reopenPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import type { CollectionsState } from './CollectionsState';
 import { createCollectionsState } from './createCollectionsState';
 import { SETTINGS_KEYS } from './settingsKeys';
@@ -37,7 +37,7 @@ async function threeCollections(data: UserData = user): Promise<Record<'a' | 'b'
   return { a, b, c };
 }
 
-function stateWith(settings: Record<string, number | string>): CollectionsState {
+function stateWith(settings: Record<string, number | string | boolean>): CollectionsState {
   return createCollectionsState(user.service, new MemorySettingsBox(settings));
 }
 
@@ -94,8 +94,19 @@ describe('collections order', () => {
     },
   );
 
-  it('refuses a stored order of another type', () => {
-    expect(() => stateWith({ [KEY_ORDER_INDEX]: 'DESC' })).toThrow(/key_order_index/);
+  it('orders by the default when the stored order is of another type', async () => {
+    await threeCollections();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const state = stateWith({ [KEY_ORDER_INDEX]: 'DESC', [KEY_ORDER_COLLECTION_INDEX]: true });
+      expect(state.orderClause).toBe('id DESC');
+      expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+        'Setting key_order_collection_index holds true: using 0',
+        'Setting key_order_index holds "DESC": using 1',
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('stores a chosen order, notifies, and keeps it after a restart', async () => {

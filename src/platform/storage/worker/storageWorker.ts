@@ -211,6 +211,17 @@ async function fileHandle(name: string, create: boolean): Promise<FileSystemFile
   }
 }
 
+/** The folder that stands where a file of this name belongs, if there is one. */
+async function folderInsteadOfFile(
+  name: string,
+): Promise<(FileSystemDirectoryHandle & { move?(newName: string): Promise<void> }) | null> {
+  try {
+    return await requireReady().documents.getDirectoryHandle(checkFileName(name));
+  } catch {
+    return null;
+  }
+}
+
 async function withAccess<T>(
   name: string,
   body: (access: FileSystemSyncAccessHandle) => T,
@@ -402,6 +413,14 @@ const handlers: Handlers = {
       return null;
     }),
   'fs/rename': async ({ from, to }) => {
+    const folder = await folderInsteadOfFile(from);
+    if (folder) {
+      // Only something else puts a folder under one of the app's file names; it is moved aside
+      // whole where the browser can, and removed (it holds nothing the app wrote) where not.
+      if (typeof folder.move === 'function') await folder.move(checkFileName(to));
+      else await requireReady().documents.removeEntry(checkFileName(from), { recursive: true });
+      return null;
+    }
     const source = (await fileHandle(from, false)) as MovableFileHandle | null;
     if (source === null) throw new Error(`File not found: ${from}`);
     if (typeof source.move === 'function') {
@@ -428,7 +447,8 @@ const handlers: Handlers = {
     }
     return null;
   },
-  'fs/exists': async ({ name }) => (await fileHandle(name, false)) !== null,
+  'fs/exists': async ({ name }) =>
+    (await folderInsteadOfFile(name)) !== null || (await fileHandle(name, false)) !== null,
 };
 
 /** Below this much room left, a failed write is taken for a full disk. */
