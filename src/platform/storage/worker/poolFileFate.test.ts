@@ -154,6 +154,8 @@ describe('a database the app would lose unless it is set aside', () => {
       false,
     ],
     ['a spare file', head(freePoolHeader(), 'none'), false],
+    // Left where it is: whether it held words is for the app to tell.
+    ['the user database cut to 0 bytes', head(valid, 'none'), false],
   ])('%s', (_what, bytes, lost) => {
     const size = bytes.length > POOL_HEADER_SIZE ? DATA : POOL_HEADER_SIZE;
     expect(isLostDatabase(poolFileFate(bytes, size, '/databases'), own)).toBe(lost);
