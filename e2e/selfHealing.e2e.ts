@@ -111,9 +111,12 @@ describe('a damaged dictionary copy', () => {
 });
 
 describe('a damaged pool header', () => {
+  // "/databases/collections.db": the letter before ".db" is at 21, the name's end at 25.
   it.each([
     ['its stored name wiped', 0, 16, 0],
     ['its name, flags and digest overwritten', 0, 524, 0x5a],
+    ['a letter of its stored name changed', 21, 22, 'r'.charCodeAt(0)],
+    ['the end of its stored name overwritten', 25, 26, 0x01],
   ])(
     'of the user database (%s) has the words brought back, told once',
     async (_how, from, to, byte) => {
@@ -144,9 +147,11 @@ describe('a damaged pool header', () => {
       await searches(app);
       await app.page.close();
       // The emptied pool file went back to the pool as a spare one.
-      expect((await device.files.poolFiles()).filter((f) => f.path === USER_DATABASE)).toHaveLength(
-        1,
-      );
+      const pool = await device.files.poolFiles();
+      expect(pool.filter((f) => f.path === USER_DATABASE)).toHaveLength(1);
+      // Nothing of the user's is left under another name.
+      const ours = [USER_DATABASE, DICTIONARY].flatMap((p) => [p, `${p}-journal`]);
+      expect(pool.filter((f) => f.dataBytes > 0 && !ours.includes(f.path))).toEqual([]);
 
       app = await device.start();
       await app.page.getByText('Коллекция 1').first().waitFor();
@@ -229,6 +234,62 @@ describe('a damaged user database', () => {
     expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
     await app.page.getByText('Коллекция 1').first().waitFor();
     await expect(rescueDialog(app).count()).resolves.toBe(0);
+    expect(device.errors).toEqual([]);
+    await device.context.close();
+  });
+
+  it.each([
+    ['a write version that makes it read-only', 18, 19, 3],
+    ['a schema format no SQLite has', 44, 48, 9],
+    ['a garbled magic', 0, 16, 0x41],
+  ])(
+    'with %s in its header is repaired in place: every word kept, writes reach storage',
+    async (_how, from, to, byte) => {
+      const device = await phone();
+      let app = await device.start();
+      await fillUserData(app, FEW_WORDS);
+      await app.page.close();
+      await device.files.damage(USER_DATABASE, { kind: 'fill', from, to, byte });
+
+      app = await device.start();
+      expect(await app.storedCollections()).toHaveLength(COLLECTIONS);
+      expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
+      await app.addCollections([{ title: 'После ремонта' }]);
+      await app.page.getByText('Коллекция 1').first().waitFor();
+      await expect(rescueDialog(app).count()).resolves.toBe(0);
+      await app.page.close();
+      const kept = (await device.files.documentNames()).filter((f) =>
+        f.name.startsWith('collections-damaged-'),
+      );
+      expect(kept).toHaveLength(1);
+
+      app = await device.start();
+      expect((await app.storedCollections()).map((c) => c.title)).toContain('После ремонта');
+      expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
+      expect(device.errors).toEqual([]);
+      await device.context.close();
+    },
+    SLOW,
+  );
+
+  it('with a zeroed first page has its schema rebuilt and every word brought back, told once', async () => {
+    const device = await phone();
+    let app = await device.start();
+    await fillUserData(app, FEW_WORDS);
+    const { pageSize } = await app.userTablePages('Table_of_favorite_words');
+    await app.page.close();
+    await device.files.damage(USER_DATABASE, { kind: 'fill', from: 0, to: pageSize, byte: 0 });
+
+    app = await device.start();
+    const dialog = rescueDialog(app);
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('rescue-summary').innerText()).toBe(
+      `Коллекции: ${COLLECTIONS}\nСохранённые слова: ${FEW_WORDS}\nЗапросы поиска: 0`,
+    );
+    expect((await app.storedCollections()).map((c) => c.wordsCount).sort()).toEqual([
+      2, 2, 2, 2, 2,
+    ]);
+    expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
     expect(device.errors).toEqual([]);
     await device.context.close();
   });

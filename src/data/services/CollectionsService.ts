@@ -3,10 +3,26 @@ import type { AssetLoader } from '@/platform/assets/AssetLoader';
 import type { DatabaseClient } from '@/platform/storage/DatabaseClient';
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
 import { isCorruptionError } from '@/platform/storage/isCorruptionError';
+import {
+  headerFaults,
+  type KnownTable,
+  readableImage,
+  repairHeader,
+} from '@/platform/storage/repairDatabaseImage';
+import type { SqlExecutor, SqlRow } from '@/platform/storage/SqlTypes';
 import { AssetDatabaseService } from './AssetDatabaseService';
-import { quickCheck } from './DatabaseDamagedError';
+import {
+  checkFindings,
+  DatabaseDamagedError,
+  QUICK_CHECK,
+  quickCheck,
+} from './DatabaseDamagedError';
 import { COLLECTIONS_MIGRATIONS } from './migrations/collectionsMigrations';
-import { migrateUserDatabase, schemaVersion } from './migrations/migrateUserDatabase';
+import {
+  MIGRATIONS_TABLE,
+  migrateUserDatabase,
+  schemaVersion,
+} from './migrations/migrateUserDatabase';
 import type { UserDatabaseMigration } from './migrations/UserDatabaseMigration';
 import { NOTHING_RESCUED, readRescuableRows, type RescuedData } from './rescue/readRescuableRows';
 import { lostWords, restoreRows, type LostWord, type RebuiltWord } from './rescue/restoreRows';
@@ -16,12 +32,17 @@ import {
   type RescueRecord,
   type UserDatabaseRescues,
 } from './rescue/UserDatabaseRescues';
+import { COLLECTIONS_FILE, COLLECTIONS_SCRATCH } from './userDatabaseFiles';
 
-export const COLLECTIONS_FILE = 'collections.db';
+export { COLLECTIONS_FILE };
 export const COLLECTIONS_ASSET = ['assets/databases', COLLECTIONS_FILE].join('/');
 /** The version the template is stamped with when it is copied; migrations take it on from there. */
 export const COLLECTIONS_TEMPLATE_VERSION = 1;
 export const COLLECTIONS_VERSION = schemaVersion(COLLECTIONS_MIGRATIONS);
+
+/** The scratch copy `kind` of the user database at `path`, in the same directory. */
+const scratchPath = (path: string, kind: keyof typeof COLLECTIONS_SCRATCH) =>
+  `${path.slice(0, path.lastIndexOf('/') + 1)}${COLLECTIONS_SCRATCH[kind]}`;
 
 /** The tables that hold what the user made: collections, words, history and the learning. */
 const USER_TABLES = [
@@ -221,22 +242,123 @@ export class CollectionsService extends AssetDatabaseService {
     );
   }
 
-  private async _open(path: string): Promise<SqlConnection> {
-    let db = await this.databases.open(path);
+  private async _open(path: string, repaired = false): Promise<SqlConnection> {
+    let db: SqlConnection | undefined;
     try {
+      db = await this.databases.open(path);
       // Before anything is written, so that a damaged file is kept exactly as it was found.
-      await quickCheck(db, `The user database ${path}`);
+      await checkFile(db, `The user database ${path}`);
       if ((await db.getUserVersion()) === 0) {
         // Unstamped: a fresh installation or a first start cut short, so normally empty. Should
         // rows of the user's be in it all the same, they are kept and the file stamped instead.
         if (await holdsUserRows(db)) await db.setUserVersion(COLLECTIONS_TEMPLATE_VERSION);
         else db = await this.copyAsset(path, db, COLLECTIONS_TEMPLATE_VERSION);
       }
+      // A repaired file's damaged bytes are kept already.
+      db = await this._checkStamp(path, db, !repaired);
       await migrateUserDatabase(db, this._migrations);
       return db;
     } catch (error) {
-      await db.close().catch(() => undefined);
+      await db?.close().catch(() => undefined);
+      if (!repaired && this._rescues && isCorruptionError(error)) {
+        if (await this._repairHeader(path, this._rescues)) return this._open(path, true);
+      }
       throw error;
+    }
+  }
+
+  /**
+   * A file whose header alone is damaged (every page intact) gets its header rewritten from the
+   * known values, when that makes it a sound database: tried on a scratch copy first, and the
+   * damaged bytes kept aside before the file is replaced. False when that does not help.
+   */
+  private async _repairHeader(path: string, rescues: UserDatabaseRescues): Promise<boolean> {
+    const bytes = await this.databases.readFile(path);
+    const image = bytes && repairHeader(bytes);
+    if (!bytes || !image || sameHeader(image, bytes)) return false;
+    const scratch = scratchPath(path, 'rescue');
+    try {
+      await this.databases.importBytes(scratch, image);
+      const trial = await this.databases.open(scratch);
+      try {
+        await quickCheck(trial, 'The repaired user database');
+      } finally {
+        await trial.close().catch(() => undefined);
+      }
+    } catch {
+      return false;
+    } finally {
+      await this.databases.delete(scratch).catch(() => undefined);
+    }
+    await rescues.keepDamaged(bytes, this._now());
+    await this.databases.importBytes(path, image);
+    return true;
+  }
+
+  /**
+   * A version stamp above every migration the file records, on a file whose schema is exactly
+   * what those migrations make, is a damaged stamp and not a newer release's file: it is put
+   * back, the file kept aside first. A file that records newer migrations, or whose schema is
+   * another, is left for `migrateUserDatabase` to judge.
+   */
+  private async _checkStamp(
+    path: string,
+    db: SqlConnection,
+    keep: boolean,
+  ): Promise<SqlConnection> {
+    const stored = await db.getUserVersion();
+    if (!this._rescues || stored <= schemaVersion(this._migrations)) return db;
+    const recorded = await recordedVersion(db);
+    if (recorded > schemaVersion(this._migrations)) return db;
+    const expected = await this._knownSchema(path, recorded);
+    if (JSON.stringify(await schemaOf(db)) !== JSON.stringify(expected.objects)) return db;
+    let stamped = db;
+    if (keep) {
+      const bytes = await this.databases.readFile(path);
+      if (bytes !== null) await this._rescues.keepDamaged(bytes, this._now());
+      stamped = await this.databases.open(path);
+    }
+    await stamped.setUserVersion(recorded);
+    return stamped;
+  }
+
+  /**
+   * The schema the template brought up to migration `upTo` has, from a scratch copy made for
+   * the purpose: what a file of ours at that version holds.
+   */
+  private async _knownSchema(
+    path: string,
+    upTo = schemaVersion(this._migrations),
+  ): Promise<{ objects: SqlRow[]; tables: KnownTable[] }> {
+    const scratch = scratchPath(path, 'schema');
+    const db = await this.copyAsset(scratch, undefined, COLLECTIONS_TEMPLATE_VERSION);
+    try {
+      await migrateUserDatabase(
+        db,
+        this._migrations.filter((m) => m.version <= upTo),
+      );
+      const objects = await schemaOf(db);
+      const tables: KnownTable[] = [];
+      for (const { type, name, sql } of objects) {
+        if (type !== 'table') continue;
+        const columns = await db.query(`SELECT type, "notnull", pk FROM pragma_table_info(?)`, [
+          name,
+        ]);
+        tables.push({
+          name: String(name),
+          sql: String(sql),
+          withoutRowid: /WITHOUT\s+ROWID\s*$/i.test(String(sql)),
+          columns: columns.map((c) => ({
+            type: String(c.type),
+            notNull: Number(c.notnull) !== 0,
+            pk: Number(c.pk),
+          })),
+        });
+      }
+      return { objects, tables };
+    } finally {
+      await db.close().catch(() => undefined);
+      await this.databases.delete(scratch).catch(() => undefined);
     }
   }
 
@@ -270,9 +392,11 @@ export class CollectionsService extends AssetDatabaseService {
 
   /** Reads what it can from a scratch copy of the damaged bytes, which is deleted afterwards. */
   private async _readCopy(path: string, bytes: Uint8Array): Promise<RescuedData> {
-    const scratch = path.replace(/\.db$/, '-rescue.db');
+    const scratch = scratchPath(path, 'rescue');
     try {
-      await this.databases.importBytes(scratch, readableImage(bytes));
+      // A first page lost with its schema is rebuilt from the schema the file must have had.
+      const known = await this._knownSchema(path).catch(() => ({ tables: [] }));
+      await this.databases.importBytes(scratch, readableImage(bytes, known.tables));
       const db = await this.databases.open(scratch);
       try {
         return await readRescuableRows(db);
@@ -332,18 +456,44 @@ export class CollectionsService extends AssetDatabaseService {
 }
 
 /**
- * The damaged bytes in a shape SQLite will read: whole pages, and no database size in the header,
- * so that a file cut short is read up to where it ends instead of being refused as a whole.
+ * SQLite's quick check, and a look at the header for what SQLite opens without complaint yet
+ * cannot live with (see `headerFaults`), in one trip; fails with `DatabaseDamagedError`.
  */
-function readableImage(bytes: Uint8Array): Uint8Array {
-  if (bytes.length < 100) return bytes;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const declared = view.getUint16(16);
-  const page = declared === 1 ? 65536 : declared >= 512 ? declared : 4096;
-  const image = new Uint8Array(Math.ceil(bytes.length / page) * page);
-  image.set(bytes);
-  new DataView(image.buffer).setUint32(28, 0);
-  return image;
+async function checkFile(db: SqlConnection, label: string): Promise<void> {
+  const [first, findings] = await db.queryAll([
+    { sql: 'SELECT substr(data, 1, 100) AS header FROM sqlite_dbpage WHERE pgno = 1', params: [] },
+    QUICK_CHECK,
+  ]);
+  const header = first[0]?.header;
+  // A file with no pages yet (a fresh one) has no header to judge.
+  const faults = header instanceof Uint8Array ? headerFaults(header) : [];
+  if (faults.length > 0) {
+    throw new DatabaseDamagedError(`${label} has a damaged header: ${faults.join('; ')}`);
+  }
+  checkFindings(findings, label);
+}
+
+function sameHeader(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < 100; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** The file's schema, less SQLite's own objects, in a fixed order. */
+function schemaOf(db: SqlExecutor): Promise<SqlRow[]> {
+  return db.query(
+    "SELECT type, name, tbl_name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name",
+  );
+}
+
+/** The last migration the file records having had; 1 (the template) when it records none. */
+async function recordedVersion(db: SqlExecutor): Promise<number> {
+  const table = await db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [
+    MIGRATIONS_TABLE,
+  ]);
+  if (table.length === 0) return COLLECTIONS_TEMPLATE_VERSION;
+  const rows = await db.query(`SELECT MAX(version) AS version FROM ${MIGRATIONS_TABLE}`);
+  return Math.max(COLLECTIONS_TEMPLATE_VERSION, Number(rows[0]?.version ?? 0));
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {

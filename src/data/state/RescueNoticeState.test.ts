@@ -206,7 +206,8 @@ describe('a damaged user database', () => {
 
   it('starts empty on a file with nothing readable, and still keeps that file', async () => {
     const good = await usersFile();
-    const damaged = Buffer.concat([Buffer.alloc(100, 0x33), good.subarray(100)]);
+    // Only a damaged header leaves the pages to repair it from; here every byte is gone.
+    const damaged = Buffer.alloc(good.length, 0x33);
     fs.writeFileSync(stored, damaged);
     const app = start(await reopenPlatform(platform));
     expect(await counts(await app.service.db)).toEqual({ collections: 0, words: 0, searches: 0 });

@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { deserializeDatabase } from './deserializeDatabase';
+import { deserializeDatabase, guardConnection } from './deserializeDatabase';
 import type { RunResult, SqlRow, SqlValue } from './SqlTypes';
 
 export interface WasmFiles {
@@ -24,6 +24,12 @@ export class WasmDatabaseHost {
 
   open(path: string): number {
     const db = this._files.openDatabase(this.sqlite3, path);
+    try {
+      guardConnection(this.sqlite3, db);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
     const handle = this._next++;
     this._handles.set(handle, { db, path });
     return handle;

@@ -1,6 +1,7 @@
 import type { FileStore } from '@/platform/files/FileStore';
 import { fileTimestamp } from '@/platform/files/fileTimestamp';
 import type { SetAsideRule } from '@/platform/storage/SetAsideRule';
+import { COLLECTIONS_FILE, COLLECTIONS_SCRATCH } from '../userDatabaseFiles';
 
 /** The record of the last rescue of the user database, kept beside the copy set aside. */
 export type RescueRecord =
@@ -93,11 +94,14 @@ export class UserDatabaseRescues {
   /**
    * What the storage keeps should its pool drop a database before the app can open it (a damaged
    * pool header): a database with the user's collections, kept like any damaged user database.
-   * The dictionary copy is left to go, as it is copied again from the shipped asset.
+   * The dictionary copy is left to go, as it is copied again from the shipped asset. A database
+   * with the user's collections under a name of the pool that the app never opens (the stored
+   * name garbled) is kept the same way.
    */
   static readonly setAsideRule: SetAsideRule = {
     table: 'Table_of_collections',
     prefix: DAMAGED_PREFIX,
+    names: [COLLECTIONS_FILE, ...Object.values(COLLECTIONS_SCRATCH)],
   };
 
   constructor(

@@ -214,9 +214,7 @@ async function readIndexedWords(db: SqlExecutor): Promise<IndexedWord[]> {
 export async function readRescuableRows(db: SqlExecutor): Promise<RescuedData> {
   let names: string[];
   try {
-    // Lets SQLite read a file shorter than its header says (a cut-off tail), which it otherwise
-    // refuses as a whole; nothing is written through this connection.
-    await db.execute('PRAGMA writable_schema = ON');
+    // A file cut short reads up to where it ends: its copy states no page count (readableImage).
     names = await tableNames(db);
   } catch {
     return NOTHING_RESCUED;

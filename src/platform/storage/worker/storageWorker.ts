@@ -4,7 +4,7 @@ import { WasmDatabaseHost } from '../WasmDatabaseHost';
 import { checkFileName } from '@/platform/files/checkFileName';
 import { ContentChecksum, contentChecksum } from '../contentChecksum';
 import type { SetAsideRule } from '../SetAsideRule';
-import { SetAsideDatabases } from './SetAsideDatabases';
+import { type PoolDatabase, SetAsideDatabases } from './SetAsideDatabases';
 import {
   STORAGE_BUSY_ERROR,
   type StorageMethod,
@@ -70,11 +70,11 @@ function acquireLock(): Promise<() => void> {
   });
 }
 
-/** The origin's directories, and the pool's files that installing the pool would drop. */
+/** The origin's directories, and the pool's files that hold a database. */
 interface Directories {
   root: FileSystemDirectoryHandle;
   documents: FileSystemDirectoryHandle;
-  dropped: FileSystemFileHandle[];
+  databases: PoolDatabase[];
 }
 
 /** The start of the storage: what needs nothing from the page, begun side by side. */
@@ -90,16 +90,16 @@ function begin(): Begun {
   const engine = sqlite3InitModule();
   const directories = lock.then(async () => {
     const root = await navigator.storage.getDirectory();
-    const [documents, dropped] = await Promise.all([
+    const [documents, databases] = await Promise.all([
       root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true }),
       // Before the pool is installed: installing it empties the files whose header is damaged.
-      SetAsideDatabases.droppedDatabases({
+      SetAsideDatabases.poolDatabases({
         root,
         poolDirectory: POOL_DIRECTORY,
         databaseDirectory: DATABASE_DIRECTORY,
       }),
     ]);
-    return { root, documents, dropped };
+    return { root, documents, databases };
   });
   // Whoever starts the storage waits for these and meets their failures there.
   for (const step of [lock, engine, directories]) step.catch(() => undefined);
@@ -122,10 +122,13 @@ async function init(rule: SetAsideRule | undefined): Promise<void> {
   try {
     const [sqlite3, directories] = await Promise.all([begun.engine, begun.directories]);
     const kept = new SetAsideDatabases(directories.documents);
-    if (rule && directories.dropped.length > 0) {
+    const lost = rule
+      ? SetAsideDatabases.lostDatabases(directories.databases, rule, DATABASE_DIRECTORY)
+      : [];
+    if (rule && lost.length > 0) {
       await kept.keepDropped({
         sqlite3,
-        files: directories.dropped,
+        files: lost,
         databaseDirectory: DATABASE_DIRECTORY,
         rule,
         now: new Date(),
