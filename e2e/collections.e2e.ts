@@ -198,7 +198,7 @@ describe('changing a collection', () => {
     await dialog.nameField.fill('x'.repeat(10_000));
     await expect(reason.count()).resolves.toBe(0);
     await dialog.confirmButton.click();
-    await expect.poll(() => reason.textContent()).toBe('Название не длиннее 80 знаков');
+    await expect.poll(() => reason.textContent()).toBe('Название не длиннее 100 знаков');
     // Zero-width spaces and joiners draw nothing: such a name is as blank as spaces.
     await dialog.nameField.fill('\u200B\u200D\u2060');
     await dialog.confirmButton.click();

@@ -22,8 +22,8 @@ describe('checkCollectionTitle', () => {
     ['an empty name', '', 'Введите название коллекции'],
     ['spaces and invisible characters only', ' \u200b\u200f ', 'Введите название коллекции'],
     ['control characters only', '\u0000\u0001', 'Введите название коллекции'],
-    ['a name too long', 'я'.repeat(COLLECTION_TITLE_MAX + 1), 'Название не длиннее 80 знаков'],
-    ['10,000 characters', 'a'.repeat(10_000), 'Название не длиннее 80 знаков'],
+    ['a name too long', 'я'.repeat(COLLECTION_TITLE_MAX + 1), 'Название не длиннее 100 знаков'],
+    ['10,000 characters', 'a'.repeat(10_000), 'Название не длиннее 100 знаков'],
     ['a lone high surrogate', 'Слова \ud835', 'В названии есть повреждённый символ'],
     ['a lone low surrogate', '\udd38 Слова', 'В названии есть повреждённый символ'],
   ])('refuses %s, saying why', (_case, raw, reason) => {

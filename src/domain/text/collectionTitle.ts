@@ -1,7 +1,7 @@
 import { isBlankText, trimWhitespace } from './arabicText';
 
 /** The longest collection name, in characters: longer ones fill no list row and serve no one. */
-export const COLLECTION_TITLE_MAX = 80;
+export const COLLECTION_TITLE_MAX = 100;
 
 /** A name as it is stored, or why it cannot be one (in the words the dialog shows). */
 export type CheckedTitle = { title: string } | { refused: string };
