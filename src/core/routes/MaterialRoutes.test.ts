@@ -188,8 +188,9 @@ describe('route table', () => {
   it.each(Object.values(RouteNames))('opens %s, a name the screens use', (name) => {
     const route = open(name, RIGHT_RECORD[name]);
     expect(route.settings.name).toBe(name);
+    // What a reload decodes the record from the address with.
     expect(MaterialRoutes.recordOf(name)).toBe(
-      RIGHT_RECORD[name] === undefined ? undefined : RIGHT_RECORD[name]?.constructor,
+      (RIGHT_RECORD[name] as object | undefined)?.constructor,
     );
   });
 });

@@ -524,10 +524,11 @@ describe('favourite word transactions', () => {
               );
               // Words saved already stay where they are; the rest join the collection.
               const fresh = new Set(c.words.filter((n) => !model.has(n)));
+              // An empty list touches nothing, not even the collection it names.
               const ok = c.words.length === 0 || live.has(id);
-              if (ok && c.words.length > 0)
+              if (ok)
                 for (const n of fresh) model.set(n, { collection: id, variant: -1, grades: 0 });
-              return ok && added === (c.words.length === 0 ? 0 : fresh.size);
+              return ok && added === fresh.size;
             }
             case 'move': {
               const target = chosen(c.pick);
