@@ -194,6 +194,18 @@ describe('navigation', () => {
     await app.waitForRoutes(['/search_word_page']);
   });
 
+  it('names a route it cannot open and leaves the screens as they were', async () => {
+    await openBook();
+    const opened = await app.page.evaluate(() =>
+      // A name no screen uses, as a stale link or a faulty caller would give it.
+      window.__leksariy!.app.navigator.push('/nowhere_page' as never),
+    );
+    expect(opened).toBe(false);
+    await expect.poll(() => app.snackbar.textContent()).toBe('Invalid route /nowhere_page');
+    await expect(app.openRoutes()).resolves.toEqual(['/search_word_page', '/word_detail_page']);
+    await expect(detail.title.isVisible()).resolves.toBe(true);
+  });
+
   it('shows only the top screen and keeps the ones below mounted but hidden', async () => {
     await openBook();
     const layers = () =>

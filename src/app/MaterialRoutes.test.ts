@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
+import { RootArgs } from '@/domain/entities/args/RootArgs';
+import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
@@ -21,13 +23,15 @@ import { MoveFavoriteWordPage } from '@/features/favourites/MoveFavoriteWordPage
 import { QuizDetailPage } from '@/features/graded/quiz/QuizDetailPage';
 import { MemoryReviewPage } from '@/features/review/MemoryReviewPage';
 import { QuizPage } from '@/features/graded/quiz/QuizPage';
+import { RootFamilyPage } from '@/features/roots/RootFamilyPage';
+import { RootFamilySelectCollection } from '@/features/roots/RootFamilySelectCollection';
 import { SearchWordsPage } from '@/features/search/SearchWordsPage';
 import { WordDetailPage } from '@/features/word/WordDetailPage';
 import { favoriteWord } from '@/testing/favoriteWord';
 import { InvalidRouteError } from '@/navigation/InvalidRouteError';
 import { loadedScreen } from '@/navigation/lazyScreen';
 import { MaterialRoutes } from './MaterialRoutes';
-import { RouteNames } from '@/navigation/RouteNames';
+import { RouteNames, type RouteName } from '@/navigation/RouteNames';
 
 const open = (name: string, args?: unknown) =>
   MaterialRoutes.onGeneratorRoute({ name, arguments: args });
@@ -98,6 +102,14 @@ describe('route table', () => {
       { collection },
     ],
     ['/quiz_detail_page', new CollectionArgs(collection), QuizDetailPage, { collection }],
+    ['/root_family_page', new RootArgs('ك ت ب'), RootFamilyPage, { root: 'ك ت ب' }],
+    [
+      '/root_family_selection_collection_page',
+      new RootArgs('ك ت ب'),
+      RootFamilySelectCollection,
+      { root: 'ك ت ب' },
+    ],
+    ['/search_text_page', new SearchTextArgs('книга'), SearchWordsPage, { initialQuery: 'книга' }],
   ])('gives %s the fields of its record', async (name, args, screen, props) => {
     const page = open(name, args).build();
     await expect(loadedScreen(page.type)).resolves.toBe(screen);
@@ -114,6 +126,9 @@ describe('route table', () => {
     ['/cards_swipe_mode_detail_page', collection],
     ['/word_constructor_detail_page', new WordArgs(4)],
     ['/quiz_detail_page', collection],
+    ['/root_family_page', new WordArgs(1)],
+    ['/root_family_selection_collection_page', { root: 'ك ت ب' }],
+    ['/search_text_page', new RootArgs('книга')],
   ])('refuses %s with a record of another kind', (name, args) => {
     expect(() => open(name, args)).toThrow(new InvalidRouteError(name));
   });
@@ -145,31 +160,37 @@ describe('route table', () => {
     expect(() => open(name)).toThrow(`Invalid route ${name}`);
   });
 
-  // These screens come with later features; until then they must fail like unknown names.
-  const OPENED: readonly string[] = [
-    '/app_settings_page',
-    '/search_word_page',
-    '/word_detail_page',
-    '/all_collections_page',
-    '/card_mode_page',
-    '/card_swipe_mode_page',
-    '/cards_mode_detail_page',
-    '/cards_swipe_mode_detail_page',
-    '/add_favorite_word_page',
-    '/favorite_word_selection_collection_page',
-    '/collection_detail_page',
-    '/word_favorite_detail_page',
-    '/move_favorite_word_page',
-    '/word_constructor_page',
-    '/word_constructor_detail_page',
-    '/quiz_page',
-    '/quiz_detail_page',
-    '/memory_review_page',
-  ];
-  it.each(Object.values(RouteNames).filter((name) => !OPENED.includes(name)))(
-    'does not open %s yet',
-    (name) => {
-      expect(() => open(name, new WordArgs(1))).toThrow(`Invalid route ${name}`);
-    },
-  );
+  // One record of the right kind for every name the screens use: each of them must open, so a
+  // name added without its table row, or a row that refuses its own record, fails here.
+  const RIGHT_RECORD: Record<RouteName, unknown> = {
+    '/app_settings_page': undefined,
+    '/search_word_page': undefined,
+    '/word_detail_page': new WordArgs(1),
+    '/add_favorite_word_page': new WordArgs(1),
+    '/favorite_word_selection_collection_page': new WordFavoriteCollectionArgs(entry, -1),
+    '/all_collections_page': undefined,
+    '/collection_detail_page': new CollectionArgs(collection),
+    '/word_favorite_detail_page': new WordArgs(1),
+    '/move_favorite_word_page': new WordMoveArgs(1, 4),
+    '/card_mode_page': undefined,
+    '/card_swipe_mode_page': undefined,
+    '/cards_mode_detail_page': new CollectionArgs(collection),
+    '/cards_swipe_mode_detail_page': new CollectionArgs(collection),
+    '/word_constructor_page': undefined,
+    '/word_constructor_detail_page': new CollectionArgs(collection),
+    '/quiz_page': undefined,
+    '/quiz_detail_page': new CollectionArgs(collection),
+    '/memory_review_page': undefined,
+    '/root_family_page': new RootArgs('ك ت ب'),
+    '/root_family_selection_collection_page': new RootArgs('ك ت ب'),
+    '/search_text_page': new SearchTextArgs('книга'),
+  };
+  it.each(Object.values(RouteNames))('opens %s, a name the screens use', (name) => {
+    const route = open(name, RIGHT_RECORD[name]);
+    expect(route.settings.name).toBe(name);
+    // What a reload decodes the record from the address with.
+    expect(MaterialRoutes.recordOf(name)).toBe(
+      (RIGHT_RECORD[name] as object | undefined)?.constructor,
+    );
+  });
 });

@@ -95,8 +95,7 @@ function route<N extends RouteName>(name: N, row: RouteRow<N>): [string, AnyRow]
   return [name, row as AnyRow];
 }
 
-// Names are compared exactly. Screens of later features join the table with their screens;
-// until then their names fail like any unknown name.
+// Names are compared exactly; a name that is not here fails like any unknown name.
 const TABLE = new Map<string, AnyRow>([
   route(RouteNames.appSettingsPage, { screen: () => createElement(AppSettingsPage) }),
   route(RouteNames.searchWordPage, { screen: () => createElement(SearchWordsPage) }),

@@ -16,8 +16,6 @@ import { useShowMessage } from '@/ui/messages/useShowMessage';
 import { PageLayer } from './PageLayer';
 import { ScreenLoading } from './ScreenLoading';
 
-export const ROUTE_UNAVAILABLE_MESSAGE = 'Раздел пока недоступен';
-
 // A route is built once per entry, so covered screens do not redraw when the stack changes. A
 // screen whose code is still on its way shows a progress indicator.
 const PageContent = memo(function PageContent({ route }: { route: PageRoute }) {
@@ -37,8 +35,9 @@ export function NavigatorView({ navigator, home }: { navigator: Navigator; home:
   const previous = useRef<readonly NavigatorEntry[]>(entries);
 
   useEffect(() => navigator.attach(), [navigator]);
+  // Nothing opens; the message names the route, so a wrong link or caller can be traced.
   useEffect(
-    () => navigator.addFailureListener(() => showMessage(ROUTE_UNAVAILABLE_MESSAGE)),
+    () => navigator.addFailureListener((error) => showMessage(error.message)),
     [navigator, showMessage],
   );
 

@@ -1,4 +1,4 @@
-/** Every route name the screens use; the route table opens those whose screens exist. */
+/** Every route name the screens use; each has its row in the route table. */
 export const RouteNames = {
   appSettingsPage: '/app_settings_page',
   searchWordPage: '/search_word_page',

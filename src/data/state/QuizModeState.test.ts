@@ -46,6 +46,22 @@ describe('answering', () => {
     },
   );
 
+  it('gives an impact per drawn option once answered and at the end, none while open', () => {
+    const { state, haptics } = quizOf(1);
+    const teal = [false, true, false, false];
+    state.optionsDrawn(teal);
+    expect(haptics.pulses).toEqual([]);
+    state.setAnswerState(false, 0);
+    state.optionsDrawn(teal);
+    expect(haptics.pulses).toEqual(['long', 'heavy', 'light', 'heavy', 'heavy']);
+    vi.advanceTimersByTime(3000);
+    state.optionsDrawn([false, false, false, false]);
+    expect(haptics.pulses.slice(5)).toEqual(['heavy', 'heavy', 'heavy', 'heavy']);
+    state.resetQuiz();
+    state.optionsDrawn(teal);
+    expect(haptics.pulses.slice(9)).toEqual(['light']);
+  });
+
   it('takes no second answer while the pause runs', () => {
     const { state, haptics } = quizOf(3);
     state.setAnswerState(false, 0);

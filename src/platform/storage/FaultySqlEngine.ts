@@ -41,6 +41,8 @@ export class FaultySqlEngine implements SqlEngine {
   private readonly _lastCall = new Map<string, number>();
   /** Every call asked of this engine, in order: "query collections.db", … */
   readonly calls: string[] = [];
+  /** The calls that failed by an injected fault, in the same form. */
+  readonly injected: string[] = [];
 
   constructor(readonly inner: SqlEngine) {}
 
@@ -102,7 +104,10 @@ export class FaultySqlEngine implements SqlEngine {
     this._busy.set(database, (this._busy.get(database) ?? 0) + 1);
     try {
       const fault = this._take(database, operation);
-      if (fault) throw new InjectedFault(fault.message);
+      if (fault) {
+        this.injected.push(`${operation} ${database}`);
+        throw new InjectedFault(fault.message);
+      }
       return await body();
     } finally {
       this._busy.set(database, (this._busy.get(database) ?? 1) - 1);

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useObservable } from '@/ui/state/useObservable';
 import { withAlpha } from '@/ui/theme/MaterialThemes';
 import type { QuizModeState } from '@/data/state/QuizModeState';
@@ -40,6 +40,25 @@ export function QuizItem({ wordNumber, options, state, current }: QuizItemProps)
     right: colors.right,
     wrong: colors.wrong,
   };
+  const answerIndex = state.answerIndex;
+  const borders = useMemo(
+    () =>
+      shuffled.map((option, j): Border =>
+        !answered
+          ? 'neutral'
+          : isRightQuizOption(wordNumber, option, shuffled)
+            ? 'right'
+            : j === answerIndex
+              ? 'wrong'
+              : 'neutral',
+      ),
+    [shuffled, answered, answerIndex, wordNumber],
+  );
+  // Drawn anew by the answer and by the end of the quiz: each box gives its impact then.
+  const phase = state.phase;
+  useEffect(() => {
+    if (current) state.optionsDrawn(borders.map((border) => border === 'right'));
+  }, [state, phase, current, borders]);
   return (
     <Box
       role="group"
@@ -48,13 +67,7 @@ export function QuizItem({ wordNumber, options, state, current }: QuizItemProps)
     >
       {shuffled.map((option, j) => {
         const right = isRightQuizOption(wordNumber, option, shuffled);
-        const border: Border = !answered
-          ? 'neutral'
-          : right
-            ? 'right'
-            : j === state.answerIndex
-              ? 'wrong'
-              : 'neutral';
+        const border = borders[j];
         return (
           <ButtonBase
             key={option.wordNumber}
