@@ -4,7 +4,7 @@ import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 import type { BestMatch } from '@/domain/search/bestMatches';
 import type { SearchFirstPage } from '@/domain/repositories/DefaultDictionaryRepository';
 import type { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
-import { ObservableState } from '@/core/state/ObservableState';
+import { ObservableState } from './ObservableState';
 
 /** Dictionary reads for the screens; it keeps nothing and never notifies. */
 export class DefaultDictionaryState extends ObservableState {
