@@ -70,6 +70,11 @@ CREATE TABLE Table_of_forms (
   kind TEXT NOT NULL
 );
 CREATE INDEX idx_forms_form_normalized ON Table_of_forms(form_normalized);
+-- The commonest words' places in a frequency list (1 for the commonest); unlisted words have no row.
+CREATE TABLE Table_of_frequency (
+  word_number INTEGER PRIMARY KEY,
+  rank INTEGER NOT NULL
+);
 `;
 
 async function writeDatabase(outFile: string, fill: (db: Database) => void): Promise<void> {
@@ -103,7 +108,7 @@ export async function buildDictionary(
   articles: readonly NumberedArticle[],
   outFile: string,
   versionFor: (hash: string) => number = () => 0,
-  options: { searchVariants?: boolean } = {},
+  options: { searchVariants?: boolean; frequency?: ReadonlyMap<number, number> } = {},
 ): Promise<BuiltDictionary> {
   const indexed =
     options.searchVariants === false
@@ -125,7 +130,13 @@ export async function buildDictionary(
       const index = db.prepare(
         'INSERT INTO Table_of_search (rowid, article_id, translation, arabic, full_arabic) VALUES (?, ?, ?, ?, ?)',
       );
+      const frequency = db.prepare(
+        'INSERT INTO Table_of_frequency (word_number, rank) VALUES (?, ?)',
+      );
       try {
+        for (const [number, rank] of options.frequency ?? []) {
+          frequency.bind([number, rank]).stepReset();
+        }
         articles.forEach((a) => {
           const number = a.number;
           const arabic = removeDiacriticsAndNormalize(a.arabicWord);
@@ -163,6 +174,7 @@ export async function buildDictionary(
         content.finalize();
         forms.finalize();
         index.finalize();
+        frequency.finalize();
       }
     });
     db.exec("INSERT INTO Table_of_search(Table_of_search) VALUES('optimize')");

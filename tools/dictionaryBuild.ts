@@ -11,6 +11,7 @@ import {
 } from './articleNumbers';
 import { buildDictionary } from './buildDatabases';
 import { readSource, sourceFiles } from './dictionarySource';
+import { FREQUENCY_FILE, readFrequencyRanks } from './frequencyRanks';
 import {
   appendVersion,
   decideVersion,
@@ -158,28 +159,45 @@ export async function buildDictionaryFromSource(options: BuildOptions): Promise<
     ]);
   }
 
+  const frequency = readFrequencyRanks(path.join(sourceDir, FREQUENCY_FILE), numbering.articles);
+  if (frequency.errors.length > 0) {
+    throw new DictionaryBuildError([
+      ...frequency.errors,
+      `Dictionary not built: ${frequency.errors.length} problem(s) in the frequency list.`,
+    ]);
+  }
+
   const versions = readVersions(versionsFile);
   const constantFile = options.versionConstantFile;
   let raised = false;
-  const built = await buildDictionary(numbering.articles, options.outFile, (hash) => {
-    const decision = decideVersion(versions, hash);
-    if (decision.kind === 'raise') {
-      if (!options.write) {
+  const built = await buildDictionary(
+    numbering.articles,
+    options.outFile,
+    (hash) => {
+      const decision = decideVersion(versions, hash);
+      if (decision.kind === 'raise') {
+        if (!options.write) {
+          throw new DictionaryBuildError([
+            `The dictionary's content changed since version ${decision.version - 1} but its version ` +
+              `was not raised: run npm run build:dictionary and commit ${versionsFile}` +
+              (constantFile ? ` and ${constantFile}.` : '.'),
+          ]);
+        }
+        raised = true;
+      }
+      if (
+        !options.write &&
+        constantFile &&
+        readVersionConstant(constantFile) !== decision.version
+      ) {
         throw new DictionaryBuildError([
-          `The dictionary's content changed since version ${decision.version - 1} but its version ` +
-            `was not raised: run npm run build:dictionary and commit ${versionsFile}` +
-            (constantFile ? ` and ${constantFile}.` : '.'),
+          `${constantFile} does not hold version ${decision.version}: run npm run build:dictionary.`,
         ]);
       }
-      raised = true;
-    }
-    if (!options.write && constantFile && readVersionConstant(constantFile) !== decision.version) {
-      throw new DictionaryBuildError([
-        `${constantFile} does not hold version ${decision.version}: run npm run build:dictionary.`,
-      ]);
-    }
-    return decision.version;
-  });
+      return decision.version;
+    },
+    { frequency: frequency.ranks },
+  );
 
   if (options.write) {
     if (numberingChanged) {

@@ -16,14 +16,42 @@ import { ftsPhrase, ftsPrefix } from './ftsArguments';
 import { WordSuggestionsLookup } from './WordSuggestionsLookup';
 import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
+import type { BestMatchCandidate } from '@/domain/search/bestMatches';
 
 const SEARCH_TABLE = 'Table_of_search';
 const DICTIONARY_TABLE = 'Table_of_dictionary';
+const FORMS_TABLE = 'Table_of_forms';
+const FREQUENCY_TABLE = 'Table_of_frequency';
 
 const LOOKUP_SELECT =
   'SELECT s.article_id, s.translation, s.arabic, d.id, d.word_number, d.arabic_word, d.form, ' +
   'd.additional, d.vocalization, d.homonym_nr, d.root, d.forms ' +
   `FROM ${SEARCH_TABLE} s INNER JOIN ${DICTIONARY_TABLE} d ON s.article_id = d.word_number `;
+
+// The best match is drawn from the articles a query names as a whole word: a few hundred at most
+// for any real word, read with their place in the frequency list.
+const BEST_CANDIDATES = 300;
+const BEST_COLUMNS =
+  'SELECT s.article_id, s.translation, s.arabic, d.id, d.word_number, d.arabic_word, d.form, ' +
+  'd.additional, d.vocalization, d.homonym_nr, d.root, d.forms, f.rank';
+const BEST_TRANSLATION_SELECT =
+  `${BEST_COLUMNS} FROM ${SEARCH_TABLE} s JOIN ${DICTIONARY_TABLE} d ON d.word_number = s.rowid ` +
+  `LEFT JOIN ${FREQUENCY_TABLE} f ON f.word_number = d.word_number ` +
+  `WHERE s.${SEARCH_TABLE} MATCH ? ORDER BY s.rowid LIMIT ${BEST_CANDIDATES}`;
+const BEST_HEADWORD_SELECT = BEST_TRANSLATION_SELECT;
+const BEST_FORM_SELECT = (keys: number) =>
+  `${BEST_COLUMNS}, o.full_form, o.kind FROM ${FORMS_TABLE} o ` +
+  `JOIN ${DICTIONARY_TABLE} d ON d.word_number = o.word_number ` +
+  `JOIN ${SEARCH_TABLE} s ON s.rowid = d.word_number ` +
+  `LEFT JOIN ${FREQUENCY_TABLE} f ON f.word_number = d.word_number ` +
+  `WHERE o.form_normalized IN (${Array.from({ length: keys }, () => '?').join(', ')}) ` +
+  `ORDER BY o.word_number LIMIT ${BEST_CANDIDATES}`;
+const ARTICLE = '\u0627\u0644';
+const LETTER = /\p{L}/gu;
+
+function rankOf(row: SqlRow): number | null {
+  return typeof row.rank === 'number' ? row.rank : null;
+}
 
 export interface SearchStatement {
   sql: string;
@@ -220,6 +248,37 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
       const count = counts.get(root);
       return count === undefined ? [] : [{ root, count }];
     });
+  }
+
+  async bestMatchCandidates(text: string, signal?: AbortSignal): Promise<BestMatchCandidate[]> {
+    const arabic = isArabicInput(text);
+    const normalized = removeDiacriticsAndNormalize(text);
+    if ((normalized.match(LETTER)?.length ?? 0) < 2) return [];
+    const db = await this._service.db;
+    if (!arabic) {
+      const rows = await db.query(BEST_TRANSLATION_SELECT, [`translation : ${ftsPhrase(text)}`], {
+        signal,
+      });
+      return rows.map((row) => ({ entry: toEntities([row])[0], frequencyRank: rankOf(row) }));
+    }
+    const keys = [normalized];
+    if (normalized.startsWith(ARTICLE) && normalized.length > 4) keys.push(normalized.slice(2));
+    else if (!normalized.includes(' ')) keys.push(ARTICLE + normalized);
+    const [headwords, forms] = await db.queryAll(
+      [
+        { sql: BEST_HEADWORD_SELECT, params: [`arabic : (${keys.map(ftsPhrase).join(' OR ')})`] },
+        { sql: BEST_FORM_SELECT(keys.length), params: keys },
+      ],
+      { signal },
+    );
+    return [
+      ...headwords.map((row) => ({ entry: toEntities([row])[0], frequencyRank: rankOf(row) })),
+      ...forms.map((row) => ({
+        entry: toEntities([row])[0],
+        frequencyRank: rankOf(row),
+        form: { written: requiredText(row, 'full_form'), kind: requiredText(row, 'kind') },
+      })),
+    ];
   }
 
   private async _lookup(condition: string, args: SqlValue[]): Promise<SqlRow[]> {

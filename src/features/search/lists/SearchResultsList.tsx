@@ -5,6 +5,8 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStor
 import { withAlpha } from '@/ui/theme/MaterialThemes';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { MainWordItem } from '@/features/search/items/MainWordItem';
+import type { BestMatch } from '@/domain/search/bestMatches';
+import { BestMatchList } from './BestMatchList';
 import styles from './SearchResultsList.module.css';
 import type { SearchResultPages } from './SearchResultPages';
 
@@ -32,6 +34,8 @@ const rowHeight = (row: Element, entry?: ResizeObserverEntry): number => {
 
 export interface SearchResultsListProps {
   results: SearchResultPages;
+  /** The entries that answer the query best, shown above the results and scrolled with them. */
+  best?: readonly BestMatch[];
   /** Its rows kept built and laid out, but not shown (the field is empty); no count shown. */
   hidden?: boolean;
 }
@@ -42,9 +46,26 @@ export interface SearchResultsListProps {
  * new results only replace the rows and scroll back to the top. While a newer search runs, an
  * area marked busy around the list dims it.
  */
-export function SearchResultsList({ results, hidden = false }: SearchResultsListProps) {
+export function SearchResultsList({ results, best, hidden = false }: SearchResultsListProps) {
   const { scheme } = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const withBest = best !== undefined && best.length > 0;
+  // The rows start below the best matches: the virtualizer counts their height as the list's
+  // offset inside the scrolled area. Measured before the frame, and again as the fonts or the
+  // width change it.
+  useLayoutEffect(() => {
+    const header = headerRef.current;
+    if (!header) {
+      setHeaderHeight(0);
+      return;
+    }
+    setHeaderHeight(header.offsetHeight);
+    const observer = new ResizeObserver(() => setHeaderHeight(header.offsetHeight));
+    observer.observe(header);
+    return () => observer.disconnect();
+  }, [best, withBest]);
   const version = useSyncExternalStore(
     results.subscribe,
     () => results.version,
@@ -77,6 +98,7 @@ export function SearchResultsList({ results, hidden = false }: SearchResultsList
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     measureElement: rowHeight,
     overscan: drawn === results ? OVERSCAN : 0,
+    scrollMargin: headerHeight,
   });
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
@@ -115,6 +137,11 @@ export function SearchResultsList({ results, hidden = false }: SearchResultsList
         className={styles.list}
         onScroll={() => (scrolled.current = true)}
       >
+        {withBest && (
+          <div ref={headerRef} role="listitem">
+            <BestMatchList best={best} />
+          </div>
+        )}
         <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
           {items.map((item) => {
             const entry = results.entryAt(item.index);
@@ -126,7 +153,7 @@ export function SearchResultsList({ results, hidden = false }: SearchResultsList
                 data-index={item.index}
                 ref={virtualizer.measureElement}
                 className={styles.row}
-                style={{ transform: `translateY(${item.start}px)` }}
+                style={{ transform: `translateY(${item.start - headerHeight}px)` }}
               >
                 {entry ? (
                   <ResultRow entry={entry} position={item.index} />

@@ -110,6 +110,7 @@ export function SearchWordList({ query, history }: SearchWordListProps) {
   // fills their rows instead of building the whole list anew.
   const results =
     shown?.results !== undefined && shown.results.count > 0 ? shown.results : undefined;
+  const best = results !== undefined ? shown?.best : undefined;
   const [kept, setKept] = useState(results);
   if (results !== undefined && results !== kept) setKept(results);
 
@@ -140,7 +141,13 @@ export function SearchWordList({ query, history }: SearchWordListProps) {
       {/* The offer follows the searched text, so it arrives with that search's outcome. */}
       {!empty && shown !== undefined && <RootFamilyOffer text={shown.text} />}
       {content}
-      {list && <SearchResultsList results={list} hidden={list !== listed} />}
+      {list && (
+        <SearchResultsList
+          results={list}
+          hidden={list !== listed}
+          best={list === listed ? best : undefined}
+        />
+      )}
     </SearchArea>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import type { SearchQueryState } from '@/data/state/SearchQueryState';
+import { bestMatchesAddToResults, type BestMatch } from '@/domain/search/bestMatches';
 import { SearchResultPages } from './SearchResultPages';
 
 /** Rows read at once: the first page fills a phone screen several times over. */
@@ -8,8 +9,8 @@ export const RESULT_PAGE_SIZE = 40;
 
 /** An outcome on screen and the query text it answers. */
 export type SearchOutcome =
-  | { text: string; results: SearchResultPages; error?: undefined }
-  | { text: string; error: unknown; results?: undefined };
+  | { text: string; results: SearchResultPages; best: readonly BestMatch[]; error?: undefined }
+  | { text: string; error: unknown; results?: undefined; best?: undefined };
 
 export interface LatestSearch {
   /** The latest outcome received for the latest search started; none before the first one. */
@@ -63,12 +64,26 @@ class SearchRunner implements UpdatingSearch {
     // An emptied field lets go of what was shown: typed again before its own search answers,
     // the same text must not bring back the outcome from before it was cleared.
     this._set(text.length === 0 ? { started: key } : { ...this.snapshot, started: key });
-    // The first rows and the count in one trip to the database, dropped together.
-    dictionary.searchWordsFirstPage(exactMatch, text, RESULT_PAGE_SIZE, signal).then(
-      ({ entries: firstPage, count }) => {
+    // The first rows and the count in one trip to the database, dropped together; the best
+    // matches in the next, shown with them so that nothing moves the rows once they are drawn.
+    // The best matches only add to the results: their failure leaves the results as they are.
+    const firstPage = dictionary.searchWordsFirstPage(exactMatch, text, RESULT_PAGE_SIZE, signal);
+    const best =
+      text.length === 0
+        ? Promise.resolve([])
+        : dictionary.bestMatches(text, signal).catch((error: unknown) => {
+            if (!signal.aborted) console.warn('Best matches not read', error);
+            return [];
+          });
+    Promise.all([firstPage, best]).then(
+      ([{ entries: firstPage, count }, bestMatches]) => {
         if (signal.aborted) return;
         const results = new SearchResultPages(text, count, firstPage, RESULT_PAGE_SIZE, readPage);
-        this._set({ ...this.snapshot, shown: { key, outcome: { text, results } } });
+        const shownBest = bestMatchesAddToResults(bestMatches, firstPage) ? bestMatches : [];
+        this._set({
+          ...this.snapshot,
+          shown: { key, outcome: { text, results, best: shownBest } },
+        });
       },
       (error: unknown) => {
         if (!signal.aborted)
