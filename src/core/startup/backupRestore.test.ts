@@ -12,7 +12,11 @@ import { deserializeDatabase } from '@/platform/storage/deserializeDatabase';
 import { favoriteWord } from '@/test/favoriteWord';
 import { reopenPlatform } from '@/test/reopenPlatform';
 import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
-import { UserDataBackupRepository } from '@/data/repositories/UserDataBackupRepository';
+import {
+  UserDataBackupRepository,
+  type BackupSettings,
+} from '@/data/repositories/UserDataBackupRepository';
+import { SETTINGS_KEYS } from '@/data/state/settingsKeys';
 
 const platforms: TestPlatform[] = [];
 afterEach(() => platforms.splice(0).forEach((p) => p.cleanup()));
@@ -30,6 +34,8 @@ async function everything(app: Application) {
     collections: await db.query('SELECT * FROM Table_of_collections ORDER BY id'),
     words: await db.query('SELECT * FROM Table_of_favorite_words ORDER BY id'),
     searches: await db.query('SELECT * FROM Table_of_searched_values ORDER BY id'),
+    cards: await db.query('SELECT * FROM Table_of_memory_cards ORDER BY word_number, direction'),
+    reviews: await db.query('SELECT * FROM Table_of_reviews ORDER BY id'),
     settings: (app.settings as unknown as { entries(): Record<string, unknown> }).entries(),
   };
 }
@@ -237,14 +243,16 @@ describe('a backup', () => {
       },
     };
     const target = await device();
-    const repository = new UserDataBackupRepository(
-      target.app.services.collections,
-      target.platform.databases,
-      target.app.settings as unknown as ConstructorParameters<typeof UserDataBackupRepository>[2],
-      '0.2.0',
-      undefined,
-      [...COLLECTIONS_MIGRATIONS, addCards],
-    );
+    const repository = new UserDataBackupRepository({
+      service: target.app.services.collections,
+      databases: target.platform.databases,
+      assets: target.platform.assets,
+      documents: target.platform.documents,
+      settings: target.app.settings as unknown as BackupSettings,
+      knownSettings: Object.values(SETTINGS_KEYS),
+      appVersion: '0.2.0',
+      migrations: [...COLLECTIONS_MIGRATIONS, addCards],
+    });
     const checked = await repository.checkBackup(backup);
     expect(checked.summary.schemaVersion).toBe(COLLECTIONS_VERSION);
     const files = zipSync({ 'collections.db': checked.database });

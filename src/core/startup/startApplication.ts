@@ -13,6 +13,7 @@ import { CollectionExportDataRepository } from '@/data/repositories/CollectionEx
 import type { RecordResolver } from '@/core/routes/RecordResolver';
 import { RecordRouteCodec } from '@/core/routes/RecordRouteCodec';
 import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
+import { RestoreJournal } from '@/data/repositories/RestoreJournal';
 import { UserDataBackupRepository } from '@/data/repositories/UserDataBackupRepository';
 import { CollectionsService } from '@/data/services/CollectionsService';
 import { COLLECTIONS_MIGRATIONS } from '@/data/services/migrations/collectionsMigrations';
@@ -28,6 +29,7 @@ import { createFavoriteWordsState } from '@/data/state/createFavoriteWordsState'
 import { createMemoryState } from '@/data/state/createMemoryState';
 import { createSearchValuesState } from '@/data/state/createSearchValuesState';
 import { StoragePersistenceState } from '@/data/state/StoragePersistenceState';
+import { SETTINGS_KEYS } from '@/data/state/settingsKeys';
 import { WordExactMatchState } from '@/data/state/WordExactMatchState';
 import type { SettingsBox } from '@/domain/settings/SettingsBox';
 import { BackupUseCase } from '@/domain/usecases/BackupUseCase';
@@ -140,6 +142,15 @@ export async function startApplication(
     COLLECTIONS_MIGRATIONS,
     rescues,
   );
+  const knownSettings = Object.values(SETTINGS_KEYS);
+  // A restore the app was closed in is finished or dropped before anything reads the settings.
+  await new RestoreJournal(platform.documents, knownSettings)
+    .finish(
+      platform.databases,
+      () => collections.db,
+      (values) => settings.replaceAll(values),
+    )
+    .catch((error: unknown) => console.error('An unfinished restore could not be settled', error));
 
   const registry = new StateRegistry();
   registry.register(
@@ -190,7 +201,15 @@ export async function startApplication(
     () =>
       new BackupState(
         new BackupUseCase(
-          new UserDataBackupRepository(collections, platform.databases, settings, APP_VERSION),
+          new UserDataBackupRepository({
+            service: collections,
+            databases: platform.databases,
+            assets: platform.assets,
+            documents: platform.documents,
+            settings,
+            knownSettings,
+            appVersion: APP_VERSION,
+          }),
         ),
         new CollectionExportUseCase(
           new CollectionExportDataRepository(collections, platform.databases),

@@ -2,6 +2,12 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { deserializeDatabase } from './deserializeDatabase';
 import type { RunResult, SqlRow, SqlValue } from './SqlTypes';
 
+/** The columns of one table to copy from one database to another. */
+export interface CopiedTable {
+  table: string;
+  columns: readonly string[];
+}
+
 export interface WasmFiles {
   /** Opens the database object for `path` (creating an empty database when missing). */
   openDatabase(sqlite3: Sqlite3Static, path: string): Database;
@@ -107,6 +113,52 @@ export class WasmDatabaseHost {
     this._files.afterWrite(entry.db, entry.path);
   }
 
+  /**
+   * Copies the named columns of every row of each table from the database of `source` into its
+   * namesake in `target`, one row at a time through bound statements, in one transaction of the
+   * target: a row the target's schema refuses fails the whole copy, which leaves the target as
+   * it was. Only rows travel: nothing of the source's schema (a trigger, a view) is run or copied.
+   * Yields the rows copied, by table.
+   */
+  copyRows(source: number, target: number, tables: readonly CopiedTable[]): Record<string, number> {
+    const from = this._get(source).db;
+    const entry = this._get(target);
+    const to = entry.db;
+    if (this.sqlite3.capi.sqlite3_get_autocommit(to) === 0) {
+      throw new Error('Cannot copy rows while a transaction is open');
+    }
+    const copied: Record<string, number> = {};
+    to.exec('BEGIN IMMEDIATE');
+    try {
+      for (const { table, columns } of tables) {
+        const names = columns.map(quoted).join(', ');
+        const read = from.prepare(`SELECT ${names} FROM ${quoted(table)}`);
+        const write = to.prepare(
+          `INSERT INTO ${quoted(table)} (${names}) VALUES (${columns.map(() => '?').join(', ')})`,
+        );
+        let count = 0;
+        try {
+          while (read.step()) {
+            const row: SqlValue[] = [];
+            for (let i = 0; i < columns.length; i++) row.push(toSqlValue(read.get(i)));
+            write.bind(row).stepReset();
+            count++;
+          }
+        } finally {
+          read.finalize();
+          write.finalize();
+        }
+        copied[table] = count;
+      }
+      to.exec('COMMIT');
+    } catch (error) {
+      if (this.sqlite3.capi.sqlite3_get_autocommit(to) === 0) to.exec('ROLLBACK');
+      throw error;
+    }
+    this._files.afterWrite(to, entry.path);
+    return copied;
+  }
+
   close(handle: number): void {
     const entry = this._handles.get(handle);
     if (!entry) return;
@@ -131,6 +183,8 @@ export class WasmDatabaseHost {
     return entry;
   }
 }
+
+const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 function toSqlValue(value: unknown): SqlValue {
   if (value === undefined) return null;
