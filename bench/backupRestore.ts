@@ -97,6 +97,34 @@ async function main(): Promise<void> {
   console.log(
     `both:                                median ${median(checks.map((c, i) => c + restores[i])).toFixed(0)} ms`,
   );
+  // A zip bomb: 256 MB of zeros stated as the size of the real database, refused as it unpacks.
+  const { unzipSync, zipSync } = await import('fflate');
+  const files = unzipSync(saved);
+  const bomb = zipSync(
+    { ...files, 'collections.db': new Uint8Array(256 * 1024 * 1024) },
+    { level: 1 },
+  );
+  const view = new DataView(bomb.buffer);
+  for (let at = bomb.length - 22; at >= 0; at--) {
+    if (view.getUint32(at, true) !== 0x02014b50) continue;
+    const length = view.getUint16(at + 28, true);
+    const name = new TextDecoder().decode(bomb.subarray(at + 46, at + 46 + length));
+    if (name === 'collections.db') view.setUint32(at + 24, files['collections.db'].length, true);
+  }
+  const target = await device();
+  const bombStarted = performance.now();
+  const refusal = await target.app.registry
+    .get(ScreenFacilities.backup)
+    .checkBackup(bomb)
+    .then(
+      () => 'accepted',
+      (error: Error) => error.message,
+    );
+  console.log(
+    `zip bomb of ${(bomb.length / 1e3).toFixed(0)} kB (256 MB unpacked): refused in ${(performance.now() - bombStarted).toFixed(0)} ms — ${refusal}`,
+  );
+  await target.app.platform.settings.closeAll();
+  fs.rmSync(target.root, { recursive: true, force: true });
   await source.app.platform.settings.closeAll();
   fs.rmSync(source.root, { recursive: true, force: true });
 }

@@ -115,45 +115,51 @@ export class WasmDatabaseHost {
 
   /**
    * Copies the named columns of every row of each table from the database of `source` into its
-   * namesake in `target`, one row at a time through bound statements, in one transaction of the
-   * target: a row the target's schema refuses fails the whole copy, which leaves the target as
-   * it was. Only rows travel: nothing of the source's schema (a trigger, a view) is run or copied.
-   * Yields the rows copied, by table.
+   * namesake in `target`, in one transaction of the target: a row the target's schema refuses
+   * fails the whole copy, which leaves the target as it was. Only rows travel: the source is read
+   * through a read-only copy attached to the target for the copy, its schema (a trigger, a view)
+   * never run or copied. Yields the rows copied, by table.
    */
   copyRows(source: number, target: number, tables: readonly CopiedTable[]): Record<string, number> {
-    const from = this._get(source).db;
+    const { capi, wasm } = this.sqlite3;
     const entry = this._get(target);
     const to = entry.db;
-    if (this.sqlite3.capi.sqlite3_get_autocommit(to) === 0) {
+    if (capi.sqlite3_get_autocommit(to) === 0) {
       throw new Error('Cannot copy rows while a transaction is open');
     }
+    const bytes = capi.sqlite3_js_db_export(this._get(source).db);
+    to.exec(`ATTACH ':memory:' AS ${COPY_SOURCE}`);
     const copied: Record<string, number> = {};
-    to.exec('BEGIN IMMEDIATE');
     try {
-      for (const { table, columns } of tables) {
-        const names = columns.map(quoted).join(', ');
-        const read = from.prepare(`SELECT ${names} FROM ${quoted(table)}`);
-        const write = to.prepare(
-          `INSERT INTO ${quoted(table)} (${names}) VALUES (${columns.map(() => '?').join(', ')})`,
-        );
-        let count = 0;
-        try {
-          while (read.step()) {
-            const row: SqlValue[] = [];
-            for (let i = 0; i < columns.length; i++) row.push(toSqlValue(read.get(i)));
-            write.bind(row).stepReset();
-            count++;
-          }
-        } finally {
-          read.finalize();
-          write.finalize();
-        }
-        copied[table] = count;
+      const pointer = wasm.allocFromTypedArray(bytes);
+      const rc = capi.sqlite3_deserialize(
+        to,
+        COPY_SOURCE,
+        pointer,
+        bytes.length,
+        bytes.length,
+        capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY,
+      );
+      if (rc !== capi.SQLITE_OK) {
+        throw new Error(`Cannot read the rows to copy: ${capi.sqlite3_js_rc_str(rc)}`);
       }
-      to.exec('COMMIT');
-    } catch (error) {
-      if (this.sqlite3.capi.sqlite3_get_autocommit(to) === 0) to.exec('ROLLBACK');
-      throw error;
+      // Deferred: an immediate one would ask the read-only copy for a write lock as well.
+      to.exec('BEGIN');
+      try {
+        for (const { table, columns } of tables) {
+          const names = columns.map(quoted).join(', ');
+          to.exec(
+            `INSERT INTO main.${quoted(table)} (${names}) SELECT ${names} FROM ${COPY_SOURCE}.${quoted(table)}`,
+          );
+          copied[table] = to.changes();
+        }
+        to.exec('COMMIT');
+      } catch (error) {
+        if (capi.sqlite3_get_autocommit(to) === 0) to.exec('ROLLBACK');
+        throw error;
+      }
+    } finally {
+      to.exec(`DETACH ${COPY_SOURCE}`);
     }
     this._files.afterWrite(to, entry.path);
     return copied;
@@ -184,6 +190,8 @@ export class WasmDatabaseHost {
   }
 }
 
+/** The schema name the rows to copy are read under, for the length of one copy. */
+const COPY_SOURCE = 'copy_source';
 const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 function toSqlValue(value: unknown): SqlValue {
