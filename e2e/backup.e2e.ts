@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { parse } from 'csv-parse/sync';
 import { strToU8, unzipSync, zipSync } from 'fflate';
-import type { Browser, BrowserContext, Download } from 'playwright-core';
+import type { Browser, BrowserContext, Download, Locator } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { articleNumber } from './articleNumbers';
 import { launchBrowser, newPhoneContext, watchErrors } from './browser';
@@ -10,6 +10,7 @@ import { AppPage } from './pages/AppPage';
 import { OptionsSheet } from './pages/CollectionDialogs';
 import { MainPage } from './pages/MainPage';
 import { SettingsPage } from './pages/SettingsPage';
+import { renameEntries, stateSize } from '../src/test/spoiledZips';
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
@@ -90,28 +91,11 @@ async function withDatabase(
   return zipSync(files);
 }
 
-/** Each entry named `from` in the zip's headers named `to` instead (names of one length). */
-function renameEntries(zip: Uint8Array, from: string, to: string): Uint8Array {
-  const a = strToU8(from);
-  const out = zip.slice();
-  for (let i = 0; i + a.length <= out.length; i++) {
-    if (a.every((byte, j) => out[i + j] === byte)) out.set(strToU8(to), i);
-  }
-  return out;
-}
-
-/** The zip with the unpacked size of entry `name` stated as `size` in its directory. */
-function stateSize(zip: Uint8Array, name: string, size: number): Uint8Array {
-  const out = zip.slice();
-  const view = new DataView(out.buffer);
-  for (let at = 0; at + 46 <= out.length; at++) {
-    if (view.getUint32(at, true) !== 0x02014b50) continue;
-    const length = view.getUint16(at + 28, true);
-    if (new TextDecoder().decode(out.subarray(at + 46, at + 46 + length)) === name) {
-      view.setUint32(at + 24, size, true);
-    }
-  }
-  return out;
+/** Says yes to the question; the app starts again over the restored data. */
+async function confirmAndRestart(app: AppPage, question: Locator, label: string): Promise<void> {
+  await question.getByRole('button', { name: label }).click();
+  await app.page.waitForEvent('load');
+  await app.waitUntilStarted();
 }
 
 /** What tells the old data from the restored: row counts by table, the titles, the settings. */
@@ -169,10 +153,7 @@ describe('backup and restore', () => {
     await expect(question.textContent()).resolves.toContain(
       'Коллекций: 3, слов: 3, запросов в истории: 3.',
     );
-    await question.getByRole('button', { name: 'Восстановить' }).click();
-    // The app starts again over the restored data.
-    await target.app.page.waitForEvent('load');
-    await target.app.waitUntilStarted();
+    await confirmAndRestart(target.app, question, 'Восстановить');
 
     await expect(target.app.userRows()).resolves.toEqual(expectedRows);
     await expect(target.app.settingsEntries()).resolves.toEqual(expectedSettings);
@@ -326,12 +307,11 @@ describe('backup and restore', () => {
     await target.settings.openFromMain();
     await expect(target.settings.bringBackButton.count()).resolves.toBe(0);
     await chooseBackup(target.settings, backup);
-    await target.settings
-      .dialog('Восстановить из копии?')
-      .getByRole('button', { name: 'Восстановить' })
-      .click();
-    await target.app.page.waitForEvent('load');
-    await target.app.waitUntilStarted();
+    await confirmAndRestart(
+      target.app,
+      target.settings.dialog('Восстановить из копии?'),
+      'Восстановить',
+    );
     expect(await target.app.userRows()).not.toEqual(rows);
 
     // The reloaded app shows the settings screen again.
@@ -341,9 +321,7 @@ describe('backup and restore', () => {
     await expect(question.textContent()).resolves.toContain(
       'Коллекций: 1, слов: 0, запросов в истории: 0.',
     );
-    await question.getByRole('button', { name: 'Вернуть' }).click();
-    await target.app.page.waitForEvent('load');
-    await target.app.waitUntilStarted();
+    await confirmAndRestart(target.app, question, 'Вернуть');
     await expect(target.app.userRows()).resolves.toEqual(rows);
     await expect(target.app.settingsEntries()).resolves.toEqual(settingsBefore);
   });

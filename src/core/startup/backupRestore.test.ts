@@ -20,6 +20,7 @@ import {
 import { RestoreJournal } from '@/data/repositories/RestoreJournal';
 import { SETTINGS_KEYS } from '@/data/state/settingsKeys';
 import { contentChecksum } from '@/platform/storage/contentChecksum';
+import { renameEntries, stateSize } from '@/test/spoiledZips';
 
 const platforms: TestPlatform[] = [];
 afterEach(() => platforms.splice(0).forEach((p) => p.cleanup()));
@@ -108,31 +109,6 @@ function redefine(
   db.exec(`DROP TABLE ${table}`);
   db.exec(`ALTER TABLE ${table}_new RENAME TO ${table}`);
   for (const index of indexes) db.exec(String(index));
-}
-
-/** Each entry named `from` in the zip's headers named `to` instead (names of one length). */
-function renameEntries(zip: Uint8Array, from: string, to: string): Uint8Array {
-  const a = strToU8(from);
-  const b = strToU8(to);
-  const out = zip.slice();
-  for (let i = 0; i + a.length <= out.length; i++) {
-    if (a.every((byte, j) => out[i + j] === byte)) out.set(b, i);
-  }
-  return out;
-}
-
-/** The zip with the unpacked size of entry `name` stated as `size` in its directory. */
-function stateSize(zip: Uint8Array, name: string, size: number): Uint8Array {
-  const out = zip.slice();
-  const view = new DataView(out.buffer);
-  for (let at = 0; at + 46 <= out.length; at++) {
-    if (view.getUint32(at, true) !== 0x02014b50) continue;
-    const length = view.getUint16(at + 28, true);
-    if (new TextDecoder().decode(out.subarray(at + 46, at + 46 + length)) === name) {
-      view.setUint32(at + 24, size, true);
-    }
-  }
-  return out;
 }
 
 function expectFailure(failure: BackupFailure) {
@@ -289,9 +265,7 @@ describe('a backup', () => {
         (bytes) => {
           const files = unzipSync(bytes);
           const twice = zipSync({
-            'manifest.json': files['manifest.json'],
-            'settings.json': files['settings.json'],
-            'collections.db': files['collections.db'],
+            ...files,
             'collections.dc': strToU8('{"key_exact_match_value":5}'),
           });
           return renameEntries(twice, 'collections.dc', 'collections.db');
@@ -302,11 +276,7 @@ describe('a backup', () => {
         'a zip bomb that states its size',
         (bytes) => {
           const files = unzipSync(bytes);
-          const bomb = zipSync({
-            'manifest.json': files['manifest.json'],
-            'settings.json': files['settings.json'],
-            'collections.db': new Uint8Array(1024 * 1024),
-          });
+          const bomb = zipSync({ ...files, 'collections.db': new Uint8Array(1024 * 1024) });
           return stateSize(bomb, 'collections.db', 3_000_000_000);
         },
         'tooLarge',
@@ -316,11 +286,7 @@ describe('a backup', () => {
         (bytes) => {
           const files = unzipSync(bytes);
           const bomb = zipSync(
-            {
-              'manifest.json': files['manifest.json'],
-              'settings.json': files['settings.json'],
-              'collections.db': new Uint8Array(64 * 1024 * 1024),
-            },
+            { ...files, 'collections.db': new Uint8Array(64 * 1024 * 1024) },
             { level: 1 },
           );
           return stateSize(bomb, 'collections.db', files['collections.db'].length);
