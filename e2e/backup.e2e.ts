@@ -371,7 +371,7 @@ describe('backup and restore', () => {
     await whole.context.close();
 
     const outcomes: string[] = [];
-    for (const share of [0, 0.2, 0.4, 0.55, 0.7, 0.8, 0.9, 1.1]) {
+    for (const share of [0, 0.2, 0.4, 0.55, 0.7, 0.8, 0.9, 1, 1.15, 1.3]) {
       const delay = Math.round(share * duration);
       const { context, app, old } = await restoreIn();
       await app.page.waitForTimeout(delay);
