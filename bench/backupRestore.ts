@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startApplication, type Application } from '../src/core/startup/startApplication';
-import { ScreenFacilities } from '../src/core/state/sharedStates';
+import { startApplication, type Application } from '../src/app/startup/startApplication';
+import { ScreenFacilities } from '../src/data/state/sharedStates';
 import { createNodePlatform } from '../src/platform/createNodePlatform';
 import type { DirectoryFileSaver } from '../src/platform/fileSave/DirectoryFileSaver';
 

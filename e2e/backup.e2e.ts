@@ -10,7 +10,7 @@ import { AppPage } from './pages/AppPage';
 import { OptionsSheet } from './pages/CollectionDialogs';
 import { MainPage } from './pages/MainPage';
 import { SettingsPage } from './pages/SettingsPage';
-import { renameEntries, stateSize } from '../src/test/spoiledZips';
+import { renameEntries, stateSize } from '../src/testing/spoiledZips';
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
