@@ -7,6 +7,7 @@ import { COLLECTIONS_FILE, CollectionsService } from '@/data/services/Collection
 import { COLLECTIONS_MIGRATIONS } from '@/data/services/migrations/collectionsMigrations';
 import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
 import type { ExportedFile } from '@/domain/backup/ExportedFile';
+import { SETTINGS_KEYS } from '@/domain/settings/settingsKeys';
 import type { Platform } from '@/platform/Platform';
 import { boxFileNames } from '@/platform/settings/openSettingsBox';
 import { SETTINGS_BOX_NAME } from './startApplication';
@@ -72,13 +73,16 @@ export async function makeDataCopy(platform: Platform, now = new Date()): Promis
     new UserDatabaseRescues(platform.documents),
   );
   try {
-    return await new UserDataBackupRepository(
-      collections,
-      platform.databases,
+    return await new UserDataBackupRepository({
+      service: collections,
+      databases: platform.databases,
+      assets: platform.assets,
+      documents: platform.documents,
       settings,
-      APP_VERSION,
-      () => now,
-    ).createBackup();
+      knownSettings: Object.values(SETTINGS_KEYS),
+      appVersion: APP_VERSION,
+      now: () => now,
+    }).createBackup();
   } catch (error) {
     console.warn(error);
     return rawFilesCopy(platform, now);

@@ -13,6 +13,7 @@ import { CollectionExportDataRepository } from '@/data/repositories/CollectionEx
 import type { RecordResolver } from '@/navigation/RecordResolver';
 import { RecordRouteCodec } from '@/navigation/RecordRouteCodec';
 import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
+import { RestoreJournal } from '@/data/repositories/RestoreJournal';
 import { UserDataBackupRepository } from '@/data/repositories/UserDataBackupRepository';
 import { CollectionsService } from '@/data/services/CollectionsService';
 import { COLLECTIONS_MIGRATIONS } from '@/data/services/migrations/collectionsMigrations';
@@ -28,6 +29,7 @@ import { createFavoriteWordsState } from '@/data/state/createFavoriteWordsState'
 import { createMemoryState } from '@/data/state/createMemoryState';
 import { createSearchValuesState } from '@/data/state/createSearchValuesState';
 import { StoragePersistenceState } from '@/data/state/StoragePersistenceState';
+import { SETTINGS_KEYS } from '@/data/state/settingsKeys';
 import { WordExactMatchState } from '@/data/state/WordExactMatchState';
 import { WriteFailures } from '@/data/state/WriteFailures';
 import type { SettingsBox } from '@/domain/settings/SettingsBox';
@@ -145,6 +147,15 @@ export async function startApplication(
     // A rescue rebuilds words lost with their page from the entries they were saved from.
     (wordNumber) => entries.getWordById(wordNumber).catch(() => null),
   );
+  const knownSettings = Object.values(SETTINGS_KEYS);
+  // A restore the app was closed in is finished or dropped before anything reads the settings.
+  await new RestoreJournal(platform.documents, knownSettings)
+    .finish(
+      platform.databases,
+      () => collections.db,
+      (values) => settings.replaceAll(values),
+    )
+    .catch((error: unknown) => console.error('An unfinished restore could not be settled', error));
 
   const registry = new StateRegistry();
   const writeFailures = new WriteFailures();
@@ -200,7 +211,15 @@ export async function startApplication(
     () =>
       new BackupState(
         new BackupUseCase(
-          new UserDataBackupRepository(collections, platform.databases, settings, APP_VERSION),
+          new UserDataBackupRepository({
+            service: collections,
+            databases: platform.databases,
+            assets: platform.assets,
+            documents: platform.documents,
+            settings,
+            knownSettings,
+            appVersion: APP_VERSION,
+          }),
         ),
         new CollectionExportUseCase(
           new CollectionExportDataRepository(collections, platform.databases),

@@ -1,5 +1,6 @@
 import GppGood from '@mui/icons-material/GppGood';
 import GppMaybe from '@mui/icons-material/GppMaybe';
+import Undo from '@mui/icons-material/Undo';
 import Restore from '@mui/icons-material/Restore';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import Box from '@mui/material/Box';
@@ -71,11 +72,22 @@ export function DataSection() {
   const fileInput = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState<Busy>(null);
   const [candidate, setCandidate] = useState<CheckedBackup | null>(null);
+  /** The data the last restore replaced, checked and waiting for the user's yes. */
+  const [previous, setPrevious] = useState<CheckedBackup | null>(null);
+  const [hasPrevious, setHasPrevious] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
     void persistence.refresh();
   }, [persistence]);
+
+  useEffect(() => {
+    let current = true;
+    void backups.hasDataBeforeRestore().then((kept) => current && setHasPrevious(kept));
+    return () => {
+      current = false;
+    };
+  }, [backups]);
 
   const fail = (error: unknown) => {
     console.error(error);
@@ -98,6 +110,14 @@ export function DataSection() {
       .arrayBuffer()
       .then((buffer) => backups.checkBackup(new Uint8Array(buffer)))
       .then(setCandidate, fail)
+      .finally(() => setBusy(null));
+  };
+
+  const checkPrevious = () => {
+    setBusy('checking');
+    backups
+      .checkDataBeforeRestore()
+      .then(setPrevious, fail)
       .finally(() => setBusy(null));
   };
 
@@ -155,6 +175,15 @@ export function DataSection() {
         disabled={busy !== null}
         onClick={() => fileInput.current?.click()}
       />
+      {hasPrevious && (
+        <ActionRow
+          icon={<Undo />}
+          title="Вернуть данные до восстановления"
+          subtitle="Коллекции, слова, история и настройки, которые заменило восстановление"
+          disabled={busy !== null}
+          onClick={checkPrevious}
+        />
+      )}
       <input
         ref={fileInput}
         type="file"
@@ -179,6 +208,19 @@ export function DataSection() {
         confirm={{
           label: 'Восстановить',
           onConfirm: () => candidate && restore(candidate),
+        }}
+      />
+      <NoticeDialog
+        open={previous !== null}
+        title="Вернуть данные до восстановления?"
+        text={
+          previous &&
+          backupSummaryText(previous.summary, 'Данные').map((line) => <p key={line}>{line}</p>)
+        }
+        onClose={() => setPrevious(null)}
+        confirm={{
+          label: 'Вернуть',
+          onConfirm: () => previous && restore(previous),
         }}
       />
       <NoticeDialog

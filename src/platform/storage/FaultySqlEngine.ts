@@ -1,6 +1,8 @@
 import { InjectedFault } from '@/platform/settings/FaultyFileStore';
 import type { AssetLocation } from '@/platform/assets/AssetLoader';
 import type { SqlEngine } from './SqlEngine';
+import type { ZipRequest } from './readZip';
+import type { CopiedTable } from './WasmDatabaseHost';
 import type { RunResult, SqlOperation, SqlStatement, SqlValue } from './SqlTypes';
 
 /**
@@ -148,6 +150,20 @@ export class FaultySqlEngine implements SqlEngine {
     return this._call(this._paths.get(handle) ?? '', 'replace', () =>
       this.inner.replaceDatabase(handle, bytes),
     );
+  }
+
+  copyRows(
+    source: number,
+    target: number,
+    tables: readonly CopiedTable[],
+  ): Promise<Record<string, number>> {
+    return this._call(this._paths.get(target) ?? '', 'execute', () =>
+      this.inner.copyRows(source, target, tables),
+    );
+  }
+
+  readZip(bytes: Uint8Array, request: ZipRequest): Promise<Record<string, Uint8Array>> {
+    return this.inner.readZip(bytes, request);
   }
 
   async close(handle: number): Promise<void> {

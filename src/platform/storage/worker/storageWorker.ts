@@ -4,6 +4,7 @@ import { WasmDatabaseHost } from '../WasmDatabaseHost';
 import { checkFileName } from '@/platform/files/checkFileName';
 import { ContentChecksum, contentChecksum } from '../contentChecksum';
 import type { SetAsideRule } from '../SetAsideRule';
+import { readZip } from '../readZip';
 import { type PoolDatabase, SetAsideDatabases } from './SetAsideDatabases';
 import {
   STORAGE_BUSY_ERROR,
@@ -347,6 +348,10 @@ const handlers: Handlers = {
     requireReady().host.replaceFromBytes(handle, bytes);
     return null;
   },
+  'db/copyRows': async ({ source, target, tables }) =>
+    requireReady().host.copyRows(source, target, tables),
+  // Here, away from the page: unpacking a hostile file never holds up the screen.
+  'zip/read': async ({ bytes, request }) => readZip(bytes, request),
   'db/close': async ({ handle }) => {
     requireReady().host.close(handle);
     return null;
