@@ -37,7 +37,7 @@ function rootLink(scope: Locator) {
 async function openFamilyFromSearch(): Promise<void> {
   await search.openFromMain();
   await search.fill('книга');
-  await rootLink(app.top.locator(`[data-word-number="${BOOK}"]`)).click();
+  await rootLink(search.resultEntry(BOOK)).click();
   await app.waitForRoutes(['/search_word_page', '/root_family_page']);
   await family.waitLoaded();
 }

@@ -149,7 +149,7 @@ describe('word detail screen', () => {
     // The search result of the same word below has heard of it too.
     await app.page.goBack();
     await app.waitForRoutes(['/search_word_page']);
-    const result = app.top.locator(`[data-word-number="${wordNumber}"]`);
+    const result = search.resultEntry(wordNumber);
     await expect(
       result.getByRole('button', { name: 'Открыть избранное слово' }).count(),
     ).resolves.toBe(1);

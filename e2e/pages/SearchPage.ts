@@ -68,6 +68,11 @@ export class SearchPage {
     return this.resultRows.locator('[data-word-number]');
   }
 
+  /** The entry of this article number in the search's own list, not among the best matches. */
+  resultEntry(wordNumber: number | string): Locator {
+    return this.resultRows.locator(`[data-word-number="${wordNumber}"]`);
+  }
+
   result(arabicWord: string): Locator {
     return this.resultRows.getByRole('button', { name: arabicWord, exact: true });
   }
