@@ -91,7 +91,10 @@ const MOON_LETTERS =
 const BARE_ARTICLE_LAM = new RegExp(`${ARTICLE_LAM}(?=[${MOON_LETTERS}])`, 'u');
 
 export function fixMoonArticle(text: string): string {
-  return eachWord(text, (word) => word.replace(BARE_ARTICLE_LAM, `$1\u0644${SUKUN}`));
+  // The divine name's lam is no article: لِلّٰهِ.
+  return eachWord(text, (word) =>
+    daggerMarks(lettersOf(word)) ? word : word.replace(BARE_ARTICLE_LAM, `$1\u0644${SUKUN}`),
+  );
 }
 
 // --- Words with a dagger alif, the divine name among them ---------------------------------
@@ -291,19 +294,19 @@ export function fixField(field: ArabicField, text: string, waslVerb = false): st
   return fixed;
 }
 
-/** The first word (or sense) where two spellings of a field part, in both. */
+/** Where two spellings of a field part: the one word that changed, or else the whole sense. */
 function firstDifference(before: string, after: string): { written: string; corrected: string } {
-  const split = (text: string) => text.split(/(?<=\\n)|\s+/u);
-  const a = split(before);
-  const b = split(after);
-  let i = 0;
-  while (i < a.length && a[i] === b[i]) i++;
-  if (a.length !== b.length) {
-    // A rewrite that moved words (a sense rewritten as «(phrase) translation»): show the sense.
-    const sense = senses(before).findIndex((s, k) => s !== senses(after)[k]);
-    if (sense >= 0) return { written: senses(before)[sense], corrected: senses(after)[sense] };
+  const was = senses(before);
+  const now = senses(after);
+  const k = was.findIndex((sense, i) => sense !== now[i]);
+  const [written, corrected] = k < 0 ? [before, after] : [was[k], now[k]];
+  const a = written.trim().split(/\s+/u);
+  const b = corrected.trim().split(/\s+/u);
+  const changed = a.flatMap((word, i) => (word !== b[i] ? [i] : []));
+  if (a.length === b.length && changed.length === 1) {
+    return { written: a[changed[0]], corrected: b[changed[0]] };
   }
-  return { written: a[i] ?? before, corrected: b[i] ?? after };
+  return { written: written.trim(), corrected: corrected.trim() };
 }
 
 /** The first convention the field breaks, with the corrected spelling where there is one. */
