@@ -234,7 +234,50 @@ export function readSource(files: string[]): ParsedSource {
       }
     });
   }
+  errors.push(...sameWordTwice(articles));
   return { articles, errors };
+}
+
+/** The Russian words of a translation that carry its meaning: not the remarks in parentheses. */
+function meaningWords(translation: string): Set<string> {
+  return new Set(
+    translation
+      .toLowerCase()
+      .replace(/\([^)]*\)/gu, ' ')
+      .match(/[а-яё]{3,}/gu),
+  );
+}
+
+/**
+ * An article whose headword (its letters) and meaning already stand under another root: one word
+ * entered twice, under two roots or under a root and as a word with no root. The meaning counts
+ * as the same when the translations share a word outside parentheses; homonyms of the same
+ * letters but another meaning (مَالِيٌّ «финансовый», مَالِيٌّ «малийский») pass.
+ */
+export function sameWordTwice(articles: readonly SourceArticle[]): SourceError[] {
+  const byLetters = new Map<string, SourceArticle[]>();
+  const errors: SourceError[] = [];
+  for (const article of articles) {
+    const letters = removeDiacriticsAndNormalize(article.arabicWord);
+    const earlier = byLetters.get(letters) ?? [];
+    const words = meaningWords(article.translation);
+    const twin = earlier.find(
+      (e) => e.root !== article.root && [...meaningWords(e.translation)].some((w) => words.has(w)),
+    );
+    if (twin) {
+      errors.push(
+        new SourceError(
+          article.file,
+          article.line,
+          'headword',
+          `${article.arabicWord} stands with the same meaning under ${twin.root} at ${twin.file}:${twin.line}: ` +
+            'keep one article and record the other in removed.tsv with the kept number as replaced_by',
+        ),
+      );
+    }
+    byLetters.set(letters, [...earlier, article]);
+  }
+  return errors;
 }
 
 /** The source files of a folder, in the order of their names. */

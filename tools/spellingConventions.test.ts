@@ -192,10 +192,22 @@ describe('the spelling conventions', () => {
     ['the article before a sun letter', 'ش م س | الشَّمْسُ |  |  |  |  |  | солнце'],
     ['hamzat al-qat after the article', 'ء ن س | الْإِنْسَانُ |  |  |  |  |  | человек'],
     ['a verb that merely begins with ال', 'ب ل غ | بَالَغَ | III |  |  | مُبَالَغَةٌ |  | преувеличивать'],
-    ['the divine name as written', 'ء ل ه | اللّٰهُ |  |  |  |  |  | Аллах\\n(بِسْمِ اللّٰهِ) во имя Аллаха'],
-    ['a word with the letters of a dagger word and a shadda', 'ه ذ ب | هَذَّبَ | II |  |  | تَهْذِيبٌ |  | воспитывать'],
-    ['the imperative after a word, bare', 'ك ت ب | كَتَبَ |  | у |  |  |  | писать\\n(قَالَ اكْتُبْ) сказал: пиши'],
-    ['Arabic inside a parenthesised remark', 'ع و ذ | عَاذَ |  | у |  | عَوْذٌ |  | (بِ) искать защиты у (أَعُوذُ بِاللّٰهِ — упаси Боже)'],
+    [
+      'the divine name as written',
+      'ء ل ه | اللّٰهُ |  |  |  |  |  | Аллах\\n(بِسْمِ اللّٰهِ) во имя Аллаха',
+    ],
+    [
+      'a word with the letters of a dagger word and a shadda',
+      'ه ذ ب | هَذَّبَ | II |  |  | تَهْذِيبٌ |  | воспитывать',
+    ],
+    [
+      'the imperative after a word, bare',
+      'ك ت ب | كَتَبَ |  | у |  |  |  | писать\\n(قَالَ اكْتُبْ) сказал: пиши',
+    ],
+    [
+      'Arabic inside a parenthesised remark',
+      'ع و ذ | عَاذَ |  | у |  | عَوْذٌ |  | (بِ) искать защиты у (أَعُوذُ بِاللّٰهِ — упаси Боже)',
+    ],
   ])('leave alone what keeps them: %s', (_label, line) => {
     expect(fixLine(line)).toBe(line);
   });

@@ -144,7 +144,9 @@ function lettersOf(word: string): Letter[] {
 }
 
 /** The marks a word of DAGGER_WORDS or the divine name must have, after up to two prefixes (وَ، بِ، لِ). */
-function daggerMarks(letters: Letter[]): { skip: number; marks: (string | undefined)[] } | undefined {
+function daggerMarks(
+  letters: Letter[],
+): { skip: number; marks: (string | undefined)[] } | undefined {
   for (let skip = 0; skip <= 2; skip++) {
     if (skip > 0 && !PREFIXES.includes(letters[skip - 1]?.letter ?? '')) return undefined;
     const stem = letters.slice(skip);
@@ -229,8 +231,9 @@ const LEADING_LABEL = /^(\s*)(?:грамм?\.)\s+(.+?)(\s*)$/u;
 
 export function fixGrammarLabel(translation: string): string {
   return mapSenses(translation.replace(/(?<!\p{L})грамм\./gu, GRAMMAR_LABEL), (sense) =>
-    sense.replace(LEADING_LABEL, (_, lead: string, rest: string, trail: string) =>
-      `${lead}${rest} (${GRAMMAR_LABEL})${trail}`,
+    sense.replace(
+      LEADING_LABEL,
+      (_, lead: string, rest: string, trail: string) => `${lead}${rest} (${GRAMMAR_LABEL})${trail}`,
     ),
   );
 }
@@ -280,7 +283,9 @@ const CONVENTIONS: Convention[] = [
     rule: 'Arabic stands in a sense only inside parentheses',
     find: (text, { field }) =>
       field === 'translation'
-        ? senses(text).map(arabicOutsideParentheses).find((w) => w !== undefined)
+        ? senses(text)
+            .map(arabicOutsideParentheses)
+            .find((w) => w !== undefined)
         : undefined,
   },
 ];
@@ -310,7 +315,11 @@ function firstDifference(before: string, after: string): { written: string; corr
 }
 
 /** The first convention the field breaks, with the corrected spelling where there is one. */
-export function firstBreach(field: ArabicField, text: string, waslVerb = false): Breach | undefined {
+export function firstBreach(
+  field: ArabicField,
+  text: string,
+  waslVerb = false,
+): Breach | undefined {
   const context = { field, waslVerb };
   for (const convention of CONVENTIONS) {
     if (convention.fix) {
