@@ -51,7 +51,9 @@ const ARABIC_LETTER = /[\u0621-\u064A\u0671]/u;
 const CYRILLIC = /[\u0400-\u04FF]/u;
 const LETTERS_OUTSIDE_MARKERS = /[A-Za-z\u0400-\u04FF]/u;
 const MARKERS = ['мн.', 'дв.', 'ж.', 'м.', 'стр.', 'см.', '='];
-const FORMS = new Set(['II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X']);
+/** The derived verb forms, in the order they stand within a root. */
+export const FORMS_IN_ORDER = ['II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X'];
+const FORMS = new Set(FORMS_IN_ORDER);
 const STEM_VOWELS = new Set(['а', 'и', 'у']);
 // Weak letters and hamza, after normalisation (hamza seats become alef, alef maksura or waw).
 const WEAK = new Set(['\u0627', '\u0648', '\u0649', '\u0621']);
