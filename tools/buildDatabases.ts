@@ -75,6 +75,12 @@ CREATE TABLE Table_of_frequency (
   word_number INTEGER PRIMARY KEY,
   rank INTEGER NOT NULL
 );
+-- Numbers of removed articles that another article replaced (a duplicate kept once): a saved
+-- word, a quiz or a link that holds such a number opens the article that took its place.
+CREATE TABLE Table_of_replaced_numbers (
+  word_number INTEGER PRIMARY KEY,
+  replaced_by INTEGER NOT NULL
+);
 `;
 
 async function writeDatabase(outFile: string, fill: (db: Database) => void): Promise<void> {
@@ -108,7 +114,12 @@ export async function buildDictionary(
   articles: readonly NumberedArticle[],
   outFile: string,
   versionFor: (hash: string) => number = () => 0,
-  options: { searchVariants?: boolean; frequency?: ReadonlyMap<number, number> } = {},
+  options: {
+    searchVariants?: boolean;
+    frequency?: ReadonlyMap<number, number>;
+    /** Removed numbers and the article each now opens. */
+    replacements?: readonly { number: number; replacedBy: number }[];
+  } = {},
 ): Promise<BuiltDictionary> {
   const indexed =
     options.searchVariants === false
@@ -127,6 +138,12 @@ export async function buildDictionary(
       const forms = db.prepare(
         'INSERT INTO Table_of_forms (form_normalized, full_form, word_number, kind) VALUES (?, ?, ?, ?)',
       );
+      const replaced = db.prepare(
+        'INSERT INTO Table_of_replaced_numbers (word_number, replaced_by) VALUES (?, ?)',
+      );
+      for (const r of options.replacements ?? [])
+        replaced.bind([r.number, r.replacedBy]).stepReset();
+      replaced.finalize();
       const index = db.prepare(
         'INSERT INTO Table_of_search (rowid, article_id, translation, arabic, full_arabic) VALUES (?, ?, ?, ?, ?)',
       );
