@@ -92,6 +92,16 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await search.retypedSearch('سلام').waitFor();
       await search.field.blur();
       await shoot(page, `search-other-layout-${theme}`);
+
+      await search.fill('كتب');
+      await search.bestMatches.waitFor();
+      await search.field.blur();
+      await shoot(page, `search-best-match-${theme}`);
+
+      await search.fill('кнага');
+      await search.suggestionsHeading.waitFor();
+      await search.field.blur();
+      await shoot(page, `search-slip-${theme}`);
       await context.close();
     },
   );
