@@ -34,7 +34,8 @@ import { DefaultDictionaryUseCase } from '../src/domain/usecases/DefaultDictiona
 // to a usable search box, and the size of the JavaScript the page loads at start. Prints figures
 // only. Typing is measured in a browser profile on disk, like the installed app's.
 //   npm run bench:ui                     (ROUNDS=3 by default)
-//   ONLY=start npm run bench:ui          (start-up figures only; ONLY=typing for the typing ones)
+//   ONLY=start npm run bench:ui          (start-up figures only; ONLY=typing for typing and taps,
+//                                         ONLY=taps for the taps on results only)
 //   BENCH_APP_DIR=/path/to/checkout npm run bench:ui   (measures another checkout's app)
 //   DETAIL=1 npm run bench:ui            (also prints every keystroke's figure, word by word)
 
@@ -316,7 +317,17 @@ async function measureTaps(
       const taps = round < 0 ? 1 : Math.min(TAPS_PER_WORD, await results.count());
       for (let i = 0; i < taps; i++) {
         await field.fill(word);
-        await results.nth(i).waitFor();
+        // A row the list has not drawn (scrolled back to another place) is left out.
+        if (
+          !(await results
+            .nth(i)
+            .waitFor({ timeout: 5000 })
+            .then(
+              () => true,
+              () => false,
+            ))
+        )
+          continue;
         await page.waitForTimeout(150);
         const tapped = results.nth(i);
         const wordNumber = Number(await tapped.getAttribute('data-word-number'));
@@ -418,7 +429,7 @@ try {
   const scaleUrl = scaleServer.resolvedUrls!.local[0];
 
   const only = process.env.ONLY;
-  if (only !== 'typing') {
+  if (only !== 'typing' && only !== 'taps') {
     await measureStarts(browser, realUrl, false);
     const sizes = scriptSizes(outDir, loadedAtStart);
     console.log(
@@ -432,18 +443,20 @@ try {
       console.log(
         `\n${rate === 1 ? 'At full CPU speed' : `At ${rate}× slowed CPU (${THROTTLE_NOTE})`}, ${ROUNDS} rounds:`,
       );
-      printTyping(
-        'keystroke → results painted, 50k, prefix',
-        await measureTyping(scaleUrl, scaleCounts, rate),
-      );
-      printTyping(
-        'keystroke → results painted, real, prefix',
-        await measureTyping(realUrl, realCounts, rate),
-      );
-      printTyping(
-        `the same, 50k, ${TYPING_PAUSE_MS} ms between a paint and the next key`,
-        await measureTyping(scaleUrl, scaleCounts, rate, TYPING_PAUSE_MS),
-      );
+      if (only !== 'taps') {
+        printTyping(
+          'keystroke → results painted, 50k, prefix',
+          await measureTyping(scaleUrl, scaleCounts, rate),
+        );
+        printTyping(
+          'keystroke → results painted, real, prefix',
+          await measureTyping(realUrl, realCounts, rate),
+        );
+        printTyping(
+          `the same, 50k, ${TYPING_PAUSE_MS} ms between a paint and the next key`,
+          await measureTyping(scaleUrl, scaleCounts, rate, TYPING_PAUSE_MS),
+        );
+      }
       for (const [label, url, counts] of [
         ['50k', scaleUrl, scaleCounts],
         ['real', realUrl, realCounts],
@@ -457,17 +470,19 @@ try {
         );
       }
     }
-    console.log(`\nAt ${CPU_SLOWDOWN}× slowed CPU:`);
-    console.log(
-      summary(
-        `  results area blank while typing «${BLANK_WORD}», 50k`,
-        await measureBlank(scaleUrl),
-      ),
-    );
+    if (only !== 'taps') {
+      console.log(`\nAt ${CPU_SLOWDOWN}× slowed CPU:`);
+      console.log(
+        summary(
+          `  results area blank while typing «${BLANK_WORD}», 50k`,
+          await measureBlank(scaleUrl),
+        ),
+      );
+    }
     realCounts.close();
     scaleCounts.close();
   }
-  if (only !== 'typing') {
+  if (only !== 'typing' && only !== 'taps') {
     const slowReal = await measureStarts(browser, realUrl, true);
     console.log(summary('  repeat start → usable search box, real', slowReal.repeat));
     console.log(summary('  cold first start → usable search box, real', slowReal.cold));

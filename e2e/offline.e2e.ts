@@ -16,6 +16,15 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** The stored dictionary is this release's, and a search finds a word in it. */
+async function expectCurrentDictionarySearched(app: AppPage): Promise<void> {
+  expect(await app.dictionaryVersion()).toBe(DICTIONARY_VERSION);
+  const search = new SearchPage(app);
+  await search.openFromMain();
+  await search.fill('книга');
+  await search.result('كِتَابٌ').waitFor();
+}
+
 describe('installed app', () => {
   it('serves a web app manifest with the name, icons and standalone portrait display', async () => {
     const context = await newPhoneContext(browser);
@@ -53,11 +62,7 @@ describe('installed app', () => {
     await context.setOffline(true);
     await app.reload();
     await expect(page.getByRole('heading', { name: 'Лексарий' }).isVisible()).resolves.toBe(true);
-    expect(await app.dictionaryVersion()).toBe(DICTIONARY_VERSION);
-    const search = new SearchPage(app);
-    await search.openFromMain();
-    await search.fill('книга');
-    await search.result('كِتَابٌ').waitFor();
+    await expectCurrentDictionarySearched(app);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -95,11 +100,7 @@ describe('installed app', () => {
       await app.dictionaryVersion(1);
       await app.reload();
       expect(await app.dictionaryCopies()).toBe(1);
-      expect(await app.dictionaryVersion()).toBe(DICTIONARY_VERSION);
-      const search = new SearchPage(app);
-      await search.openFromMain();
-      await search.fill('книга');
-      await search.result('كِتَابٌ').waitFor();
+      await expectCurrentDictionarySearched(app);
       expect(errors).toEqual([]);
       expect(packed('arabic_dictionary.db.gz')).toHaveLength(1);
     } finally {

@@ -16,6 +16,7 @@ import {
 import { readVersionConstant, readVersions } from './dictionaryVersion';
 import { entryRowidProblems } from './buildDatabases';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { deserializeDatabase } from '@/platform/storage/deserializeDatabase';
 
 const SOURCE = [
   'ب ي ت | بَيْتٌ |  |  |  | мн. بُيُوتٌ |  | дом',
@@ -298,18 +299,8 @@ describe('search rows stand under their article numbers', () => {
   ])('%s', async (_label, edits, expected) => {
     await build();
     const sqlite3 = await sqlite3InitModule();
-    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    const db = deserializeDatabase(sqlite3, new Uint8Array(fs.readFileSync(asset)), asset);
     try {
-      const bytes = new Uint8Array(fs.readFileSync(asset));
-      const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-      sqlite3.capi.sqlite3_deserialize(
-        db,
-        'main',
-        pointer,
-        bytes.length,
-        bytes.length,
-        sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE,
-      );
       for (const edit of edits) db.exec(edit);
       const problems = entryRowidProblems(db);
       expect(problems).toHaveLength(expected.length);
