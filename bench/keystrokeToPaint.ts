@@ -7,7 +7,10 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 // requested, and a task posted from that frame (a MessageChannel message, which runs after the
 // frame's paint) marks the time it was painted.
 
-/** What a probe saw: the time from the user's event to the painted answer, and the answer. */
+/**
+ * What a probe saw: the time from the user's event to the painted answer (NaN when the answer
+ * did not come within 20 s), and the answer.
+ */
 export interface Painted {
   /** The event's time stamp, on the page's clock. */
   at: number;
@@ -28,6 +31,7 @@ const PAGE_PROBE = () => {
     __painted?: Promise<Painted>;
   };
   type Goal = 'search' | 'detail';
+  const GIVE_UP_MS = 20_000;
   interface Painted {
     at: number;
     ms: number;
@@ -79,6 +83,14 @@ const PAGE_PROBE = () => {
       let busySeen = goal !== 'search';
       let done = false;
       let shownBefore: number | undefined;
+      let last: number | undefined;
+      // A screen that never shows the answer is reported (as NaN) rather than waited for.
+      setTimeout(() => {
+        if (done) return;
+        done = true;
+        observer.disconnect();
+        resolve({ at: at ?? NaN, ms: NaN, count: last ?? -1, shownBefore });
+      }, GIVE_UP_MS);
       const check = () => {
         if (done || at === undefined) return;
         if (!busySeen) {
@@ -87,6 +99,7 @@ const PAGE_PROBE = () => {
         }
         const count = answer(goal);
         if (count === undefined) return;
+        last = count;
         if (expected !== undefined && count !== expected) {
           shownBefore ??= count;
           return;

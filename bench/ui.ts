@@ -260,6 +260,10 @@ async function measureTyping(
         if (pauseMs > 0) await page.waitForTimeout(pauseMs);
         const result = await keystrokeToPaint(page, key);
         typed += key;
+        if (Number.isNaN(result.ms)) {
+          typing.wrong.push(`«${typed}» no answer`);
+          continue;
+        }
         const expected = await counts.count(typed);
         if (result.count !== expected) typing.wrong.push(`«${typed}» ${result.count}≠${expected}`);
         painted.push(result);
@@ -328,17 +332,25 @@ async function measureTaps(
             ))
         )
           continue;
+        // The rows shown must be this word's, not the previous word's still waiting for theirs.
+        await page.waitForFunction(
+          () => !document.querySelector('[data-page][data-top="true"] [aria-busy="true"]'),
+        );
         await page.waitForTimeout(150);
         const tapped = results.nth(i);
         const wordNumber = Number(await tapped.getAttribute('data-word-number'));
         const expected = await counts.rootWords(wordNumber);
         const result = await tapToDetail(page, tapped, expected);
         if (round < 0) continue;
-        if (result.shownBefore !== undefined)
-          wrong.push(`${wordNumber}: showed ${result.shownBefore} before ${expected}`);
+        if (Number.isNaN(result.ms)) {
+          wrong.push(`${wordNumber}: showed ${result.count}, never ${expected}`);
+        } else {
+          if (result.shownBefore !== undefined)
+            wrong.push(`${wordNumber}: showed ${result.shownBefore} before ${expected}`);
+          paint.push(result.ms);
+        }
         if (process.env.DETAIL)
           console.log(`    tap ${word} #${i} (${expected} same-root): ${result.ms.toFixed(0)} ms`);
-        paint.push(result.ms);
         await page.goBack();
         await field.waitFor();
       }
