@@ -11,23 +11,35 @@ const longRelative = {
 };
 const ui = ['react', 'react-dom', '@mui/*'];
 const testHelpers = {
-  group: ['@/test', '@/test/*', '@/testing', '@/testing/*'],
+  group: ['@/testing', '@/testing/*'],
   message: 'Test helpers are for tests; the app never loads them (main.tsx loads the e2e hooks).',
 };
-const tests = ['**/*.test.ts', 'src/test/**', 'src/testing/**'];
+const tests = ['**/*.test.ts', 'src/testing/**'];
+
+/** The floors above the data: navigation, shared UI, features, the app. */
+const aboveData = ['@/navigation/*', '@/ui/*', '@/features/*', '@/app/*'];
+/** What no screen, widget or route reaches: services, repositories, rows, the platform. */
+const belowStates = [
+  '@/data/services/*',
+  '@/data/repositories/*',
+  '@/data/models/*',
+  '@/platform/*',
+];
 
 /**
- * Each layer's forbidden imports. ESLint takes one `no-restricted-imports` setting per file (the
- * last matching block wins), so every block carries the shared patterns too; the globs are
- * disjoint. App code of a layer also may not load test helpers; tests keep the layer's rules.
+ * Each floor's forbidden imports. The floors, lowest first: platform → domain → data (services
+ * and repositories, then states) → navigation → ui → features → app → main.tsx; a floor never
+ * imports a higher one. ESLint takes one `no-restricted-imports` setting per file (the last
+ * matching block wins), so every block carries the shared patterns too and nested floors ignore
+ * their parent's glob. App code of a floor also may not load test helpers; tests keep its rules.
  */
 const layers = [
   {
     files: ['src/domain/**'],
     patterns: [
       {
-        group: ['@/data/*', '@/platform/*', '@/presentation/*', '@/core/*', ...ui],
-        message: 'The domain stands alone: no data, platform, core or screens.',
+        group: ['@/data/*', '@/platform/*', ...aboveData, ...ui],
+        message: 'The domain stands alone: no data, platform, navigation or screens.',
       },
     ],
   },
@@ -35,7 +47,7 @@ const layers = [
     files: ['src/data/repositories/**', 'src/data/services/**', 'src/data/models/**'],
     patterns: [
       {
-        group: ['@/data/state/*', '@/presentation/*', '@/core/*', ...ui],
+        group: ['@/data/state/*', ...aboveData, ...ui],
         message: 'Repositories and services never reach state or screens.',
       },
     ],
@@ -44,77 +56,74 @@ const layers = [
     files: ['src/data/state/**'],
     patterns: [
       {
-        group: [
-          '@/presentation/*',
-          '@/core/routes/*',
-          '@/core/startup/*',
-          '@/data/models/*',
-          ...ui,
-        ],
+        group: [...aboveData, '@/data/models/*', ...ui],
         message: 'States hand records to screens and never know them, the navigator or rows.',
       },
     ],
   },
   {
-    files: ['src/presentation/**'],
+    files: ['src/navigation/**'],
     patterns: [
       {
-        group: [
-          '@/data/services/*',
-          '@/data/repositories/*',
-          '@/data/models/*',
-          '@/platform/*',
-          '@/core/startup/*',
-        ],
-        message: 'Screens read states, never services, repositories, rows or the platform.',
+        group: [...belowStates, '@/ui/*', '@/features/*', '@/app/*'],
+        message:
+          'Navigation sits below the screens: route names, records and the navigator, no screens, no route table, no data below the states.',
       },
     ],
   },
   {
-    files: ['src/core/state/**'],
+    files: ['src/ui/**'],
+    ignores: ['src/ui/theme/**'],
     patterns: [
       {
-        group: [
-          '@/presentation/*',
-          '@/core/routes/*',
-          '@/core/startup/*',
-          '@/data/repositories/*',
-          '@/data/models/*',
-        ],
-        message: 'The state plumbing knows states, not screens, routes or repositories.',
+        group: [...belowStates, '@/features/*', '@/app/*'],
+        message: 'Shared widgets serve every feature and know none of them, nor services or rows.',
       },
     ],
   },
   {
-    files: ['src/core/routes/**'],
-    patterns: [
-      {
-        group: ['@/data/*', '@/platform/*', '@/core/startup/*'],
-        message: 'The route table knows screens and argument records, not data or the platform.',
-      },
-    ],
-  },
-  {
-    files: ['src/core/styles/**'],
+    files: ['src/ui/theme/**'],
     patterns: [
       {
         group: [
           '@/data/*',
           '@/domain/*',
           '@/platform/*',
-          '@/presentation/*',
-          '@/core/*',
-          '!@/core/styles',
+          '@/navigation/*',
+          '@/features/*',
+          '@/app/*',
+          '@/ui/*',
+          '!@/ui/theme',
         ],
-        message: 'Styles are plain values and themes.',
+        message: 'The theme is plain values and themes.',
       },
     ],
   },
   {
-    files: ['src/core/startup/**'],
+    files: ['src/features/**'],
     patterns: [
       {
-        group: ['@/presentation/*'],
+        group: [...belowStates, '@/app/*'],
+        message:
+          'Screens read states, never services, repositories, rows, the platform or the app.',
+      },
+    ],
+  },
+  {
+    files: ['src/app/**'],
+    ignores: ['src/app/startup/**'],
+    patterns: [
+      {
+        group: [...belowStates, '@/app/startup/*'],
+        message: 'The root view and route table show screens; start-up builds the pieces.',
+      },
+    ],
+  },
+  {
+    files: ['src/app/startup/**'],
+    patterns: [
+      {
+        group: ['@/features/*', '@/ui/*'],
         message: 'Start-up builds the pieces; main.tsx shows the screens.',
       },
     ],
@@ -123,14 +132,7 @@ const layers = [
     files: ['src/platform/**'],
     patterns: [
       {
-        group: [
-          '@/data/*',
-          '@/presentation/*',
-          '@/core/*',
-          '@/domain/*',
-          '!@/domain/settings',
-          ...ui,
-        ],
+        group: ['@/data/*', ...aboveData, '@/domain/*', '!@/domain/settings', ...ui],
         message:
           'The platform stands below everything; it implements the settings box and no more.',
       },
@@ -138,14 +140,15 @@ const layers = [
   },
 ];
 
-const layerBlocks = layers.flatMap(({ files, patterns }) => [
+const layerBlocks = layers.flatMap(({ files, ignores = [], patterns }) => [
   {
     files,
-    ignores: tests,
+    ignores: [...tests, ...ignores],
     rules: { 'no-restricted-imports': restrict([...patterns, testHelpers, longRelative]) },
   },
   {
     files: files.map((glob) => `${glob}/*.test.ts`),
+    ignores: ignores.map((glob) => `${glob}/*.test.ts`),
     rules: { 'no-restricted-imports': restrict([...patterns, longRelative]) },
   },
 ]);
@@ -176,7 +179,10 @@ export default tseslint.config(
     files: ['src/main.tsx'],
     rules: {
       'no-restricted-imports': restrict([
-        { group: ['@/test', '@/test/*'], message: testHelpers.message },
+        {
+          group: ['@/testing/*', '!@/testing/TestClock', '!@/testing/installTestHooks'],
+          message: testHelpers.message,
+        },
         longRelative,
       ]),
     },
@@ -184,7 +190,7 @@ export default tseslint.config(
   ...layerBlocks,
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.ts', 'src/test/**'],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', 'indexedDB'],
       'no-restricted-properties': [

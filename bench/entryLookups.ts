@@ -5,7 +5,7 @@ import { numberInOrder } from '../tools/articleNumbers';
 import { readSource, sourceFiles } from '../tools/dictionarySource';
 import { createNodePlatform } from '../src/platform/createNodePlatform';
 import { DefaultDictionaryService } from '../src/data/services/DefaultDictionaryService';
-import { compareEntryLookups, type LookupComparison } from '../src/test/entryLookupRows';
+import { compareEntryLookups, type LookupComparison } from '../src/testing/entryLookupRows';
 import { scaleArticles } from './scaleArticles';
 
 // The entry lookups (by number, same root, quiz neighbourhood, root family, suggestions) on the

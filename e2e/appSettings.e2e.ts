@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { refuseNotifications } from './browser';
 import { freshAppPerTest } from './freshApp';
 import { AppPage } from './pages/AppPage';
 import { ReminderPicker, SettingsPage } from './pages/SettingsPage';
@@ -7,14 +8,13 @@ let app: AppPage;
 let settings: SettingsPage;
 let picker: ReminderPicker;
 
-const fresh = freshAppPerTest({ consoleErrors: true });
+// Granted, as on a phone where the user allowed them: the blocked line has its own test.
+const fresh = freshAppPerTest({ consoleErrors: true, permissions: ['notifications'] });
 
 beforeEach(async () => {
   app = fresh.app;
   settings = new SettingsPage(app);
   picker = new ReminderPicker(app);
-  // Granted, as on a phone where the user allowed them: the blocked line has its own test.
-  await app.page.context().grantPermissions(['notifications']);
   await settings.openFromMain();
 });
 
@@ -165,19 +165,11 @@ describe('settings screen', () => {
 
 describe('settings screen where the browser refuses notifications', () => {
   it('says so under the reminder row and keeps the stored values', async () => {
-    await app.page.context().clearPermissions();
-    const cdp = await app.page.context().newCDPSession(app.page);
-    const { targetInfo } = await cdp.send('Target.getTargetInfo');
-    await cdp.send('Browser.setPermission', {
-      permission: { name: 'notifications' },
-      setting: 'denied',
-      origin: new URL(app.page.url()).origin,
-      browserContextId: targetInfo.browserContextId,
-    });
-    await cdp.detach();
-    await expect.poll(() => app.page.evaluate(() => Notification.permission)).toBe('denied');
-    await app.page.goBack();
-    await app.waitForRoutes([]);
+    // Refused while the app is away, then started again: it reads the refusal as it loads.
+    await app.page.goto('about:blank');
+    await refuseNotifications(app.page);
+    await app.open();
+    await expect(app.page.evaluate(() => Notification.permission)).resolves.toBe('denied');
     await settings.openFromMain();
     await expect(settings.blockedLine.textContent()).resolves.toBe(
       'Уведомления запрещены в настройках браузера',

@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { parse } from 'csv-parse/sync';
 import { strToU8, unzipSync, zipSync } from 'fflate';
-import type { Browser, BrowserContext, Download } from 'playwright-core';
+import type { Browser, BrowserContext, Download, Locator } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { articleNumber } from './articleNumbers';
 import { launchBrowser, newPhoneContext, watchErrors } from './browser';
@@ -10,6 +10,7 @@ import { AppPage } from './pages/AppPage';
 import { OptionsSheet } from './pages/CollectionDialogs';
 import { MainPage } from './pages/MainPage';
 import { SettingsPage } from './pages/SettingsPage';
+import { renameEntries, stateSize } from '../src/testing/spoiledZips';
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
@@ -90,6 +91,27 @@ async function withDatabase(
   return zipSync(files);
 }
 
+/** Says yes to the question; the app starts again over the restored data. */
+async function confirmAndRestart(app: AppPage, question: Locator, label: string): Promise<void> {
+  await question.getByRole('button', { name: label }).click();
+  await app.page.waitForEvent('load');
+  await app.waitUntilStarted();
+}
+
+/** What tells the old data from the restored: row counts by table, the titles, the settings. */
+async function dataOf(app: AppPage) {
+  return {
+    counts: await app.page.evaluate(async () => {
+      const rows = await window.__leksariy!.userRows();
+      return Object.fromEntries(Object.entries(rows).map(([table, list]) => [table, list.length]));
+    }),
+    titles: await app.page.evaluate(async () =>
+      (await window.__leksariy!.userRows()).Table_of_collections.map((row) => row.title),
+    ),
+    settings: await app.settingsEntries(),
+  };
+}
+
 /** A learner's data and settings, made through the app's own states. */
 async function fill(app: AppPage): Promise<void> {
   const [verbs, nouns] = await app.addCollections([
@@ -131,10 +153,7 @@ describe('backup and restore', () => {
     await expect(question.textContent()).resolves.toContain(
       'Коллекций: 3, слов: 3, запросов в истории: 3.',
     );
-    await question.getByRole('button', { name: 'Восстановить' }).click();
-    // The app starts again over the restored data.
-    await target.app.page.waitForEvent('load');
-    await target.app.waitUntilStarted();
+    await confirmAndRestart(target.app, question, 'Восстановить');
 
     await expect(target.app.userRows()).resolves.toEqual(expectedRows);
     await expect(target.app.settingsEntries()).resolves.toEqual(expectedSettings);
@@ -195,6 +214,27 @@ describe('backup and restore', () => {
         },
         'Резервная копия повреждена или сохранена не полностью, восстановить её нельзя.',
       ],
+      [
+        'a zip bomb that states its size',
+        (backup) => {
+          const files = unzipSync(backup);
+          const bomb = zipSync({ ...files, 'collections.db': new Uint8Array(1024 * 1024) });
+          return stateSize(bomb, 'collections.db', 3_000_000_000);
+        },
+        'Файл слишком велик для резервной копии Лексария, восстановить его нельзя. Текущие данные не изменены.',
+      ],
+      [
+        'two entries of one name',
+        (backup) => {
+          const files = unzipSync(backup);
+          const twice = zipSync({
+            ...files,
+            'settings.jsoo': strToU8('{"key_exact_match_value":5}'),
+          });
+          return renameEntries(twice, 'settings.jsoo', 'settings.json');
+        },
+        'В копии есть то, чего Лексарий не записывает: её изменили вне приложения. Восстановить её нельзя, текущие данные не изменены.',
+      ],
     ];
 
     let backup: Uint8Array;
@@ -251,6 +291,112 @@ describe('backup and restore', () => {
     await expect(target.app.userRows()).resolves.toEqual(rows);
     await expect(target.app.settingsEntries()).resolves.toEqual(settingsBefore);
   });
+
+  it('brings back the data a restore replaced, after asking', async () => {
+    const source = await profile();
+    await fill(source.app);
+    await source.settings.openFromMain();
+    const backup = await saveBackup(source.app, source.settings);
+
+    const target = await profile();
+    await target.app.addCollections([{ title: 'Своя', color: 1 }]);
+    await target.app.setExactMatch(false);
+    await target.app.settingsIdle();
+    const rows = await target.app.userRows();
+    const settingsBefore = await target.app.settingsEntries();
+    await target.settings.openFromMain();
+    await expect(target.settings.bringBackButton.count()).resolves.toBe(0);
+    await chooseBackup(target.settings, backup);
+    await confirmAndRestart(
+      target.app,
+      target.settings.dialog('Восстановить из копии?'),
+      'Восстановить',
+    );
+    expect(await target.app.userRows()).not.toEqual(rows);
+
+    // The reloaded app shows the settings screen again.
+    await target.settings.bringBackButton.click();
+    const question = target.settings.dialog('Вернуть данные до восстановления?');
+    await question.waitFor();
+    await expect(question.textContent()).resolves.toContain(
+      'Коллекций: 1, слов: 0, запросов в истории: 0.',
+    );
+    await confirmAndRestart(target.app, question, 'Вернуть');
+    await expect(target.app.userRows()).resolves.toEqual(rows);
+    await expect(target.app.settingsEntries()).resolves.toEqual(settingsBefore);
+  });
+
+  it('closed at any moment of a 20 MB restore leaves the old data and settings or the new, never a mix', async () => {
+    const source = await profile();
+    await fill(source.app);
+    await source.settings.openFromMain();
+    // About 20 MB: a long search history beside the learner's words.
+    const large = await withDatabase(await saveBackup(source.app, source.settings), (_b, exec) =>
+      exec(`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 180000)
+        INSERT INTO Table_of_searched_values (search_value)
+        SELECT 'запрос ' || i || ' ' || hex(randomblob(12)) FROM n`),
+    );
+    const restored = {
+      ...(await dataOf(source.app)),
+      counts: { ...(await dataOf(source.app)).counts },
+    };
+    restored.counts.Table_of_searched_values += 180000;
+
+    /** A profile with data of its own, the large backup chosen; the restore is asked for. */
+    const restoreIn = async () => {
+      const context = await newPhoneContext(browser);
+      contexts.push(context);
+      const app = new AppPage(await context.newPage());
+      await app.open();
+      await app.addCollections([{ title: 'Своя', color: 1 }]);
+      await app.setExactMatch(false);
+      await app.settingsIdle();
+      const old = await dataOf(app);
+      const settings = new SettingsPage(app);
+      await settings.openFromMain();
+      await chooseBackup(settings, large);
+      const question = settings.dialog('Восстановить из копии?');
+      await question.waitFor({ timeout: 30_000 });
+      await question.getByRole('button', { name: 'Восстановить' }).click();
+      return { context, app, old };
+    };
+
+    // Once to the end, for how long a restore takes here.
+    const whole = await restoreIn();
+    const started = Date.now();
+    await whole.app.page.waitForEvent('load', { timeout: 60_000 });
+    const duration = Date.now() - started;
+    await whole.app.waitUntilStarted();
+    expect(await dataOf(whole.app)).toEqual(restored);
+    await whole.context.close();
+
+    const outcomes: string[] = [];
+    for (const share of [0, 0.2, 0.4, 0.55, 0.7, 0.8, 0.9, 1, 1.15, 1.3]) {
+      const delay = Math.round(share * duration);
+      const { context, app, old } = await restoreIn();
+      await app.page.waitForTimeout(delay);
+      // The tab's process ends at once, its storage worker with it, as when a phone kills it.
+      const crashed = app.page.waitForEvent('crash');
+      const session = await context.newCDPSession(app.page);
+      void session.send('Page.crash').catch(() => undefined);
+      await crashed;
+
+      const again = new AppPage(await context.newPage());
+      await again.open();
+      const now = await dataOf(again);
+      const state =
+        JSON.stringify(now) === JSON.stringify(old)
+          ? 'old'
+          : JSON.stringify(now) === JSON.stringify(restored)
+            ? 'new'
+            : 'mixed';
+      outcomes.push(`${delay} ms: ${state}`);
+      expect(now, `killed ${delay} ms into the restore`).toEqual(state === 'new' ? restored : old);
+      await context.close();
+    }
+    console.log(`restore took ${duration} ms`);
+    console.log(`kills inside the restore: ${outcomes.join(', ')}`);
+  }, 240_000);
 
   it('asks the browser to keep the data once the first collection is saved', async () => {
     const { app } = await profile();

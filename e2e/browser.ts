@@ -35,9 +35,10 @@ export function launchBrowser(): Promise<Browser> {
 /** A fresh profile at the phone viewport, with touch. */
 export function newPhoneContext(
   browser: Browser,
-  options: { colorScheme?: 'light' | 'dark' } = {},
+  options: { colorScheme?: 'light' | 'dark'; permissions?: string[] } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
+    permissions: options.permissions,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.6,
     isMobile: true,
@@ -45,6 +46,22 @@ export function newPhoneContext(
     locale: 'ru-RU',
     colorScheme: options.colorScheme ?? 'light',
     serviceWorkers: 'allow',
+  });
+}
+
+/**
+ * Refuses notifications to the app's origin, before the app loads. The DevTools session that
+ * sets the refusal stays attached until the context closes: Chromium drops every permission it
+ * set the moment it detaches, so the page would soon read "default" again.
+ */
+export async function refuseNotifications(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'notifications' },
+    setting: 'denied',
+    origin: new URL(baseUrl()).origin,
+    browserContextId: targetInfo.browserContextId,
   });
 }
 

@@ -178,7 +178,7 @@ describe('changing a collection', () => {
     await expect.poll(() => screen.collections.titles()).toEqual(['Еда', after.title]);
   });
 
-  it('refuses a blank name and stays open; cancel leaves the collection as it was', async () => {
+  it('refuses a blank or too long name, says why and stays open; cancel leaves the collection as it was', async () => {
     await app.addCollections([{ title: 'Глаголы', color: 4 }]);
     await openScreen();
     await screen.collections.longPress('Глаголы');
@@ -189,14 +189,20 @@ describe('changing a collection', () => {
     await expect(dialog.nameField.evaluate((el) => el === document.activeElement)).resolves.toBe(
       true,
     );
+    const reason = dialog.dialog.getByRole('alert');
     await dialog.clearButton.click();
     await dialog.confirmButton.click();
-    await app.page.waitForTimeout(300);
+    await expect.poll(() => reason.textContent()).toBe('Введите название коллекции');
     await expect(dialog.dialog.isVisible()).resolves.toBe(true);
+    // Typing again takes the reason away until the next refusal.
+    await dialog.nameField.fill('x'.repeat(10_000));
+    await expect(reason.count()).resolves.toBe(0);
+    await dialog.confirmButton.click();
+    await expect.poll(() => reason.textContent()).toBe('Название не длиннее 100 знаков');
     // Zero-width spaces and joiners draw nothing: such a name is as blank as spaces.
     await dialog.nameField.fill('\u200B\u200D\u2060');
     await dialog.confirmButton.click();
-    await app.page.waitForTimeout(300);
+    await expect.poll(() => reason.textContent()).toBe('Введите название коллекции');
     await expect(dialog.dialog.isVisible()).resolves.toBe(true);
     await dialog.nameField.fill('Другое');
     await dialog.color(1).click();
@@ -256,7 +262,7 @@ describe('deleting collections', () => {
     await main.message('Создавайте коллекции для нужных вам слов').waitFor();
   });
 
-  it('shows nothing when a delete fails, and keeps the list as it was', async () => {
+  it('says so when a delete fails, and keeps the list as it was', async () => {
     await app.addCollections([{ title: 'Глаголы' }, { title: 'Еда' }]);
     await openScreen();
     await app.failUserDatabaseWrites('disk I/O error');
@@ -268,7 +274,7 @@ describe('deleting collections', () => {
     await app.page.waitForTimeout(300);
     await expect(screen.collections.titles()).resolves.toEqual(['Еда', 'Глаголы']);
     await expect(screen.errorText.count()).resolves.toBe(0);
-    await expect(app.snackbar.count()).resolves.toBe(0);
+    await expect(app.snackbar.textContent()).resolves.toBe('Не удалось сохранить изменение');
     await expect(stored().then((rows) => rows.map((r) => r.title))).resolves.toEqual([
       'Глаголы',
       'Еда',

@@ -184,6 +184,19 @@ export class DeviceFiles {
     );
   }
 
+  /** Puts a folder (with a file inside) where a document of this name belongs, removing the file. */
+  folderForDocument(name: string): Promise<void> {
+    return this._inPage((page) =>
+      page.evaluate(async (name: string) => {
+        const root = await navigator.storage.getDirectory();
+        const documents = await root.getDirectoryHandle('documents', { create: true });
+        await documents.removeEntry(name).catch(() => undefined);
+        const folder = await documents.getDirectoryHandle(name, { create: true });
+        await folder.getFileHandle('inside', { create: true });
+      }, name),
+    );
+  }
+
   documentNames(): Promise<{ name: string; size: number }[]> {
     return this._inPage((page) =>
       page.evaluate(async () => {

@@ -11,8 +11,11 @@ export interface FreshApp {
 /**
  * Gives every test of the file a fresh profile at the phone viewport with the app started. An
  * uncaught page error — and, with `consoleErrors`, an error on the console — fails the test.
+ * `permissions` are granted before the app first loads.
  */
-export function freshAppPerTest(options: { consoleErrors?: boolean } = {}): FreshApp {
+export function freshAppPerTest(
+  options: { consoleErrors?: boolean; permissions?: string[] } = {},
+): FreshApp {
   let browser: Browser;
   let context: BrowserContext;
   let errors: string[] = [];
@@ -26,7 +29,7 @@ export function freshAppPerTest(options: { consoleErrors?: boolean } = {}): Fres
     await browser?.close();
   });
   beforeEach(async () => {
-    context = await newPhoneContext(browser);
+    context = await newPhoneContext(browser, { permissions: options.permissions });
     const page = await context.newPage();
     errors = watchErrors(page);
     consoleErrors = [];

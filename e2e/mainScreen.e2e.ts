@@ -279,7 +279,7 @@ describe('new collection from the home screen', () => {
     await main.message(EMPTY).waitFor();
   });
 
-  it('closes before a write that fails, shows nothing and leaves the list as it was', async () => {
+  it('closes before a write that fails, says so and leaves the list as it was', async () => {
     await app.addCollections([{ title: 'Глаголы' }]);
     await main.collections.row('Глаголы').waitFor();
     await app.failUserDatabaseWrites('disk I/O error');
@@ -290,7 +290,7 @@ describe('new collection from the home screen', () => {
     await app.page.waitForTimeout(300);
     await expect(main.collections.titles()).resolves.toEqual(['Глаголы']);
     await expect(main.errorText.count()).resolves.toBe(0);
-    await expect(app.snackbar.count()).resolves.toBe(0);
+    await expect(app.snackbar.textContent()).resolves.toBe('Не удалось сохранить изменение');
     await expect(app.storedCollections().then((c) => c.map((r) => r.title))).resolves.toEqual([
       'Глаголы',
     ]);

@@ -3,7 +3,7 @@ import { articleNumber, articleNumberFromEnd } from './articleNumbers';
 import { freshAppPerTest } from './freshApp';
 import type { AppPage } from './pages/AppPage';
 import { MainPage } from './pages/MainPage';
-import { QuizPage } from './pages/QuizPage';
+import { QuizPage, type ShownOption } from './pages/QuizPage';
 import { saveThroughScreens } from './pages/SaveWordFlow';
 import { TrainingChooserPage } from './pages/TrainingChooserPage';
 
@@ -13,6 +13,22 @@ const MESSAGE =
   'Чтобы воспользоваться викториной, добавьте хотя бы одну коллекцию и несколько слов в неё';
 const TEAL = 'rgb(0, 150, 136)';
 const RED = 'rgb(244, 67, 54)';
+
+// What the page asks of the motor, in ms: a light impact, a heavy one, the long buzz of a wrong
+// answer, and the pause between impacts given together.
+const LIGHT = 15;
+const HEAVY = 40;
+const LONG = 180;
+const GAP = 40;
+
+/** Impacts given together, as the one vibration pattern the page asks for. */
+function together(...ms: number[]): number | number[] {
+  return ms.length === 1 ? ms[0] : ms.flatMap((m, i) => (i === 0 ? [m] : [GAP, m]));
+}
+
+/** One impact per option box as drawn, in screen order: light for the teal one, heavy else. */
+const boxImpacts = (shown: ShownOption[]) =>
+  shown.map((o) => (o.border === 'right' ? LIGHT : HEAVY));
 
 let app: AppPage;
 let main: MainPage;
@@ -63,7 +79,7 @@ describe('the quiz chooser', () => {
 });
 
 describe('answering', () => {
-  it('turns a right option teal over 500 ms, counts it, pulses briefly and moves on after 1 s', async () => {
+  it('turns a right option teal over 500 ms, counts it, gives its impacts and moves on after 1 s', async () => {
     const words = [articleNumber(30), articleNumber(31)];
     const id = await collectionOf(words);
     await open(id);
@@ -90,7 +106,8 @@ describe('answering', () => {
     }
     expect(shown.find((o) => o.wordNumber === words[0])?.colour).toBe(TEAL);
     await expect(quiz.score()).resolves.toEqual([1, 0]);
-    await expect(app.vibrations()).resolves.toEqual([15]);
+    // The answer's own light impact, then one impact per box as it is drawn in its colour.
+    await expect.poll(() => app.vibrations()).toEqual([together(LIGHT, ...boxImpacts(shown))]);
 
     await quiz.waitAtRest(1);
     const pause = await quiz.lastPauseMs();
@@ -98,6 +115,8 @@ describe('answering', () => {
     expect(pause).toBeLessThan(1800);
     await expect(quiz.wordNumber()).resolves.toBe(words[1]);
     expect((await quiz.shown()).every((o) => o.enabled && o.border === 'neutral')).toBe(true);
+    // An open question is drawn without impacts.
+    await expect(app.vibrations()).resolves.toHaveLength(1);
   });
 
   it('turns a wrong option red and the right one teal, buzzes, holds 3 s, then ends with replay', async () => {
@@ -110,7 +129,8 @@ describe('answering', () => {
     await quiz.startTiming();
     await wrong.tap();
     await bordersSettled();
-    for (const option of await quiz.shown()) {
+    const answered = await quiz.shown();
+    for (const option of answered) {
       const expected =
         option.wordNumber === word ? TEAL : option.wordNumber === wrongNumber ? RED : undefined;
       if (expected) expect(option.colour).toBe(expected);
@@ -118,7 +138,9 @@ describe('answering', () => {
       expect(option.enabled).toBe(false);
     }
     await expect(quiz.score()).resolves.toEqual([0, 1]);
-    await expect(app.vibrations()).resolves.toEqual([180]);
+    // The buzz, then the teal box's light impact and a heavy one for the red and each neutral box.
+    const afterAnswer = together(LONG, ...boxImpacts(answered));
+    await expect.poll(() => app.vibrations()).toEqual([afterAnswer]);
     // No second answer while the pause runs.
     await quiz.option(word).tap({ force: true });
     await expect(quiz.score()).resolves.toEqual([0, 1]);
@@ -128,14 +150,18 @@ describe('answering', () => {
     expect(pause).toBeGreaterThan(2950);
     expect(pause).toBeLessThan(3800);
     await bordersSettled();
-    expect((await quiz.shown()).every((o) => o.border === 'neutral' && !o.enabled)).toBe(true);
+    const finished = await quiz.shown();
+    expect(finished.every((o) => o.border === 'neutral' && !o.enabled)).toBe(true);
     await expect(quiz.score()).resolves.toEqual([0, 1]);
+    // The end draws every box neutral once more: a heavy impact each.
+    const atEnd = together(...boxImpacts(finished));
+    await expect.poll(() => app.vibrations()).toEqual([afterAnswer, atEnd]);
 
     await quiz.replay.tap();
     await expect(quiz.replay.count()).resolves.toBe(0);
     await expect(quiz.score()).resolves.toEqual([0, 0]);
     expect((await quiz.shown()).every((o) => o.enabled)).toBe(true);
-    await expect(app.vibrations()).resolves.toEqual([180, 15]);
+    await expect.poll(() => app.vibrations()).toEqual([afterAnswer, atEnd, LIGHT]);
   });
 
   it('offers more options near the end of the dictionary', async () => {

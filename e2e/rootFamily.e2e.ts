@@ -37,7 +37,7 @@ function rootLink(scope: Locator) {
 async function openFamilyFromSearch(): Promise<void> {
   await search.openFromMain();
   await search.fill('книга');
-  await rootLink(app.top.locator(`[data-word-number="${BOOK}"]`)).click();
+  await rootLink(search.resultEntry(BOOK)).click();
   await app.waitForRoutes(['/search_word_page', '/root_family_page']);
   await family.waitLoaded();
 }
@@ -143,7 +143,10 @@ describe('adding the whole family', () => {
     await app.waitForRoutes(['/search_word_page', '/root_family_page']);
   }
 
-  it('saves every article into a new collection at once', async () => {
+  it('saves every article into a new collection at once, each due for review at once', async () => {
+    const dueCount = () => app.page.evaluate(() => window.__leksariy!.dueCount());
+    // Read before the save, as the home screen does: the schedule has been checked this run.
+    await expect(dueCount()).resolves.toBe(0);
     await openFamilyFromSearch();
     await chooseNewCollection('Семья كتب');
     await expect
@@ -156,6 +159,10 @@ describe('adding the whole family', () => {
         serializableIndex: -1,
       });
     await expect(app.favoriteWordCount(collection.id)).resolves.toBe(FAMILY.length);
+    await expect(app.page.evaluate(() => window.__leksariy!.memoryCardCount())).resolves.toBe(
+      2 * FAMILY.length,
+    );
+    await expect(dueCount()).resolves.toBeGreaterThan(0);
     await expect(app.snackbar.textContent()).resolves.toBe(
       `В «Семья كتب» добавлено: ${FAMILY.length} слов`,
     );

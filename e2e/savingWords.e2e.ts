@@ -139,7 +139,7 @@ describe('saving a word', () => {
     expect(books.wordsCount).toBe(1);
     // The result below has heard of it too, and so has the home screen.
     await back([SEARCH]);
-    const result = app.top.locator(`[data-word-number="${BOOK.number}"]`);
+    const result = search.resultEntry(BOOK.number);
     await result.getByRole('button', { name: 'Открыть избранное слово' }).waitFor();
     await back([]);
     await expect.poll(() => main.collections.count('Книги')).toBe(1);
@@ -236,7 +236,7 @@ describe('saving a word', () => {
       );
 
     await search.type('книга');
-    const book = app.top.locator(`[data-word-number="${BOOK.number}"]`);
+    const book = search.resultEntry(BOOK.number);
     await book.getByRole('button', { name: 'Открыть избранное слово' }).waitFor();
     const first = await seen();
     expect(first.spinners).toBe(0);
@@ -246,7 +246,9 @@ describe('saving a word', () => {
     ).toContain('false');
 
     // Another result, saved from its own bookmark: back on the results it shows as saved.
-    const other = app.top.locator('[data-word-number]:has([data-favorite="false"])').first();
+    const other = app.top
+      .locator('[data-index] [data-word-number]:has([data-favorite="false"])')
+      .first();
     const number = await other.getAttribute('data-word-number');
     await other.getByRole('button', { name: 'Добавить в избранное' }).click();
     await app.waitForRoutes([SEARCH, ADD]);
@@ -254,8 +256,8 @@ describe('saving a word', () => {
     await chooser.waitLoaded();
     await chooser.collections.tap('Книги');
     await app.waitForRoutes([SEARCH]);
-    await app.top
-      .locator(`[data-word-number="${number}"]`)
+    await search
+      .resultEntry(number!)
       .getByRole('button', { name: 'Открыть избранное слово' })
       .waitFor();
     await expect(app.storedFavorite(Number(number))).resolves.toMatchObject({

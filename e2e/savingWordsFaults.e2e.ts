@@ -60,19 +60,25 @@ async function openFirst(): Promise<void> {
   await collection.item(LETTER).waitFor();
 }
 
+/** From the home screen to the collection chooser for saving the book, the whole article. */
+async function chooseCollectionForBook() {
+  const search = new SearchPage(app);
+  const detail = new WordDetailPage(app);
+  await search.openFromMain();
+  await search.fill('книга');
+  await search.result('كِتَابٌ').first().click();
+  await detail.bookmark.click();
+  await new AddFavoriteWordPage(app).addAllButton.click();
+  const chooser = new CollectionChooserPage(app, 'add');
+  await chooser.waitLoaded();
+  return { search, detail, chooser };
+}
+
 describe('a failed write leaves bookmarks, lists and counts as they were', () => {
   it.each<Operation>(['execute', 'commit'])('saving, failing at %s', async (operation) => {
     await setUp();
     const before = await snapshot();
-    const search = new SearchPage(app);
-    const detail = new WordDetailPage(app);
-    await search.openFromMain();
-    await search.fill('книга');
-    await search.result('كِتَابٌ').first().click();
-    await detail.bookmark.click();
-    await new AddFavoriteWordPage(app).addAllButton.click();
-    const chooser = new CollectionChooserPage(app, 'add');
-    await chooser.waitLoaded();
+    const { search, detail, chooser } = await chooseCollectionForBook();
     await app.failStatements('collections.db', [operation]);
     await chooser.collections.tap('Вторая');
     await app.waitForRoutes(['/search_word_page', '/word_detail_page']);
@@ -93,6 +99,26 @@ describe('a failed write leaves bookmarks, lists and counts as they were', () =>
     await expect
       .poll(() => detail.bookmark.getAttribute('aria-label'))
       .toBe('Открыть избранное слово');
+  });
+
+  it.each([
+    [
+      'a full disk',
+      'SQLITE_FULL: database or disk is full',
+      'Не хватает места — изменение не сохранено',
+    ],
+    ['an I/O fault', 'disk I/O error', 'Не удалось сохранить изменение'],
+  ])('saving a word on %s tells the user at once', async (_what, message, told) => {
+    await setUp();
+    const before = await snapshot();
+    const { detail, chooser } = await chooseCollectionForBook();
+    await app.failStatements('collections.db', ['execute', 'commit'], { message, times: 5 });
+    await chooser.collections.tap('Вторая');
+    await expect.poll(() => app.snackbar.textContent()).toBe(told);
+    await expect(detail.bookmark.getAttribute('aria-label')).resolves.toBe('Добавить в избранное');
+    await app.popScreens(2);
+    await app.waitForRoutes([]);
+    expect(await snapshot()).toEqual(before);
   });
 
   it.each<[string, Operation]>([

@@ -6,6 +6,7 @@ import { articleNumber } from './articleNumbers';
 import { baseUrl, launchBrowser, newPhoneContext } from './browser';
 import { DeviceFiles } from './deviceFiles';
 import { AppPage } from './pages/AppPage';
+import { MainPage } from './pages/MainPage';
 import { SearchPage } from './pages/SearchPage';
 
 let browser: Browser;
@@ -17,6 +18,7 @@ afterAll(async () => {
 });
 
 const DICTIONARY = '/databases/arabic_dictionary.db';
+const SCREENSHOTS = process.env.E2E_SCREENSHOTS ?? '/tmp';
 const USER_DATABASE = '/databases/collections.db';
 const COLLECTIONS = 5;
 /** Enough saved words for their table to take several pages, so that one page can be lost. */
@@ -109,9 +111,12 @@ describe('a damaged dictionary copy', () => {
 });
 
 describe('a damaged pool header', () => {
+  // "/databases/collections.db": the letter before ".db" is at 21, the name's end at 25.
   it.each([
     ['its stored name wiped', 0, 16, 0],
     ['its name, flags and digest overwritten', 0, 524, 0x5a],
+    ['a letter of its stored name changed', 21, 22, 'r'.charCodeAt(0)],
+    ['the end of its stored name overwritten', 25, 26, 0x01],
   ])(
     'of the user database (%s) has the words brought back, told once',
     async (_how, from, to, byte) => {
@@ -142,9 +147,11 @@ describe('a damaged pool header', () => {
       await searches(app);
       await app.page.close();
       // The emptied pool file went back to the pool as a spare one.
-      expect((await device.files.poolFiles()).filter((f) => f.path === USER_DATABASE)).toHaveLength(
-        1,
-      );
+      const pool = await device.files.poolFiles();
+      expect(pool.filter((f) => f.path === USER_DATABASE)).toHaveLength(1);
+      // Nothing of the user's is left under another name.
+      const ours = [USER_DATABASE, DICTIONARY].flatMap((p) => [p, `${p}-journal`]);
+      expect(pool.filter((f) => f.dataBytes > 0 && !ours.includes(f.path))).toEqual([]);
 
       app = await device.start();
       await app.page.getByText('Коллекция 1').first().waitFor();
@@ -232,6 +239,62 @@ describe('a damaged user database', () => {
   });
 
   it.each([
+    ['a write version that makes it read-only', 18, 19, 3],
+    ['a schema format no SQLite has', 44, 48, 9],
+    ['a garbled magic', 0, 16, 0x41],
+  ])(
+    'with %s in its header is repaired in place: every word kept, writes reach storage',
+    async (_how, from, to, byte) => {
+      const device = await phone();
+      let app = await device.start();
+      await fillUserData(app, FEW_WORDS);
+      await app.page.close();
+      await device.files.damage(USER_DATABASE, { kind: 'fill', from, to, byte });
+
+      app = await device.start();
+      expect(await app.storedCollections()).toHaveLength(COLLECTIONS);
+      expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
+      await app.addCollections([{ title: 'После ремонта' }]);
+      await app.page.getByText('Коллекция 1').first().waitFor();
+      await expect(rescueDialog(app).count()).resolves.toBe(0);
+      await app.page.close();
+      const kept = (await device.files.documentNames()).filter((f) =>
+        f.name.startsWith('collections-damaged-'),
+      );
+      expect(kept).toHaveLength(1);
+
+      app = await device.start();
+      expect((await app.storedCollections()).map((c) => c.title)).toContain('После ремонта');
+      expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
+      expect(device.errors).toEqual([]);
+      await device.context.close();
+    },
+    SLOW,
+  );
+
+  it('with a zeroed first page has its schema rebuilt and every word brought back, told once', async () => {
+    const device = await phone();
+    let app = await device.start();
+    await fillUserData(app, FEW_WORDS);
+    const { pageSize } = await app.userTablePages('Table_of_favorite_words');
+    await app.page.close();
+    await device.files.damage(USER_DATABASE, { kind: 'fill', from: 0, to: pageSize, byte: 0 });
+
+    app = await device.start();
+    const dialog = rescueDialog(app);
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('rescue-summary').innerText()).toBe(
+      `Коллекции: ${COLLECTIONS}\nСохранённые слова: ${FEW_WORDS}\nЗапросы поиска: 0`,
+    );
+    expect((await app.storedCollections()).map((c) => c.wordsCount).sort()).toEqual([
+      2, 2, 2, 2, 2,
+    ]);
+    expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
+    expect(device.errors).toEqual([]);
+    await device.context.close();
+  });
+
+  it.each([
     ['a zeroed page of the saved words', 'page'],
     ['its tail cut off', 'tail'],
   ] as const)(
@@ -262,8 +325,10 @@ describe('a damaged user database', () => {
       const collections = await app.storedCollections();
       const words = await app.favoriteWordCount();
       expect(collections.filter((c) => c.title.startsWith('Коллекция'))).toHaveLength(COLLECTIONS);
+      // The words of a lost page come back from the indexes, the memory cards and the dictionary.
+      if (how === 'page') expect(words).toBe(MANY_WORDS);
       expect(words).toBeGreaterThan(0);
-      expect(words).toBeLessThan(MANY_WORDS);
+      expect(words).toBeLessThanOrEqual(MANY_WORDS);
       expect(await dialog.getByTestId('rescue-summary').innerText()).toBe(
         `Коллекции: ${COLLECTIONS}\nСохранённые слова: ${words}\nЗапросы поиска: 0`,
       );
@@ -300,6 +365,72 @@ describe('a damaged user database', () => {
     },
     SLOW,
   );
+});
+
+describe('files beside the user database that this app did not write', () => {
+  it('leave the user data and the collections screen as they are, with nothing to tell', async () => {
+    const device = await phone();
+    let app = await device.start();
+    await fillUserData(app, FEW_WORDS);
+    await app.page.close();
+    const json = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+    const at = new Date().toISOString();
+    for (const [record, list] of [
+      [{ state: 'started' }, ['../../x', 5, null]],
+      [{ state: 'started', damagedFile: '../x', at }, []],
+      [{ state: 'started', damagedFile: 5, at }, ['../x']],
+      [{ state: 'started', damagedFile: 'collections-damaged-20260101-000000.db', at }, []],
+      [
+        {
+          state: 'done',
+          damagedFile: 'collections-damaged-20260101-000000.db',
+          at,
+          restored: { Table_of_collections: -5, Table_of_favorite_words: 1e308 },
+          complete: true,
+          shown: false,
+        },
+        [],
+      ],
+    ]) {
+      await device.files.writeDocument('collections-rescue.json', json(record));
+      await device.files.writeDocument('set-aside-databases.json', json(list));
+      app = await device.start();
+      await app.page.getByText('Коллекция 1').first().waitFor();
+      expect(await app.storedCollections()).toHaveLength(COLLECTIONS);
+      expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
+      await app.page.waitForTimeout(300);
+      await expect(app.page.getByRole('alertdialog').count()).resolves.toBe(0);
+      await app.page.close();
+    }
+    expect(device.errors).toEqual([]);
+    await device.context.close();
+  });
+});
+
+describe('a user database found empty', () => {
+  it('although it held words when last seen is told', async () => {
+    const device = await phone();
+    let app = await device.start();
+    await fillUserData(app, FEW_WORDS);
+    await app.page.close();
+    await device.files.damage(USER_DATABASE, { kind: 'truncate', length: 0 });
+
+    app = await device.start();
+    const dialog = app.page.getByRole('alertdialog', { name: 'Коллекции пропали' });
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain(
+      'Файл с вашими коллекциями оказался пуст, хотя в нём были сохранённые слова. Сохранённой копии, из которой их можно вернуть, не нашлось.',
+    );
+    await dialog.getByRole('button', { name: 'Понятно' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await app.page.close();
+    // Told once: the emptied file is what the user has now.
+    app = await device.start();
+    await app.page.waitForTimeout(500);
+    await expect(app.page.getByRole('alertdialog').count()).resolves.toBe(0);
+    expect(device.errors).toEqual([]);
+    await device.context.close();
+  });
 });
 
 describe('a failed start', () => {
@@ -343,37 +474,76 @@ describe('a failed start', () => {
     },
   );
 
-  it('on a settings file written by something else offers «Сбросить настройки», which keeps the user data', async () => {
+  it('starts normally on a settings file holding values of the wrong type and unknown keys', async () => {
     const device = await phone();
     let app = await device.start();
-    await app.addCollections([{ title: 'Первая' }, { title: 'Вторая' }]);
+    await app.addCollections([{ title: 'Первая' }]);
     await app.page.close();
-    // A frame whose checksum is right but whose value type this app never writes.
-    const frame = encodeFrame('key_order_index', 1);
-    frame[frame.length - 13] = 9;
-    new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
-    await device.files.writeDocument('key_main_app_settings_box.box', frame);
-
-    const page = await device.context.newPage();
-    await page.goto(baseUrl());
-    await page.getByText('Не удалось прочитать настройки').waitFor({ timeout: 30000 });
-    await page.getByRole('button', { name: 'Сбросить настройки' }).click();
-    app = new AppPage(page);
-    await app.waitUntilStarted();
-    expect((await app.storedCollections()).map((c) => c.title)).toEqual(['Первая', 'Вторая']);
-    const documents = await (async () => {
-      await page.close();
-      return device.files.documentNames();
-    })();
-    expect(documents.map((d) => d.name)).toEqual(
-      expect.arrayContaining([
-        expect.stringMatching(/^key_main_app_settings_box\.box\.damaged-\d{8}-\d{6}$/),
-      ]),
+    // Checksums right, values this app never writes: a boolean as a number, a string type code.
+    const foreign = encodeFrame('key_order_index', 1);
+    foreign[foreign.length - 13] = 9;
+    new DataView(foreign.buffer).setUint32(
+      foreign.length - 4,
+      crc32(foreign, 0, foreign.length - 4),
+      true,
     );
-    // The app starts again on the fresh settings file.
+    const frames = [
+      encodeFrame('key_exact_match_value', 5),
+      foreign,
+      encodeFrame('key_notification_hours', 8),
+      encodeFrame('key_from_elsewhere', true),
+    ];
+    const log = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
+    frames.reduce((at, f) => (log.set(f, at), at + f.length), 0);
+    await device.files.writeDocument('key_main_app_settings_box.box', log);
+
     app = await device.start();
-    expect(await app.storedCollections()).toHaveLength(2);
+    expect(await app.settingsEntries()).toEqual({ key_notification_hours: 8 });
+    expect((await app.storedCollections()).map((c) => c.title)).toEqual(['Первая']);
+    await expect(new MainPage(app).exactMatch.isChecked()).resolves.toBe(true);
     expect(device.errors).toEqual([]);
     await device.context.close();
   });
+
+  it.each(['light', 'dark'] as const)(
+    'on a folder where the settings file belongs offers «Сбросить настройки», which keeps the user data (%s)',
+    async (colorScheme) => {
+      const context: BrowserContext = await newPhoneContext(browser, { colorScheme });
+      const files = new DeviceFiles(context);
+      let page = await context.newPage();
+      let app = new AppPage(page);
+      await app.open();
+      await app.addCollections([{ title: 'Первая' }, { title: 'Вторая' }]);
+      await page.close();
+      await files.folderForDocument('key_main_app_settings_box.box');
+
+      page = await context.newPage();
+      await page.goto(baseUrl());
+      await page.getByText('Не удалось прочитать настройки').waitFor({ timeout: 30000 });
+      for (const name of ['Повторить', 'Сбросить настройки', 'Сохранить копию данных']) {
+        await page.getByRole('button', { name }).waitFor();
+      }
+      await page.screenshot({
+        path: `${SCREENSHOTS}/startup-settings-failure-${colorScheme}.png`,
+        scale: 'css',
+      });
+      // A retry meets the same folder: the page stays, with its way out.
+      await page.getByRole('button', { name: 'Повторить' }).click();
+      await page.getByRole('button', { name: 'Сбросить настройки' }).waitFor();
+      await page.getByRole('button', { name: 'Сбросить настройки' }).click();
+      app = new AppPage(page);
+      await app.waitUntilStarted();
+      expect((await app.storedCollections()).map((c) => c.title)).toEqual(['Первая', 'Вторая']);
+      await page.close();
+      expect((await files.documentNames()).map((d) => d.name)).toContain(
+        'key_main_app_settings_box.box',
+      );
+      // The app starts again on the fresh settings file.
+      page = await context.newPage();
+      app = new AppPage(page);
+      await app.open();
+      expect(await app.storedCollections()).toHaveLength(2);
+      await context.close();
+    },
+  );
 });

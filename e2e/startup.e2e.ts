@@ -68,15 +68,47 @@ describe('start-up', () => {
     await page.goto(baseUrl());
     await page.getByRole('alert').waitFor();
     await expect(page.getByText('Не удалось запустить Лексарий').isVisible()).resolves.toBe(true);
-    await expect(
-      page.getByText(/Unable to load asset: assets\/databases\/arabic_dictionary\.db/).isVisible(),
-    ).resolves.toBe(true);
+    await expect(page.getByText(/^Во время запуска произошла ошибка/).isVisible()).resolves.toBe(
+      true,
+    );
+    for (const name of ['Повторить', 'Сбросить настройки', 'Сохранить копию данных']) {
+      await expect(page.getByRole('button', { name }).isVisible()).resolves.toBe(true);
+    }
+    // The system's own words stay folded away, for whoever helps the user.
+    const details = page.getByText(
+      /Unable to load asset: assets\/databases\/arabic_dictionary\.db/,
+    );
+    await expect(details.isVisible()).resolves.toBe(false);
+    await page.getByRole('button', { name: 'Подробности' }).click();
+    await details.waitFor();
 
     await page.unroute('**/assets/databases/arabic_dictionary.db*');
     await page.getByRole('button', { name: 'Повторить' }).click();
     const app = new AppPage(page);
     await app.waitUntilStarted();
     expect(await app.dictionaryVersion()).toBe(DICTIONARY_VERSION);
+    await context.close();
+  });
+
+  it('tells in Russian that the data comes from a newer release, and saves a copy of it', async () => {
+    const context = await newPhoneContext(browser);
+    // Phones' browsers have no save dialog: files go to the downloads.
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'showSaveFilePicker', { value: undefined });
+    });
+    const page = await context.newPage();
+    const app = new AppPage(page);
+    await app.open();
+    await app.addCollections([{ title: 'Глаголы' }]);
+    await page.evaluate(() => window.__leksariy!.markUserDatabaseNewer(99));
+    await page.reload();
+
+    await page.getByText('Данные записаны более новой версией').waitFor();
+    await expect(page.getByRole('button', { name: 'Повторить' }).isVisible()).resolves.toBe(true);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Сохранить копию данных' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^leksariy-files-.*\.zip$/);
+    await page.getByText('Копия данных сохранена').waitFor();
     await context.close();
   });
 

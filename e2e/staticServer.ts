@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { CONTENT_SECURITY_POLICY } from '../src/core/contentSecurityPolicy';
+import { CONTENT_SECURITY_POLICY } from '../src/app/contentSecurityPolicy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -181,7 +181,7 @@ describe('word detail screen', () => {
     // The search result of the same word below has heard of it too.
     await app.page.goBack();
     await app.waitForRoutes(['/search_word_page']);
-    const result = app.top.locator(`[data-word-number="${wordNumber}"]`);
+    const result = search.resultEntry(wordNumber);
     await expect(
       result.getByRole('button', { name: 'Открыть избранное слово' }).count(),
     ).resolves.toBe(1);
@@ -224,6 +224,18 @@ describe('navigation', () => {
     await search.openFromMain();
     await app.reload();
     await app.waitForRoutes(['/search_word_page']);
+  });
+
+  it('names a route it cannot open and leaves the screens as they were', async () => {
+    await openBook();
+    const opened = await app.page.evaluate(() =>
+      // A name no screen uses, as a stale link or a faulty caller would give it.
+      window.__leksariy!.app.navigator.push('/nowhere_page' as never),
+    );
+    expect(opened).toBe(false);
+    await expect.poll(() => app.snackbar.textContent()).toBe('Invalid route /nowhere_page');
+    await expect(app.openRoutes()).resolves.toEqual(['/search_word_page', '/word_detail_page']);
+    await expect(detail.title.isVisible()).resolves.toBe(true);
   });
 
   it('shows only the top screen and keeps the ones below mounted but hidden', async () => {

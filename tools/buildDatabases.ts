@@ -70,6 +70,17 @@ CREATE TABLE Table_of_forms (
   kind TEXT NOT NULL
 );
 CREATE INDEX idx_forms_form_normalized ON Table_of_forms(form_normalized);
+-- The commonest words' places in a frequency list (1 for the commonest); unlisted words have no row.
+CREATE TABLE Table_of_frequency (
+  word_number INTEGER PRIMARY KEY,
+  rank INTEGER NOT NULL
+);
+-- Numbers of removed articles that another article replaced (a duplicate kept once): a saved
+-- word, a quiz or a link that holds such a number opens the article that took its place.
+CREATE TABLE Table_of_replaced_numbers (
+  word_number INTEGER PRIMARY KEY,
+  replaced_by INTEGER NOT NULL
+);
 `;
 
 /**
@@ -132,7 +143,12 @@ export async function buildDictionary(
   articles: readonly NumberedArticle[],
   outFile: string,
   versionFor: (hash: string) => number = () => 0,
-  options: { searchVariants?: boolean } = {},
+  options: {
+    searchVariants?: boolean;
+    frequency?: ReadonlyMap<number, number>;
+    /** Removed numbers and the article each now opens. */
+    replacements?: readonly { number: number; replacedBy: number }[];
+  } = {},
 ): Promise<BuiltDictionary> {
   const indexed =
     options.searchVariants === false
@@ -151,10 +167,22 @@ export async function buildDictionary(
       const forms = db.prepare(
         'INSERT INTO Table_of_forms (form_normalized, full_form, word_number, kind) VALUES (?, ?, ?, ?)',
       );
+      const replaced = db.prepare(
+        'INSERT INTO Table_of_replaced_numbers (word_number, replaced_by) VALUES (?, ?)',
+      );
+      for (const r of options.replacements ?? [])
+        replaced.bind([r.number, r.replacedBy]).stepReset();
+      replaced.finalize();
       const index = db.prepare(
         'INSERT INTO Table_of_search (rowid, article_id, translation, arabic, full_arabic) VALUES (?, ?, ?, ?, ?)',
       );
+      const frequency = db.prepare(
+        'INSERT INTO Table_of_frequency (word_number, rank) VALUES (?, ?)',
+      );
       try {
+        for (const [number, rank] of options.frequency ?? []) {
+          frequency.bind([number, rank]).stepReset();
+        }
         articles.forEach((a) => {
           const number = a.number;
           const arabic = removeDiacriticsAndNormalize(a.arabicWord);
@@ -192,6 +220,7 @@ export async function buildDictionary(
         content.finalize();
         forms.finalize();
         index.finalize();
+        frequency.finalize();
       }
     });
     db.exec("INSERT INTO Table_of_search(Table_of_search) VALUES('optimize')");

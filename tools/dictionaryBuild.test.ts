@@ -5,7 +5,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNodePlatform } from '@/platform/createNodePlatform';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
+import { isRightQuizOption } from '@/domain/training/quizVerdict';
+import { favoriteWord } from '@/testing/favoriteWord';
+import { openUserData } from '@/testing/openUserData';
 import { readNumberFile } from './articleNumbers';
+import { buildCollectionsTemplate } from './buildDatabases';
 import {
   buildDictionaryFromSource,
   DictionaryBuildError,
@@ -301,6 +305,9 @@ describe('search rows stand under their article numbers', () => {
     const sqlite3 = await sqlite3InitModule();
     const db = deserializeDatabase(sqlite3, new Uint8Array(fs.readFileSync(asset)), asset);
     try {
+      // Spoiling the file writes the full-text table's content table, which the defensive mode
+      // of an opened copy refuses.
+      sqlite3.capi.sqlite3_db_config(db, sqlite3.capi.SQLITE_DBCONFIG_DEFENSIVE, 0, 0);
       for (const edit of edits) db.exec(edit);
       const problems = entryRowidProblems(db);
       expect(problems).toHaveLength(expected.length);
@@ -308,5 +315,78 @@ describe('search rows stand under their article numbers', () => {
     } finally {
       db.close();
     }
+  });
+});
+
+describe('a duplicate removed in favour of the article kept', () => {
+  const RICE = 'ء ر ز | أَرُزٌّ |  |  |  |  | = أُرْزٌ | рис';
+  // The earlier release had the word twice, the second time under a wrong root.
+  const TWICE = [
+    ...SOURCE.slice(0, 4),
+    RICE,
+    SOURCE[4],
+    'ر ز ز | أَرُزٌّ |  |  |  |  |  | сорочинское пшено',
+  ];
+
+  it('fails the build while the headword stands twice with one meaning', async () => {
+    writeSource([...TWICE.slice(0, -1), 'ر ز ز | أَرُزٌّ |  |  |  |  |  | рис (крупа)']);
+    expect(await problemsOf()).toMatch(
+      /a\.txt:7: headword: أَرُزٌّ stands with the same meaning under ء ر ز at .*a\.txt:5/,
+    );
+  });
+
+  it('keeps opening a saved copy of the removed number: entry, quiz and same-root words', async () => {
+    writeSource(TWICE);
+    await build();
+    const removedNumber = numbers().find((r) => r.root === 'ر ز ز')!.number;
+    const keptNumber = numberOf('أَرُزٌّ');
+    await buildCollectionsTemplate(path.join(path.dirname(asset), 'collections.db'));
+    const device = path.join(dir, 'device');
+    const before = await createNodePlatform(device, path.join(dir, 'assets-root'));
+    const user = openUserData(before);
+    await user.favorites.addFavoriteWord(
+      favoriteWord(removedNumber, await user.addCollection('Еда')),
+    );
+
+    writeSource(TWICE.slice(0, -1));
+    await build({ recordRemovals: true });
+    const removedFile = path.join(source, REMOVED_FILE);
+    fs.writeFileSync(
+      removedFile,
+      fs.readFileSync(removedFile, 'utf8').replace(/^(\d+\tر ز ز\t.*)$/m, `$1\t${keptNumber}`),
+    );
+    await build();
+
+    const after = await createNodePlatform(device, path.join(dir, 'assets-root'));
+    const saved = (await openUserData(after).snapshot()).words.map((w) => Number(w.word_number));
+    expect(saved).toEqual([removedNumber]);
+    const dictionary = new DefaultDictionaryDataRepository(
+      new DefaultDictionaryService(after.databases, after.assets),
+    );
+    const entry = await dictionary.getWordById(removedNumber);
+    expect([entry.wordNumber, entry.arabicWord, entry.translation, entry.root]).toEqual([
+      removedNumber,
+      'أَرُزٌّ',
+      'рис',
+      'ء ر ز',
+    ]);
+    const quiz = await dictionary.getWordsByQuiz(removedNumber);
+    expect(quiz.map((e) => e.wordNumber)).toContain(removedNumber);
+    expect(quiz.filter((o) => isRightQuizOption(removedNumber, o, quiz))).toHaveLength(1);
+    expect(quiz.map((e) => e.wordNumber)).not.toContain(keptNumber);
+    // The kept article is the word itself, not a word of the same root.
+    expect(await dictionary.getWordsByRoot(removedNumber, entry.root)).toEqual([]);
+    await expect(dictionary.getWordById(removedNumber + 1)).rejects.toThrow(/No entry/);
+  });
+
+  it('refuses a replacement that leads to no article', async () => {
+    await build();
+    fs.writeFileSync(
+      path.join(source, REMOVED_FILE),
+      'number\troot\theadword\thomonym\treplaced_by\n150\tك ت ب\tكُتَيِّبٌ\t\t999\n',
+    );
+    expect(await problemsOf()).toMatch(
+      /removed number 150 is replaced by 999, which leads to no article/,
+    );
   });
 });

@@ -97,6 +97,11 @@ export class AppPage {
     );
   }
 
+  /** Resolves once the latest fault set on a database file has failed a call and the file is quiet. */
+  faultHit(database: string): Promise<void> {
+    return this.page.evaluate((d) => window.__leksariy!.faultHit(d), database);
+  }
+
   /** Takes back every database fault not yet spent. */
   clearFaults(): Promise<void> {
     return this.page.evaluate(() => window.__leksariy!.clearFaults());

@@ -58,22 +58,43 @@ export class SearchPage {
     return Number(match[1]);
   }
 
+  /** The rows of the search's own list, without the best matches above them. */
+  private get resultRows(): Locator {
+    return this.screen.getByRole('list', { name: 'Результаты поиска' }).locator('[data-index]');
+  }
+
   /** Search results drawn at the moment (the list builds only those in view). */
   get results(): Locator {
-    return this.screen
-      .getByRole('list', { name: 'Результаты поиска' })
-      .locator('[data-word-number]');
+    return this.resultRows.locator('[data-word-number]');
+  }
+
+  /** The entry of this article number in the search's own list, not among the best matches. */
+  resultEntry(wordNumber: number | string): Locator {
+    return this.resultRows.locator(`[data-word-number="${wordNumber}"]`);
   }
 
   result(arabicWord: string): Locator {
-    return this.screen
-      .getByRole('list', { name: 'Результаты поиска' })
-      .getByRole('button', { name: arabicWord, exact: true });
+    return this.resultRows.getByRole('button', { name: arabicWord, exact: true });
   }
 
   async resultHeadwords(): Promise<string[]> {
-    return this.screen
-      .getByRole('list', { name: 'Результаты поиска' })
+    return this.resultRows
+      .locator('[data-word-number] > button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  }
+
+  /** The entries offered above the results as answering the query best. */
+  get bestMatches(): Locator {
+    return this.screen.getByRole('list', { name: 'Лучшее совпадение' });
+  }
+
+  /** The best matches with their heading and the forms they are reached through. */
+  get bestMatchSection(): Locator {
+    return this.screen.getByRole('region', { name: 'Лучшее совпадение' });
+  }
+
+  async bestMatchHeadwords(): Promise<string[]> {
+    return this.bestMatches
       .locator('[data-word-number] > button')
       .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
   }

@@ -57,6 +57,10 @@ export class SettingsPage {
     return this.screen.getByRole('button', { name: /Сохранить резервную копию/ });
   }
 
+  get bringBackButton(): Locator {
+    return this.screen.getByRole('button', { name: /Вернуть данные до восстановления/ });
+  }
+
   get restoreButton(): Locator {
     return this.screen.getByRole('button', { name: /Восстановить из копии/ });
   }
@@ -66,7 +70,9 @@ export class SettingsPage {
   }
 
   /** The question before restoring, or the dialog that says why nothing was restored. */
-  dialog(title: 'Восстановить из копии?' | 'Не получилось'): Locator {
+  dialog(
+    title: 'Восстановить из копии?' | 'Вернуть данные до восстановления?' | 'Не получилось',
+  ): Locator {
     return this.screen.getByRole('alertdialog', { name: title });
   }
 

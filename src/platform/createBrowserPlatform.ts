@@ -1,3 +1,4 @@
+import { acceptsSetting } from '@/domain/settings/sanitizeSettings';
 import { FetchAssetLoader } from './assets/FetchAssetLoader';
 import { BrowserFileSaver } from './fileSave/BrowserFileSaver';
 import { VibrationHapticFeedback } from './haptics/VibrationHapticFeedback';
@@ -41,7 +42,7 @@ export async function createBrowserPlatform(
     assets: new FetchAssetLoader(baseUrl),
     share: new BrowserShareFacility(),
     // The worker's Web Lock over the whole storage stands for the box's lock file.
-    settings: new SettingsStore(storage, { lock: storageIsExclusive }),
+    settings: new SettingsStore(storage, { lock: storageIsExclusive, accepts: acceptsSetting }),
     notifications: new TimedNotificationFacility({
       files: storage,
       tray: new BrowserNotificationTray(),

@@ -1,3 +1,4 @@
+import { acceptsSetting } from '@/domain/settings/sanitizeSettings';
 import path from 'node:path';
 import { NodeAssetLoader } from './assets/NodeAssetLoader';
 import { DirectoryFileSaver } from './fileSave/DirectoryFileSaver';
@@ -28,7 +29,10 @@ export async function createNodePlatform(
   const engine = wrapEngine(await NodeSqlEngine.create(path.join(root, 'databases')));
   const documentsDirectory = path.join(root, 'documents');
   const documentFiles = new NodeFileStore(documentsDirectory);
-  const settings = new SettingsStore(documentFiles, { lock: new NodeLockFile(documentsDirectory) });
+  const settings = new SettingsStore(documentFiles, {
+    lock: new NodeLockFile(documentsDirectory),
+    accepts: acceptsSetting,
+  });
   return {
     databases: new DatabaseClient(engine),
     documents: documentFiles,

@@ -1,5 +1,5 @@
-import type { Application } from '@/core/startup/startApplication';
-import { SharedStates } from '@/core/state/sharedStates';
+import type { Application } from '@/app/startup/startApplication';
+import { SharedStates } from '@/data/state/sharedStates';
 import { DICTIONARY_FILE } from '@/data/services/DefaultDictionaryService';
 
 /** Hooks about the dictionary and the word search. */
@@ -25,6 +25,8 @@ export interface DictionaryHooks {
   entry(wordNumber: number): Promise<{ arabicWord: string; translation: string }>;
   /** How many entries a search for the text finds, with the current exact-match flag. */
   searchCount(text: string): Promise<number>;
+  /** The headwords of a search's first `limit` results, in its order, with the current flag. */
+  searchHeadwords(text: string, limit: number): Promise<string[]>;
 }
 
 export function dictionaryHooks(app: Application): DictionaryHooks {
@@ -95,6 +97,13 @@ export function dictionaryHooks(app: Application): DictionaryHooks {
     searchCount(text) {
       const exactMatch = app.registry.get(SharedStates.wordExactMatch).exactMatch;
       return app.registry.get(SharedStates.defaultDictionary).countSearchWords(exactMatch, text);
+    },
+    async searchHeadwords(text, limit) {
+      const exactMatch = app.registry.get(SharedStates.wordExactMatch).exactMatch;
+      const entries = await app.registry
+        .get(SharedStates.defaultDictionary)
+        .searchWordsPage(exactMatch, text, 0, limit);
+      return entries.map((entry) => entry.arabicWord);
     },
     async rootWordCount(wordNumber) {
       const dictionary = app.registry.get(SharedStates.defaultDictionary);

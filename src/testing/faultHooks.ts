@@ -1,4 +1,4 @@
-import type { Application } from '@/core/startup/startApplication';
+import type { Application } from '@/app/startup/startApplication';
 import type {
   FaultySqlEngine,
   SqlFaultOperation,
@@ -20,18 +20,32 @@ export interface FaultHooks {
   ): Promise<void>;
   /** Takes back every fault not yet spent. */
   clearFaults(): void;
+  /**
+   * Resolves once a fault set with `failStatements` on `database` has made a call fail and the
+   * database is quiet again: the screen has had its failure, and what follows comes from it.
+   */
+  faultHit(database: string): Promise<void>;
 }
 
 export function faultHooks(app: Application, faults: FaultySqlEngine): FaultHooks {
+  const hits = (database: string) => faults.injected.filter((c) => c.endsWith(` ${database}`));
+  // How many of the database's calls had failed when its latest fault was set.
+  const hitsBefore = new Map<string, number>();
   return {
     async failStatements(database, operations, options) {
       // Both files open first, so that the fault hits statements, not an opening's set-up.
       await Promise.all([app.services.dictionary.db, app.services.collections.db]);
       await faults.quiet(database);
+      hitsBefore.set(database, hits(database).length);
       faults.fail(database, operations, options);
     },
     clearFaults() {
       faults.clear();
+    },
+    async faultHit(database) {
+      while (hits(database).length <= (hitsBefore.get(database) ?? 0))
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      await faults.quiet(database);
     },
   };
 }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import { DataError } from '@/domain/usecases/DataError';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { DefaultDictionaryDataRepository } from './DefaultDictionaryDataRepository';
 
 let platform: TestPlatform;
@@ -223,7 +223,7 @@ describe('search forms beyond the headword, and words with no root', () => {
     'س ب ت | السَّبْتُ |  |  |  |  |  | суббота',
     'ق ه ر | الْقَاهِرَةُ |  |  |  |  |  | Каир',
     'ق ه ر | قَاهِرٌ |  |  |  |  |  | победитель',
-    'ء ل ه | اللَّهُ |  |  |  |  |  | Аллах',
+    'ء ل ه | اللّٰهُ |  |  |  |  |  | Аллах',
     'م ء ي | مِائَةٌ |  |  |  | мн. مِئَاتٌ | = مِئَةٌ | сто, сотня',
     '- | دُولَارٌ |  |  |  | мн. دُولَارَاتٌ |  | доллар',
     '- | شَايٌ |  |  |  |  |  | чай',

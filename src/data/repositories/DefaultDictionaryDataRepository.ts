@@ -17,6 +17,35 @@ import { ftsPhrase, ftsPrefix } from './ftsArguments';
 import { WordSuggestionsLookup } from './WordSuggestionsLookup';
 import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
+import type { BestMatchCandidate } from '@/domain/search/bestMatches';
+
+const FORMS_TABLE = 'Table_of_forms';
+const FREQUENCY_TABLE = 'Table_of_frequency';
+
+// The best match is drawn from the articles a query names as a whole word: a few hundred at most
+// for any real word, read with their place in the frequency list.
+const BEST_CANDIDATES = 300;
+const BEST_COLUMNS =
+  'SELECT s.article_id, s.translation, s.arabic, d.id, d.word_number, d.arabic_word, d.form, ' +
+  'd.additional, d.vocalization, d.homonym_nr, d.root, d.forms, f.rank';
+const BEST_TRANSLATION_SELECT =
+  `${BEST_COLUMNS} FROM ${SEARCH_TABLE} s JOIN ${DICTIONARY_TABLE} d ON d.word_number = s.rowid ` +
+  `LEFT JOIN ${FREQUENCY_TABLE} f ON f.word_number = d.word_number ` +
+  `WHERE s.${SEARCH_TABLE} MATCH ? ORDER BY s.rowid LIMIT ${BEST_CANDIDATES}`;
+const BEST_HEADWORD_SELECT = BEST_TRANSLATION_SELECT;
+const BEST_FORM_SELECT = (keys: number) =>
+  `${BEST_COLUMNS}, o.full_form, o.kind FROM ${FORMS_TABLE} o ` +
+  `JOIN ${DICTIONARY_TABLE} d ON d.word_number = o.word_number ` +
+  `JOIN ${SEARCH_TABLE} s ON s.rowid = d.word_number ` +
+  `LEFT JOIN ${FREQUENCY_TABLE} f ON f.word_number = d.word_number ` +
+  `WHERE o.form_normalized IN (${Array.from({ length: keys }, () => '?').join(', ')}) ` +
+  `ORDER BY o.word_number LIMIT ${BEST_CANDIDATES}`;
+const ARTICLE = '\u0627\u0644';
+const LETTER = /\p{L}/gu;
+
+function rankOf(row: SqlRow): number | null {
+  return typeof row.rank === 'number' ? row.rank : null;
+}
 
 export interface SearchStatement {
   sql: string;
@@ -31,6 +60,16 @@ const PAGE_SELECT = `${ENTRY_SELECT}WHERE s.${SEARCH_TABLE} MATCH ? ORDER BY s.r
 // through the join would read every match's row twice over; on a large dictionary that is ten
 // times the cost of the count.
 const COUNT_SELECT = `SELECT count(*) AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?`;
+
+// A removed article that another replaced (a duplicate kept once) lives on as an alias of the kept
+// article: a lookup by the removed number answers with the kept article under the number asked
+// for, so the saved word, its quiz verdict and its favourite mark keep meaning the same word.
+const REPLACEMENT_SELECT =
+  'SELECT replaced_by FROM Table_of_replaced_numbers WHERE word_number = ?';
+
+function asNumber(entry: DictionaryEntity, wordNumber: number): DictionaryEntity {
+  return new DictionaryEntity({ ...entry, articleId: String(wordNumber), wordNumber });
+}
 
 function toEntities(rows: SqlRow[]): DictionaryEntity[] {
   return rows.map((row) => DictionaryEntity.fromModel(DictionaryModel.fromMap(row)));
@@ -154,35 +193,59 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
   }
 
   async getWordById(wordNumber: number): Promise<DictionaryEntity> {
-    const rows = await this._lookup('WHERE d.word_number = ?', [wordNumber]);
-    if (rows.length === 0) throw new Error(`No entry with word number ${wordNumber}`);
-    return toEntities([rows[0]])[0];
+    const found = await this._entry(wordNumber);
+    if (!found) throw new Error(`No entry with word number ${wordNumber}`);
+    return found.entry;
   }
 
   async getWordsByRoot(wordNumber: number, root: string): Promise<DictionaryEntity[]> {
     // Words with no Arabic root are stored with an empty root: they are not related to each other.
     if (root === '') return [];
-    const rows = await this._lookup('WHERE d.root = ? AND d.word_number != ?', [root, wordNumber]);
+    // A removed number's replacement is the word itself, not another word of its root.
+    const rows = await this._lookup(
+      'WHERE d.root = ? AND d.word_number != ? AND d.word_number NOT IN ' +
+        `(${REPLACEMENT_SELECT})`,
+      [root, wordNumber, wordNumber],
+    );
     return rows.length === 0 ? [] : toEntities(rows);
   }
 
   async getWordsByQuiz(wordNumber: number): Promise<DictionaryEntity[]> {
-    const target = await this._lookup('WHERE d.word_number = ?', [wordNumber]);
-    if (target.length === 0) return [];
-    const result = toEntities([target[0]]);
+    const found = await this._entry(wordNumber);
+    if (!found) return [];
+    const result = [found.entry];
+    // The neighbours of a replaced number are those of the article that replaced it.
+    const at = found.number;
     const following = await this._lookup(
       'WHERE d.word_number > ? ORDER BY d.word_number ASC LIMIT 3',
-      [wordNumber],
+      [at],
     );
     if (following.length < 3) {
       const preceding = await this._lookup(
         'WHERE d.word_number < ? ORDER BY d.word_number DESC LIMIT 3',
-        [wordNumber],
+        [at],
       );
       result.unshift(...toEntities(preceding));
     }
     result.push(...toEntities(following));
     return result;
+  }
+
+  /**
+   * The entry of a number, or of the article that replaced a removed number (under the number
+   * asked for), with the number it stands at in the dictionary.
+   */
+  private async _entry(
+    wordNumber: number,
+  ): Promise<{ entry: DictionaryEntity; number: number } | undefined> {
+    const rows = await this._lookup('WHERE d.word_number = ?', [wordNumber]);
+    if (rows.length > 0) return { entry: toEntities([rows[0]])[0], number: wordNumber };
+    const replaced = await this._service.reader.query(REPLACEMENT_SELECT, [wordNumber]);
+    if (replaced.length === 0) return undefined;
+    const kept = requiredInteger(replaced[0], 'replaced_by');
+    const keptRows = await this._lookup('WHERE d.word_number = ?', [kept]);
+    if (keptRows.length === 0) return undefined;
+    return { entry: asNumber(toEntities([keptRows[0]])[0], wordNumber), number: kept };
   }
 
   async getRootFamily(root: string): Promise<DictionaryEntity[]> {
@@ -209,6 +272,37 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
       const count = counts.get(root);
       return count === undefined ? [] : [{ root, count }];
     });
+  }
+
+  async bestMatchCandidates(text: string, signal?: AbortSignal): Promise<BestMatchCandidate[]> {
+    const arabic = isArabicInput(text);
+    const normalized = removeDiacriticsAndNormalize(text);
+    if ((normalized.match(LETTER)?.length ?? 0) < 2) return [];
+    const db = await this._service.db;
+    if (!arabic) {
+      const rows = await db.query(BEST_TRANSLATION_SELECT, [`translation : ${ftsPhrase(text)}`], {
+        signal,
+      });
+      return rows.map((row) => ({ entry: toEntities([row])[0], frequencyRank: rankOf(row) }));
+    }
+    const keys = [normalized];
+    if (normalized.startsWith(ARTICLE) && normalized.length > 4) keys.push(normalized.slice(2));
+    else if (!normalized.includes(' ')) keys.push(ARTICLE + normalized);
+    const [headwords, forms] = await db.queryAll(
+      [
+        { sql: BEST_HEADWORD_SELECT, params: [`arabic : (${keys.map(ftsPhrase).join(' OR ')})`] },
+        { sql: BEST_FORM_SELECT(keys.length), params: keys },
+      ],
+      { signal },
+    );
+    return [
+      ...headwords.map((row) => ({ entry: toEntities([row])[0], frequencyRank: rankOf(row) })),
+      ...forms.map((row) => ({
+        entry: toEntities([row])[0],
+        frequencyRank: rankOf(row),
+        form: { written: requiredText(row, 'full_form'), kind: requiredText(row, 'kind') },
+      })),
+    ];
   }
 
   private async _lookup(condition: string, args: SqlValue[]): Promise<SqlRow[]> {

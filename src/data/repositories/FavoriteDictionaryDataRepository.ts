@@ -32,6 +32,30 @@ function checkVariant(serializableIndex: number, translation: string): number {
   return checkInteger('serializable_index', serializableIndex, -1, lines - 1);
 }
 
+type WordRow = ReturnType<FavoriteDictionaryModel['toMap']>;
+
+/** The stored row of a word about to be saved, refused before any write if a field is unusable. */
+function checkedRow(word: FavoriteDictionaryEntity): WordRow {
+  checkInteger('word_number', word.wordNumber);
+  checkInteger('collection_id', word.collectionId);
+  checkInteger('anki_count', word.ankiCount, 0);
+  if (word.homonymNr !== null) checkInteger('homonym_nr', word.homonymNr);
+  checkVariant(word.serializableIndex, word.translation);
+  return FavoriteDictionaryModel.fromEntity(word).toMap();
+}
+
+/**
+ * Every save goes through here: the word and its two memory cards are written in the caller's
+ * transaction, so a saved word is due for review at once and never without its schedule.
+ */
+async function insertWord(tx: SqlExecutor, row: WordRow): Promise<void> {
+  await tx.execute(
+    INSERT_WORD,
+    FAVORITE_WORD_COLUMNS.map((column) => row[column]),
+  );
+  await memoryCardRows.add(tx, Number(row.word_number));
+}
+
 export class FavoriteDictionaryDataRepository implements FavoriteDictionaryRepository {
   constructor(private readonly _service: CollectionsService) {}
 
@@ -75,55 +99,36 @@ export class FavoriteDictionaryDataRepository implements FavoriteDictionaryRepos
   }
 
   async addFavoriteWord(word: FavoriteDictionaryEntity): Promise<void> {
-    checkInteger('word_number', word.wordNumber);
-    checkInteger('collection_id', word.collectionId);
-    checkInteger('anki_count', word.ankiCount, 0);
-    if (word.homonymNr !== null) checkInteger('homonym_nr', word.homonymNr);
-    checkVariant(word.serializableIndex, word.translation);
-    const map = FavoriteDictionaryModel.fromEntity(word).toMap();
+    const row = checkedRow(word);
     const db = await this._service.db;
     await db.transaction(async (tx) => {
       await this._requireCollection(tx, word.collectionId);
       // Saving an article that is already saved replaces its row, which takes it out of its
       // old collection: that one is recounted too.
       const previous = await this._collectionsHolding(tx, word.wordNumber);
-      await tx.execute(
-        INSERT_WORD,
-        FAVORITE_WORD_COLUMNS.map((column) => map[column]),
-      );
-      await memoryCardRows.add(tx, word.wordNumber);
+      await insertWord(tx, row);
       for (const id of new Set([...previous, word.collectionId]))
         await this._updateCollectionWordCount(tx, id);
     });
   }
 
   async addFavoriteWords(words: readonly FavoriteDictionaryEntity[]): Promise<number> {
-    const maps = words.map((word) => {
-      checkInteger('word_number', word.wordNumber);
-      checkInteger('collection_id', word.collectionId);
-      checkInteger('anki_count', word.ankiCount, 0);
-      if (word.homonymNr !== null) checkInteger('homonym_nr', word.homonymNr);
-      checkVariant(word.serializableIndex, word.translation);
-      return FavoriteDictionaryModel.fromEntity(word).toMap();
-    });
-    if (maps.length === 0) return 0;
+    const rows = words.map(checkedRow);
+    if (rows.length === 0) return 0;
     const db = await this._service.db;
     return db.transaction(async (tx) => {
       const targets = new Set(words.map((word) => word.collectionId));
       for (const id of targets) await this._requireCollection(tx, id);
       let added = 0;
-      for (const map of maps) {
+      for (const row of rows) {
         // Checked inside the transaction, so a word saved meanwhile is never taken from its
         // collection; a word listed twice is saved once.
         const saved = await tx.query(
           'SELECT id FROM Table_of_favorite_words WHERE word_number = ? LIMIT 1',
-          [map.word_number],
+          [row.word_number],
         );
         if (saved.length > 0) continue;
-        await tx.execute(
-          INSERT_WORD,
-          FAVORITE_WORD_COLUMNS.map((column) => map[column]),
-        );
+        await insertWord(tx, row);
         added++;
       }
       for (const id of targets) await this._updateCollectionWordCount(tx, id);

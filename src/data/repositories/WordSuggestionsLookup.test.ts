@@ -5,7 +5,7 @@ import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryServi
 import { normalizeArabicWord } from '@/domain/search/arabicCandidates';
 import { DataError } from '@/domain/usecases/DataError';
 import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { DefaultDictionaryDataRepository } from './DefaultDictionaryDataRepository';
 
 // The whole dictionary as it ships: what is offered depends on which words it holds.
@@ -202,10 +202,44 @@ describe('Russian queries', () => {
   });
 });
 
+describe('a slip of the finger, when nothing else is found', () => {
+  // [what was typed, the entry meant, among the first three offered]
+  it.each([
+    ['a letter wrong, Russian', 'кнага', 'كِتَابٌ'],
+    ['two letters swapped, Russian', 'кинга', 'كِتَابٌ'],
+    ['a letter doubled, Russian', 'книгга', 'كِتَابٌ'],
+    ['a letter missing, Russian', 'университт', 'جَامِعَةٌ'],
+    ['a letter missing in an inflected word, Russian', 'рабтать', 'عَمِلَ'],
+    ['ha for a final ta marbuta', 'مدرسه', 'مَدْرَسَةٌ'],
+    ['ta for a final ta marbuta', 'سيارت', 'سَيَّارَةٌ'],
+    ['a letter doubled, Arabic', 'مدرسةة', 'مَدْرَسَةٌ'],
+    ['a letter missing, Arabic', 'مستشفي', 'مُسْتَشْفًى'],
+    ['a letter wrong, Arabic', 'غرفت', 'غُرْفَةٌ'],
+  ])('%s: «%s» offers %s', async (_label, query, headword) => {
+    expect((await offered(query)).slice(0, 3)).toContain(headword);
+  });
+
+  it.each([
+    ['a suppletive past', 'шла', 'ذَهَبَ'],
+    ['a past with ё', 'пошёл', 'ذَهَبَ'],
+    ['a suppletive comparative', 'хуже', 'سَيِّئٌ'],
+  ])('%s: «%s» is offered under its dictionary form (%s)', async (_label, query, headword) => {
+    expect(await offered(query)).toContain(headword);
+  });
+
+  it('offers no slip beside words the query begins', async () => {
+    const { entries } = await useCase.fetchSuggestWords(true, 'кни');
+    expect(entries.length).toBeGreaterThan(0);
+    for (const entry of entries) expect(entry.translation.toLowerCase()).toMatch(/(^|[^а-я])кни/u);
+  });
+});
+
 describe('the other keyboard layout', () => {
   it.each([
     ['ыпрд', 'سلام'],
     ['sghl', 'سلام'],
+    ['rybuf', 'книга'],
+    ['ghbdtn', 'привет'],
     ['قغلاعب', 'книга'],
   ])('%s is offered as «%s»', async (query, retyped) => {
     expect((await useCase.fetchSuggestWords(true, query)).layoutQuery).toBe(retyped);

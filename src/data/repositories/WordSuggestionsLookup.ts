@@ -4,9 +4,15 @@ import { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { WordSuggestions } from '@/domain/entities/WordSuggestions';
 import { arabicCandidates } from '@/domain/search/arabicCandidates';
 import { mapKeyboardLayout } from '@/domain/search/keyboardLayout';
-import { rankSuggestions, type SuggestionHit } from '@/domain/search/rankSuggestions';
+import {
+  SUGGESTION_LIMIT,
+  rankSuggestions,
+  type SuggestionHit,
+  type SuggestionTier,
+} from '@/domain/search/rankSuggestions';
 import { rootCandidates } from '@/domain/search/rootCandidates';
 import { russianStem } from '@/domain/search/russianStem';
+import { irregularRussianLemma, slipCandidates } from '@/domain/search/slipCandidates';
 import {
   isArabicInput,
   removeDiacriticsAndNormalize,
@@ -27,6 +33,12 @@ const PREFIX_ROWS = 50;
 /** A retyped query is offered only when it reaches an entry with little undoing. */
 const LAYOUT_COST = 1.5;
 const MISREAD_COST = 1;
+
+/** Hits that show the query was typed as meant: no slip is looked for beside them. */
+const FIRM_TIERS = new Set<SuggestionTier>(['headword', 'translation', 'forms', 'prefix']);
+const FIRM_COST = 1.5;
+/** A slip undone is a weaker guess than a form of the word as typed. */
+const SLIP_PENALTY = 0.5;
 
 const CYRILLIC_WORD = /^[а-яё]+$/u;
 const CYRILLIC_RUN = /[а-яё]+/gu;
@@ -50,7 +62,11 @@ export class WordSuggestionsLookup {
     const hits = await this._hits(db, text);
     if (exactMatch && (text.match(LETTER)?.length ?? 0) >= 2)
       hits.push(...(await this._prefixHits(db, text)));
-    const numbers = rankSuggestions(hits);
+    // Only when nothing reached an entry as the word typed (or begun): a slip is the likelier
+    // reason then than a guess at its root or a longer word.
+    if (!hits.some((hit) => FIRM_TIERS.has(hit.tier) && hit.cost <= FIRM_COST))
+      hits.push(...(await this._slipHits(db, text)));
+    const numbers = rankSuggestions(hits, SUGGESTION_LIMIT, await this._frequencyRanks(db, hits));
     let layoutQuery: string | null = null;
     for (const retyped of mapKeyboardLayout(text)) {
       const retypedHits = await this._hits(db, retyped);
@@ -155,11 +171,14 @@ export class WordSuggestionsLookup {
     return hits;
   }
 
-  /** Entries whose translation holds a word with the query's stem, earlier senses first. */
+  /**
+   * Entries whose translation holds a word with the query's stem, earlier senses first; an
+   * irregular form («шла») by its dictionary form's stem.
+   */
   private async _russianHits(db: SqlExecutor, text: string): Promise<SuggestionHit[]> {
     const words = splitWhitespace(text.toLowerCase());
     if (words.length === 0 || !words.every((word) => CYRILLIC_WORD.test(word))) return [];
-    const stems = words.map(russianStem);
+    const stems = words.map((word) => russianStem(irregularRussianLemma(word) ?? word));
     if (stems.some((stem) => stem.length < 2)) return [];
     const rows = await db.query(
       'SELECT s.article_id, s.translation FROM Table_of_search s WHERE s.rowid IN ' +
@@ -180,6 +199,65 @@ export class WordSuggestionsLookup {
       });
       if (best < Infinity)
         hits.push({ wordNumber: Number(row.article_id), tier: 'translation', cost: best });
+    }
+    return hits;
+  }
+
+  /**
+   * Entries one slip away from a one-word query: a headword (or a form of one) for Arabic, a word
+   * of a sense for Russian, looked up for every word one edit away at once.
+   */
+  private async _slipHits(db: SqlExecutor, text: string): Promise<SuggestionHit[]> {
+    const words = splitWhitespace(text);
+    if (words.length !== 1) return [];
+    const arabic = isArabicInput(text);
+    const word = arabic ? removeDiacriticsAndNormalize(words[0]) : words[0].toLowerCase();
+    const slips = slipCandidates(word);
+    if (slips.length === 0) return [];
+    const costOf = new Map(slips.map((slip) => [slip.text, slip.cost + SLIP_PENALTY]));
+    const phrases = slips.map((slip) => quoted(slip.text)).join(' OR ');
+    const hits: SuggestionHit[] = [];
+    if (arabic) {
+      const headwords = await db.query(
+        `SELECT rowid AS word_number, arabic FROM Table_of_search WHERE Table_of_search MATCH ? LIMIT ${PROBE_ROWS}`,
+        [`arabic : (${phrases})`],
+      );
+      const forms = await db.query(
+        `SELECT word_number, form_normalized FROM Table_of_forms WHERE form_normalized IN (${slips.map(() => '?').join(', ')}) LIMIT ${PROBE_ROWS}`,
+        slips.map((slip) => slip.text),
+      );
+      for (const row of headwords) {
+        const cost = costOf.get(String(row.arabic));
+        if (cost !== undefined)
+          hits.push({ wordNumber: Number(row.word_number), tier: 'headword', cost });
+      }
+      for (const row of forms) {
+        hits.push({
+          wordNumber: Number(row.word_number),
+          tier: 'forms',
+          cost: costOf.get(String(row.form_normalized)) ?? Infinity,
+        });
+      }
+      return hits;
+    }
+    const rows = await db.query(
+      `SELECT rowid AS word_number, translation FROM Table_of_search WHERE Table_of_search MATCH ? LIMIT ${PROBE_ROWS}`,
+      [`translation : (${phrases})`],
+    );
+    for (const row of rows) {
+      let best = Infinity;
+      String(row.translation)
+        .toLowerCase()
+        .split('\\n')
+        .forEach((sense, senseIndex) => {
+          (sense.match(CYRILLIC_RUN) ?? []).forEach((senseWord, position) => {
+            const cost = costOf.get(senseWord);
+            if (cost !== undefined)
+              best = Math.min(best, cost + senseIndex * 0.3 + Math.min(position, 5) * 0.15);
+          });
+        });
+      if (best < Infinity)
+        hits.push({ wordNumber: Number(row.word_number), tier: 'translation', cost: best });
     }
     return hits;
   }
@@ -208,6 +286,19 @@ export class WordSuggestionsLookup {
         cost: (leading ? 0 : 0.5) + index * 0.01 + String(row.arabic).length * 0.01,
       };
     });
+  }
+
+  private async _frequencyRanks(
+    db: SqlExecutor,
+    hits: readonly SuggestionHit[],
+  ): Promise<Map<number, number>> {
+    const numbers = [...new Set(hits.map((hit) => hit.wordNumber))];
+    if (numbers.length === 0) return new Map();
+    const rows = await db.query(
+      `SELECT word_number, rank FROM Table_of_frequency WHERE word_number IN (${numbers.map(() => '?').join(', ')})`,
+      numbers,
+    );
+    return new Map(rows.map((row) => [Number(row.word_number), Number(row.rank)]));
   }
 
   private async _entries(db: SqlExecutor, numbers: number[]): Promise<DictionaryEntity[]> {

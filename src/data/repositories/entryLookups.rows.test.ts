@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { createNodePlatform } from '@/platform/createNodePlatform';
-import { compareEntryLookups } from '@/test/entryLookupRows';
+import { compareEntryLookups } from '@/testing/entryLookupRows';
 
 // The shipped dictionary, as `npm run build:assets` writes it: its permanent numbers have gaps,
 // which the quiz's neighbourhoods must step over.

@@ -2,11 +2,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { MemoryRating } from '@/domain/memory/MemoryRating';
-import { favoriteWord } from '@/test/favoriteWord';
-import { MemorySettingsBox } from '@/test/MemorySettingsBox';
-import { openUserData, type UserData } from '@/test/openUserData';
-import { fullScans, PlanRecordingEngine, type PlannedStatement } from '@/test/PlanRecordingEngine';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { SETTINGS_KEYS } from '@/domain/settings/settingsKeys';
+import { favoriteWord } from '@/testing/favoriteWord';
+import { MemorySettingsBox } from '@/testing/MemorySettingsBox';
+import { openUserData, type UserData } from '@/testing/openUserData';
+import {
+  fullScans,
+  PlanRecordingEngine,
+  type PlannedStatement,
+} from '@/testing/PlanRecordingEngine';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { CollectionExportDataRepository } from './CollectionExportDataRepository';
 import { CollectionsDataRepository } from './CollectionsDataRepository';
 import { DefaultDictionaryDataRepository } from './DefaultDictionaryDataRepository';
@@ -56,6 +61,18 @@ const MEANT_TO_SCAN: { sql: RegExp; why: string }[] = [
   {
     sql: /^SELECT word_number FROM Table_of_favorite_words$/,
     why: 'every saved number, to mark saved words among the search results',
+  },
+  {
+    sql: /^SELECT typeof\("\w+"\) AS found FROM "Table_of_\w+" WHERE NOT /,
+    why: 'a backup read back has every value of every row checked before it replaces anything',
+  },
+  {
+    sql: /^SELECT COUNT\(\*\) AS n FROM "Table_of_\w+"$/,
+    why: 'a backup read back states how many rows of each table it brings',
+  },
+  {
+    sql: /^SELECT DISTINCT collection_id AS id FROM Table_of_favorite_words\s+WHERE collection_id NOT IN /,
+    why: 'a backup read back gives words whose collection it lacks a collection, once',
   },
   {
     sql: /^SELECT \(SELECT COUNT\(\*\) FROM Table_of_collections\) AS collections, /,
@@ -157,6 +174,16 @@ const CASES: Case[] = [
   {
     method: 'DefaultDictionaryDataRepository.getRootSizes',
     run: (r) => r.dictionary.getRootSizes(['ك ت ب', 'ء م ن']),
+  },
+  {
+    method: 'DefaultDictionaryDataRepository.bestMatchCandidates',
+    label: 'Russian',
+    run: (r) => r.dictionary.bestMatchCandidates('книга'),
+  },
+  {
+    method: 'DefaultDictionaryDataRepository.bestMatchCandidates',
+    label: 'Arabic',
+    run: (r) => r.dictionary.bestMatchCandidates('الكتاب'),
   },
   {
     method: 'DefaultDictionaryDataRepository.suggestWords',
@@ -303,6 +330,15 @@ const CASES: Case[] = [
     run: async (r) =>
       r.backups.restoreBackup(await r.backups.checkBackup((await r.backups.createBackup()).bytes)),
   },
+  {
+    method: 'UserDataBackupRepository.hasDataBeforeRestore',
+    pure: true,
+    run: (r) => r.backups.hasDataBeforeRestore(),
+  },
+  {
+    method: 'UserDataBackupRepository.checkDataBeforeRestore',
+    run: (r) => r.backups.checkDataBeforeRestore(),
+  },
   // Last: they empty the user's tables.
   {
     method: 'CollectionsDataRepository.deleteCollection',
@@ -366,17 +402,20 @@ beforeAll(async () => {
       platform.databases,
       () => new Date(NOW),
     ),
-    backups: new UserDataBackupRepository(
-      user.service,
-      platform.databases,
-      {
+    backups: new UserDataBackupRepository({
+      service: user.service,
+      databases: platform.databases,
+      assets: platform.assets,
+      documents: platform.documents,
+      settings: {
         entries: () => ({}),
         replaceAll: async () => undefined,
         whenIdle: async () => undefined,
       },
-      '0.1.0',
-      () => new Date(NOW),
-    ),
+      knownSettings: Object.values(SETTINGS_KEYS),
+      appVersion: '0.1.0',
+      now: () => new Date(NOW),
+    }),
     collectionId,
     lastWordNumber: Number(
       (

@@ -8,7 +8,7 @@ import { FaultyFileStore } from '@/platform/settings/FaultyFileStore';
 import { openSettingsBox } from '@/platform/settings/openSettingsBox';
 import type { KeepScreenOn } from '@/platform/wakeLock/KeepScreenOn';
 import { RecordingKeepScreenOn } from '@/platform/wakeLock/RecordingKeepScreenOn';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { AppSettingsState } from './AppSettingsState';
 import { SETTINGS_KEYS } from './settingsKeys';
 
@@ -181,13 +181,27 @@ describe('the app settings', () => {
   });
 
   it.each([
-    ['a boolean setting holding a number', SETTINGS_KEYS.dailyNotification.key, 1],
-    ['the minutes holding a boolean', SETTINGS_KEYS.notificationMinutes.key, true],
-  ])('fail to start from a store with %s', async (_what, key, value) => {
-    const box = await current.settings.open(BOX);
-    await box.put(key, value);
-    expect(() => new AppSettingsState(box, new RecordingKeepScreenOn())).toThrow(TypeError);
-  });
+    ['a boolean setting holding a number', SETTINGS_KEYS.dailyNotification.key, 1, false],
+    ['the minutes holding a boolean', SETTINGS_KEYS.notificationMinutes.key, true, 0],
+  ])(
+    'start on the default from a store with %s put in this run, and log it',
+    async (_what, key, value, fallback) => {
+      const box = await current.settings.open(BOX);
+      await box.put(key, value);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const state = new AppSettingsState(box, new RecordingKeepScreenOn());
+        const read = {
+          [SETTINGS_KEYS.dailyNotification.key]: state.dailyNotifications,
+          [SETTINGS_KEYS.notificationMinutes.key]: state.notificationMinutes,
+        };
+        expect(read[key]).toBe(fallback);
+        expect(warn).toHaveBeenCalledTimes(1);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
 
   it.each([
     ['the hour past its range', { [SETTINGS_KEYS.notificationHours.key]: 30 }, [17, 5], 1],
@@ -200,20 +214,24 @@ describe('the app settings', () => {
     ],
   ])(
     'start from a store with %s on the defaults, log it, and rewrite nothing until changed',
-    async (_what, damaged, [hours, minutes], logged) => {
+    async (_what, damaged, [hours, minutes], ignored) => {
       const box = await current.settings.open(BOX);
       await box.put(SETTINGS_KEYS.notificationHours.key, 7);
       await box.put(SETTINGS_KEYS.notificationMinutes.key, 5);
       for (const [key, value] of Object.entries(damaged)) await box.put(key, value);
       await current.settings.closeAll();
       const before = fs.readFileSync(dataFile());
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
       try {
         const { state } = await restart();
         expect([state.notificationHours, state.notificationMinutes]).toEqual([hours, minutes]);
         expect(state.notificationTime).toBe(hours * 60 + minutes);
-        expect(warn).toHaveBeenCalledTimes(logged);
-        expect(String(warn.mock.calls[0][0])).toMatch(/^Setting key_notification_\w+ holds -?\d+/);
+        expect(info).toHaveBeenCalledTimes(1);
+        expect(String(info.mock.calls[0][0])).toMatch(
+          new RegExp(
+            `^Ignoring ${ignored} setting\\(s\\) this app does not write: "key_notification_`,
+          ),
+        );
 
         await current.settings.closeAll();
         expect(fs.readFileSync(dataFile()).equals(before)).toBe(true);
@@ -224,7 +242,7 @@ describe('the app settings', () => {
         const { state: restarted } = await restart();
         expect([restarted.notificationHours, restarted.notificationMinutes]).toEqual([8, 15]);
       } finally {
-        warn.mockRestore();
+        info.mockRestore();
       }
     },
   );

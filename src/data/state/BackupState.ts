@@ -33,6 +33,16 @@ export class BackupState {
     return this._backups.fetchRestoreBackup(backup);
   }
 
+  /** Whether the data the last restore replaced can be brought back. */
+  hasDataBeforeRestore(): Promise<boolean> {
+    return this._backups.fetchHasDataBeforeRestore();
+  }
+
+  /** The data the last restore replaced, checked like a backup; restored by `restoreBackup`. */
+  checkDataBeforeRestore(): Promise<CheckedBackup> {
+    return this._backups.fetchCheckDataBeforeRestore();
+  }
+
   async exportCollection(
     collection: CollectionEntity,
     format: CollectionExportFormat,

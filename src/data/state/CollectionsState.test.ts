@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CollectionsService } from '@/data/services/CollectionsService';
 import { DataError } from '@/domain/usecases/DataError';
 import { NodeAssetLoader } from '@/platform/assets/NodeAssetLoader';
-import { countNotifications } from '@/test/countNotifications';
-import { favoriteWord } from '@/test/favoriteWord';
-import { MemorySettingsBox } from '@/test/MemorySettingsBox';
-import { openUserData, type UserData } from '@/test/openUserData';
-import { reopenPlatform } from '@/test/reopenPlatform';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { countNotifications } from '@/testing/countNotifications';
+import { favoriteWord } from '@/testing/favoriteWord';
+import { MemorySettingsBox } from '@/testing/MemorySettingsBox';
+import { openUserData, type UserData } from '@/testing/openUserData';
+import { reopenPlatform } from '@/testing/reopenPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import type { CollectionsState } from './CollectionsState';
 import { createCollectionsState } from './createCollectionsState';
 import { SETTINGS_KEYS } from './settingsKeys';
@@ -37,7 +37,7 @@ async function threeCollections(data: UserData = user): Promise<Record<'a' | 'b'
   return { a, b, c };
 }
 
-function stateWith(settings: Record<string, number | string>): CollectionsState {
+function stateWith(settings: Record<string, number | string | boolean>): CollectionsState {
   return createCollectionsState(user.service, new MemorySettingsBox(settings));
 }
 
@@ -94,8 +94,19 @@ describe('collections order', () => {
     },
   );
 
-  it('refuses a stored order of another type', () => {
-    expect(() => stateWith({ [KEY_ORDER_INDEX]: 'DESC' })).toThrow(/key_order_index/);
+  it('orders by the default when the stored order is of another type', async () => {
+    await threeCollections();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const state = stateWith({ [KEY_ORDER_INDEX]: 'DESC', [KEY_ORDER_COLLECTION_INDEX]: true });
+      expect(state.orderClause).toBe('id DESC');
+      expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+        'Setting key_order_collection_index holds true: using 0',
+        'Setting key_order_index holds "DESC": using 1',
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('stores a chosen order, notifies, and keeps it after a restart', async () => {
@@ -161,6 +172,8 @@ describe('collection changes', () => {
     ['a negative colour', { title: 'X', words_count: 0, color: -1 }],
     ['a fractional colour', { title: 'X', words_count: 0, color: 2.5 }],
     ['a negative word count', { title: 'X', words_count: -1, color: 0 }],
+    ['a title of 10,000 characters', { title: 'x'.repeat(10_000), words_count: 0, color: 0 }],
+    ['a title with half a character pair', { title: 'Слова \ud835', words_count: 0, color: 0 }],
   ])('refuses to add a collection with %s', async (_label, values) => {
     const notified = countNotifications(user.collections);
     await expect(user.collections.addCollection(values)).rejects.toThrow(
@@ -168,6 +181,18 @@ describe('collection changes', () => {
     );
     expect((await user.snapshot()).collections).toEqual([]);
     expect(notified()).toBe(0);
+  });
+
+  it('stores a title without its control characters, on adding and on changing', async () => {
+    await user.collections.addCollection({
+      title: 'Гла\u0000голы\u0007',
+      words_count: 0,
+      color: 1,
+    });
+    const [added] = await user.collections.fetchAllCollections();
+    expect(added.title).toBe('Глаголы');
+    await user.collections.changeCollection({ id: added.id, title: '\u0000Имена\u001b', color: 1 });
+    expect(titles(await user.collections.fetchAllCollections())).toEqual(['Имена']);
   });
 
   it('refuses a change to a colour past the palette, keeping the row', async () => {

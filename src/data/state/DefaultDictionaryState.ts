@@ -1,9 +1,10 @@
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
+import type { BestMatch } from '@/domain/search/bestMatches';
 import type { SearchFirstPage } from '@/domain/repositories/DefaultDictionaryRepository';
 import type { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
-import { ObservableState } from '@/core/state/ObservableState';
+import { ObservableState } from './ObservableState';
 
 /** Dictionary reads for the screens; it keeps nothing and never notifies. */
 export class DefaultDictionaryState extends ObservableState {
@@ -39,6 +40,11 @@ export class DefaultDictionaryState extends ObservableState {
     signal?: AbortSignal,
   ): Promise<SearchFirstPage> {
     return this._useCase.fetchSearchWordsFirstPage(exactMatch, text, limit, signal);
+  }
+
+  /** The entries that answer the query best, shown above the results. */
+  bestMatches(text: string, signal?: AbortSignal): Promise<BestMatch[]> {
+    return this._useCase.fetchBestMatches(text, signal);
   }
 
   /** The second lookup, for a query `searchWords` found nothing for. */

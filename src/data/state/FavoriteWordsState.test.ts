@@ -6,11 +6,11 @@ import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryServi
 import { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import { DataError } from '@/domain/usecases/DataError';
 import { NodeAssetLoader } from '@/platform/assets/NodeAssetLoader';
-import { countNotifications } from '@/test/countNotifications';
-import { favoriteWord } from '@/test/favoriteWord';
-import { openUserData, type UserData } from '@/test/openUserData';
-import { reopenPlatform } from '@/test/reopenPlatform';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { countNotifications } from '@/testing/countNotifications';
+import { favoriteWord } from '@/testing/favoriteWord';
+import { openUserData, type UserData } from '@/testing/openUserData';
+import { reopenPlatform } from '@/testing/reopenPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { createFavoriteWordsState } from './createFavoriteWordsState';
 import { createMemoryState } from './createMemoryState';
 import type { FavoriteWordsState } from './FavoriteWordsState';
@@ -443,6 +443,14 @@ describe('favourite word transactions', () => {
         }),
       },
       {
+        weight: 3,
+        arbitrary: fc.record({
+          kind: fc.constant('addMany' as const),
+          words: fc.array(word, { maxLength: 4 }),
+          pick,
+        }),
+      },
+      {
         weight: 4,
         arbitrary: fc.record({ kind: fc.constant('move' as const), word, pick, current: pick }),
       },
@@ -508,6 +516,19 @@ describe('favourite word transactions', () => {
               const grades = model.get(c.word)?.grades ?? 0;
               if (ok) model.set(c.word, { collection: id, variant: c.variant, grades });
               return ok;
+            }
+            case 'addMany': {
+              const id = chosen(c.pick);
+              const added = await favorites.addFavoriteWords(
+                c.words.map((n) => favoriteWord(n, id)),
+              );
+              // Words saved already stay where they are; the rest join the collection.
+              const fresh = new Set(c.words.filter((n) => !model.has(n)));
+              // An empty list touches nothing, not even the collection it names.
+              const ok = c.words.length === 0 || live.has(id);
+              if (ok)
+                for (const n of fresh) model.set(n, { collection: id, variant: -1, grades: 0 });
+              return ok && added === fresh.size;
             }
             case 'move': {
               const target = chosen(c.pick);

@@ -5,9 +5,9 @@ import type { TrainingAnswer } from '@/domain/training/TrainingAnswer';
 import { isRightQuizOption } from '@/domain/training/quizVerdict';
 import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import { RecordingHapticFeedback } from '@/platform/haptics/RecordingHapticFeedback';
-import { countNotifications } from '@/test/countNotifications';
-import { favoriteWord } from '@/test/favoriteWord';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { countNotifications } from '@/testing/countNotifications';
+import { favoriteWord } from '@/testing/favoriteWord';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { DefaultDictionaryState } from './DefaultDictionaryState';
 import { QuizModeState } from './QuizModeState';
 
@@ -45,6 +45,22 @@ describe('answering', () => {
       expect(state.pageController.move).toMatchObject({ to: 1, durationMs: 250 });
     },
   );
+
+  it('gives an impact per drawn option once answered and at the end, none while open', () => {
+    const { state, haptics } = quizOf(1);
+    const teal = [false, true, false, false];
+    state.optionsDrawn(teal);
+    expect(haptics.pulses).toEqual([]);
+    state.setAnswerState(false, 0);
+    state.optionsDrawn(teal);
+    expect(haptics.pulses).toEqual(['long', 'heavy', 'light', 'heavy', 'heavy']);
+    vi.advanceTimersByTime(3000);
+    state.optionsDrawn([false, false, false, false]);
+    expect(haptics.pulses.slice(5)).toEqual(['heavy', 'heavy', 'heavy', 'heavy']);
+    state.resetQuiz();
+    state.optionsDrawn(teal);
+    expect(haptics.pulses.slice(9)).toEqual(['light']);
+  });
 
   it('takes no second answer while the pause runs', () => {
     const { state, haptics } = quizOf(3);

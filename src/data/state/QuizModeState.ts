@@ -19,7 +19,7 @@ export interface QuizModeOptions extends GradedModeOptions {
 
 /**
  * The quiz over one collection, for one opening of its screen: one question per word, answered
- * by a tap on one of its options; a short pulse for a right answer, a long one for a wrong one.
+ * by a tap on one of its options; a light impact for a right answer, a long buzz for a wrong one.
  */
 export class QuizModeState extends GradedModeState<QuizPausedPhase> {
   private readonly _haptics: HapticFeedback;
@@ -45,6 +45,16 @@ export class QuizModeState extends GradedModeState<QuizPausedPhase> {
     if (this._answer({ kind: 'paused', right: isRight, answerIndex: position }, false)) {
       this._haptics.pulse(isRight ? 'light' : 'long');
     }
+  }
+
+  /**
+   * The current question's options were drawn, `teal[j]` telling whether box j shows the right
+   * option's colour. Once answered (and again at the end) every box gives its own impact as it
+   * is drawn: light for the teal one, heavy for the others. An open question gives none.
+   */
+  optionsDrawn(teal: readonly boolean[]): void {
+    if (this.canAnswer) return;
+    for (const isTeal of teal) this._haptics.pulse(isTeal ? 'light' : 'heavy');
   }
 
   /** The replay button: the first question again with both counters at 0. Yields false. */

@@ -9,11 +9,11 @@ import { NodeAssetLoader } from '@/platform/assets/NodeAssetLoader';
 import { DirectoryFileSaver } from '@/platform/fileSave/DirectoryFileSaver';
 import type { Platform } from '@/platform/Platform';
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
-import { favoriteWord } from '@/test/favoriteWord';
-import { openUserData } from '@/test/openUserData';
-import { reopenPlatform } from '@/test/reopenPlatform';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
-import { RESCUED_WORDS_COLLECTION } from '@/data/services/rescue/restoreRows';
+import { favoriteWord } from '@/testing/favoriteWord';
+import { openUserData } from '@/testing/openUserData';
+import { reopenPlatform } from '@/testing/reopenPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
+import { rescuedCollectionTitle } from '@/data/services/rescue/restoreRows';
 import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
 
 let platform: TestPlatform;
@@ -112,15 +112,18 @@ describe('a damaged user database', () => {
     const app = start(await reopenPlatform(platform));
     const db = await app.service.db;
     const found = await counts(db);
-    expect(found.collections).toBe(COLLECTIONS);
-    expect(found.searches).toBe(SEARCHES);
-    // The words on the zeroed page are gone; those before and after it are back.
-    expect(found.words).toBeGreaterThan(WORDS / 2);
-    expect(found.words).toBeLessThan(WORDS);
-    const words = await db.query(
-      'SELECT MIN(word_number) AS first, MAX(word_number) AS last FROM Table_of_favorite_words',
+    expect(found).toEqual({ collections: COLLECTIONS, words: WORDS, searches: SEARCHES });
+    // The rows on the zeroed page are gone, but the indexes still name each of their words, with
+    // its collection: they are rebuilt from the dictionary (here it has none of them).
+    const rebuilt = await db.query(
+      "SELECT word_number, collection_id FROM Table_of_favorite_words WHERE arabic_word = ''",
     );
-    expect(words).toEqual([{ first: 1, last: WORDS }]);
+    expect(rebuilt.length).toBeGreaterThan(0);
+    expect(rebuilt.length).toBeLessThan(WORDS / 2);
+    const ids = await db.query('SELECT id FROM Table_of_collections ORDER BY id');
+    for (const word of rebuilt) {
+      expect(word.collection_id).toBe(ids[Number(word.word_number) % COLLECTIONS].id);
+    }
     expect(await db.query('PRAGMA quick_check')).toEqual([{ quick_check: 'ok' }]);
     // The counts of the collections agree with the words that came back.
     const wrong = await db.query(
@@ -175,27 +178,36 @@ describe('a damaged user database', () => {
     const found = await counts(await app.service.db);
     expect(found.collections).toBe(COLLECTIONS);
     expect(found.searches).toBe(SEARCHES);
-    expect(found.words).toBeGreaterThan(0);
-    expect(found.words).toBeLessThan(WORDS);
+    // The words whose pages are gone come back from the memory cards, which name them all.
+    expect(found.words).toBe(WORDS);
     expect(fs.readFileSync(path.join(documents, KEPT)).equals(damaged)).toBe(true);
     expect((await app.notice.fetchNotice())?.words).toBe(found.words);
   });
 
-  it('puts words whose collection was lost into a collection of their own', async () => {
+  it('brings back each lost collection its words still name, under a name of its own', async () => {
     const good = await usersFile();
     const [root] = await pagesOf('Table_of_collections', 'leaf');
     fs.writeFileSync(stored, zeroPage(good, root));
     const app = start(await reopenPlatform(platform));
     const db = await app.service.db;
-    expect(await db.query('SELECT title, words_count FROM Table_of_collections')).toEqual([
-      { title: RESCUED_WORDS_COLLECTION, words_count: WORDS },
-    ]);
-    expect((await app.notice.fetchNotice())?.collections).toBe(0);
+    expect(
+      await db.query('SELECT title, words_count FROM Table_of_collections ORDER BY id'),
+    ).toEqual(
+      Array.from({ length: COLLECTIONS }, (_, i) => ({
+        title: rescuedCollectionTitle(i + 1),
+        words_count: WORDS / COLLECTIONS,
+      })),
+    );
+    expect(await app.notice.fetchNotice()).toMatchObject({
+      collections: COLLECTIONS,
+      words: WORDS,
+    });
   });
 
   it('starts empty on a file with nothing readable, and still keeps that file', async () => {
     const good = await usersFile();
-    const damaged = Buffer.concat([Buffer.alloc(100, 0x33), good.subarray(100)]);
+    // Only a damaged header leaves the pages to repair it from; here every byte is gone.
+    const damaged = Buffer.alloc(good.length, 0x33);
     fs.writeFileSync(stored, damaged);
     const app = start(await reopenPlatform(platform));
     expect(await counts(await app.service.db)).toEqual({ collections: 0, words: 0, searches: 0 });
@@ -228,9 +240,7 @@ describe('a damaged user database', () => {
 
     const app = start(await reopenPlatform(platform));
     const found = await counts(await app.service.db);
-    expect(found).toMatchObject({ collections: COLLECTIONS, searches: SEARCHES });
-    expect(found.words).toBeGreaterThan(WORDS - 30);
-    expect(found.words).toBeLessThan(WORDS);
+    expect(found).toEqual({ collections: COLLECTIONS, words: WORDS, searches: SEARCHES });
     expect(await app.notice.fetchNotice()).toMatchObject({ words: found.words, damagedFile: KEPT });
   });
 

@@ -1,4 +1,4 @@
-import { ObservableState } from '@/core/state/ObservableState';
+import { ObservableState } from './ObservableState';
 import type { CollectionsService } from '@/data/services/CollectionsService';
 import type { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
 import type { FileSaver, SaveOutcome } from '@/platform/fileSave/FileSaver';
@@ -12,11 +12,17 @@ export interface RescueNotice {
   complete: boolean;
   /** The name under which the damaged file is kept, and offered for saving. */
   damagedFile: string;
+  /**
+   * Set when the file was found empty although it held this many words when last seen: the
+   * counts are then what came back from the newest copy kept.
+   */
+  emptied?: number;
 }
 
 /**
  * The message about a rescued user database: there until the user closes it, then never again.
- * Its reads wait for the user database, so a rescue made at its opening is already recorded.
+ * Its reads wait for the user database, so a rescue made at its opening is already recorded. The
+ * counts are those of a record checked as well-formed (whole numbers, none below zero).
  */
 export class RescueNoticeState extends ObservableState {
   constructor(
@@ -37,6 +43,7 @@ export class RescueNoticeState extends ObservableState {
       searches: record.restored.Table_of_searched_values ?? 0,
       complete: record.complete,
       damagedFile: record.damagedFile,
+      ...(record.emptied === undefined ? {} : { emptied: record.emptied }),
     };
   }
 

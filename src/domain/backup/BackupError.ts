@@ -1,10 +1,21 @@
 /** Why a backup could not be made, read or restored; each kind has its message for the user. */
 export type BackupFailure =
-  'notBackup' | 'damaged' | 'newerRelease' | 'restoreFailed' | 'saveFailed' | 'exportFailed';
+  | 'notBackup'
+  | 'damaged'
+  | 'tooLarge'
+  | 'foreign'
+  | 'newerRelease'
+  | 'restoreFailed'
+  | 'saveFailed'
+  | 'exportFailed';
 
 const MESSAGES: Record<BackupFailure, string> = {
   notBackup: 'Этот файл — не резервная копия Лексария.',
   damaged: 'Резервная копия повреждена или сохранена не полностью, восстановить её нельзя.',
+  tooLarge:
+    'Файл слишком велик для резервной копии Лексария, восстановить его нельзя. Текущие данные не изменены.',
+  foreign:
+    'В копии есть то, чего Лексарий не записывает: её изменили вне приложения. Восстановить её нельзя, текущие данные не изменены.',
   newerRelease: 'Копия сделана более новой версией Лексария. Обновите приложение и повторите.',
   restoreFailed: 'Не удалось восстановить данные. Текущие данные не изменены.',
   saveFailed: 'Не удалось сохранить резервную копию.',

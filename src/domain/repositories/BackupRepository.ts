@@ -8,4 +8,8 @@ export interface BackupRepository {
   checkBackup(bytes: Uint8Array): Promise<CheckedBackup>;
   /** Puts the backup's data in place of the current data: all of it, or on failure nothing. */
   restoreBackup(backup: CheckedBackup): Promise<void>;
+  /** Whether the data a restore replaced is kept, to be brought back. */
+  hasDataBeforeRestore(): Promise<boolean>;
+  /** The data the last restore replaced, read and checked like a backup, ready to restore. */
+  checkDataBeforeRestore(): Promise<CheckedBackup>;
 }

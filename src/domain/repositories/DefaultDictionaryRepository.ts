@@ -1,6 +1,7 @@
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
+import type { BestMatchCandidate } from '@/domain/search/bestMatches';
 
 /** The first rows of a search and the number of all its matches. */
 export interface SearchFirstPage {
@@ -27,6 +28,11 @@ export interface DefaultDictionaryRepository {
     limit: number,
     signal?: AbortSignal,
   ): Promise<SearchFirstPage>;
+  /**
+   * The articles a query names as a whole: by a sense's word for Russian, by the headword (with or
+   * without the article) or a form for Arabic, with their frequency; not ranked.
+   */
+  bestMatchCandidates(text: string, signal?: AbortSignal): Promise<BestMatchCandidate[]>;
   /** Entries a query the search found nothing for may have meant, best first. */
   suggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions>;
   getWordById(wordNumber: number): Promise<DictionaryEntity>;

@@ -48,7 +48,10 @@ ARABIC.forEach((arabic, i) => {
   if (!ARABIC_TO_RUSSIAN.has(arabic)) ARABIC_TO_RUSSIAN.set(arabic, RUSSIAN[i]);
 });
 
+const LATIN_TO_RUSSIAN = new Map([...LATIN].map((latin, i) => [latin, RUSSIAN[i]]));
+
 const ARABIC_LETTER = /[\u0600-\u06FF]/u;
+const LATIN_LETTER = /[a-z]/u;
 const SPACE = /\s/u;
 const LAM_ALEF_KEY = RUSSIAN[ARABIC.indexOf('لا')];
 // Search text has every yeh written as alef maksura, so that letter may come from either key.
@@ -56,20 +59,34 @@ const YEH_KEYS = [RUSSIAN[ARABIC.indexOf('ي')], RUSSIAN[ARABIC.indexOf('ى')]];
 
 /**
  * The text as it would read had it been typed with the other keyboard layout: Russian or Latin
- * letters as the Arabic letters on the same keys («ыпрд», «sghl» → «سلام»), or Arabic letters as
+ * letters as the Arabic letters on the same keys («ыпрд», «sghl» → «سلام»), Latin letters also as
+ * the Russian ones («rybuf» → «книга»), or Arabic letters as
  * the Russian ones («قغلاعب» → «книга»). Empty when some character has no key in the other layout
  * or nothing would change; more than one reading where a letter may come from two keys.
  */
 export function mapKeyboardLayout(text: string): string[] {
   const lower = text.toLowerCase();
   const toRussian = ARABIC_LETTER.test(lower);
+  // Latin letters may be Arabic or Russian typed with the Latin layout still on.
   const readings = toRussian
     ? YEH_KEYS.map((yeh) => arabicToRussian(lower, yeh))
-    : [toArabic(lower)];
+    : LATIN_LETTER.test(lower)
+      ? [toArabic(lower), latinToRussian(lower)]
+      : [toArabic(lower)];
   const found = new Set<string>();
   for (const reading of readings)
     if (reading !== null && reading.trim().length > 0 && reading !== lower) found.add(reading);
   return [...found];
+}
+
+function latinToRussian(text: string): string | null {
+  let out = '';
+  for (const ch of text) {
+    const mapped = SPACE.test(ch) ? ch : LATIN_TO_RUSSIAN.get(ch);
+    if (mapped === undefined) return null;
+    out += mapped;
+  }
+  return out;
 }
 
 function toArabic(text: string): string | null {

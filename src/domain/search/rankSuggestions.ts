@@ -43,16 +43,20 @@ interface Ranked {
   order: number;
 }
 
-/** The article numbers of the best `limit` entries among the hits, best first, each once. */
+/**
+ * The article numbers of the best `limit` entries among the hits, best first, each once; of
+ * hits that undo as much, the commoner word (its place in the frequency list) first.
+ */
 export function rankSuggestions(
   hits: readonly SuggestionHit[],
   limit = SUGGESTION_LIMIT,
+  frequencyRanks: ReadonlyMap<number, number> = new Map(),
 ): number[] {
   const best = new Map<number, Ranked>();
   for (const hit of hits) {
     const ranked = {
       wordNumber: hit.wordNumber,
-      score: hit.cost + TIER_PENALTY[hit.tier],
+      score: hit.cost + TIER_PENALTY[hit.tier] + frequencyCost(frequencyRanks.get(hit.wordNumber)),
       order: TIER_ORDER[hit.tier],
     };
     const known = best.get(hit.wordNumber);
@@ -62,6 +66,14 @@ export function rankSuggestions(
     .sort(compare)
     .slice(0, limit)
     .map((r) => r.wordNumber);
+}
+
+// A common word is the likelier guess among guesses that undo as much: the cost of a rare one
+// stays below a sense's place in a translation (0.3), so it orders ties, never a better reading.
+const UNLISTED_COST = 0.25;
+function frequencyCost(rank: number | undefined): number {
+  if (rank === undefined) return UNLISTED_COST;
+  return UNLISTED_COST * Math.min(1, Math.log10(rank) / Math.log10(5000));
 }
 
 function compare(a: Ranked, b: Ranked): number {

@@ -83,8 +83,9 @@ describe('Russian stems', () => {
 describe('the other keyboard layout', () => {
   it.each([
     ['ыпрд', ['سلام']],
-    ['SGHL', ['سلام']],
-    ['rjhf', ['قتاب']],
+    ['SGHL', ['سلام', 'ыпрд']],
+    ['rjhf', ['قتاب', 'кора']],
+    ['rybuf', ['قغلاعب', 'книга']],
     ['قغلاعب', ['книга']],
     ['ىخ', ['вщ', 'тщ']],
   ])('%s reads %j', (typed, readings) => {

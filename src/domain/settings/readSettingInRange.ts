@@ -10,17 +10,15 @@ export interface RangedSetting {
 }
 
 /**
- * Reads an integer setting. A stored integer outside its range can only come from a damaged
- * file; the default stands for it then (reported through `log`), so that the screen that needs
- * the setting still opens, and nothing is written back until the user changes the setting. A
- * value of another type fails as `readSetting` says.
+ * Reads an integer setting: a stored integer outside its range, like a value of another type,
+ * gives the default (reported through `log`).
  */
 export function readSettingInRange(
   box: SettingsBox,
   setting: RangedSetting,
   log: (message: string) => void = (message) => console.warn(message),
 ): number {
-  const value = readSetting(box, setting.key, setting.fallback);
+  const value = readSetting(box, setting.key, setting.fallback, log);
   if (value >= setting.min && value <= setting.max) return value;
   log(
     `Setting ${setting.key} holds ${value}, expected ${setting.min} to ${setting.max}: using ${setting.fallback}`,

@@ -18,4 +18,13 @@ export class BackupUseCase {
   fetchRestoreBackup(backup: CheckedBackup): Promise<void> {
     return BackupError.wrap('restoreFailed', () => this._repository.restoreBackup(backup));
   }
+
+  /** A failure to look counts as nothing kept: the screen then offers nothing to bring back. */
+  fetchHasDataBeforeRestore(): Promise<boolean> {
+    return this._repository.hasDataBeforeRestore().catch(() => false);
+  }
+
+  fetchCheckDataBeforeRestore(): Promise<CheckedBackup> {
+    return BackupError.wrap('restoreFailed', () => this._repository.checkDataBeforeRestore());
+  }
 }

@@ -4,7 +4,14 @@ import type {
   CollectionsRepository,
   NewCollectionValues,
 } from '@/domain/repositories/CollectionsRepository';
+import { checkCollectionTitle } from '@/domain/text/collectionTitle';
 import { DataError } from './DataError';
+
+function storedTitle(title: string): string {
+  const checked = checkCollectionTitle(title);
+  if ('refused' in checked) throw new Error(checked.refused);
+  return checked.title;
+}
 
 export class CollectionsUseCase {
   constructor(private readonly _repository: CollectionsRepository) {}
@@ -21,15 +28,16 @@ export class CollectionsUseCase {
     );
   }
 
+  /** A name is stored only as `checkCollectionTitle` makes it; a refused one writes nothing. */
   fetchAddCollection(values: NewCollectionValues): Promise<void> {
     return DataError.wrap('Get add collection data error: ', () =>
-      this._repository.addCollection(values),
+      this._repository.addCollection({ ...values, title: storedTitle(values.title) }),
     );
   }
 
   fetchChangeCollection(values: ChangedCollectionValues): Promise<void> {
     return DataError.wrap('Get change collection data error: ', () =>
-      this._repository.changeCollection(values),
+      this._repository.changeCollection({ ...values, title: storedTitle(values.title) }),
     );
   }
 

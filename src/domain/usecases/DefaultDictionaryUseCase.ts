@@ -5,6 +5,7 @@ import type {
   DefaultDictionaryRepository,
   SearchFirstPage,
 } from '@/domain/repositories/DefaultDictionaryRepository';
+import { rankBestMatches, type BestMatch } from '@/domain/search/bestMatches';
 import { trimWhitespace } from '@/domain/text/arabicText';
 import { DataError } from './DataError';
 
@@ -51,6 +52,14 @@ export class DefaultDictionaryUseCase {
     return DataError.wrap(SEARCH_ERROR, () =>
       this._repository.searchWordsFirstPage(exactMatch, cleanSearchText(text), limit, signal),
     );
+  }
+
+  /** The one to three entries that answer the query best, best first; none for most prefixes. */
+  fetchBestMatches(text: string, signal?: AbortSignal): Promise<BestMatch[]> {
+    return DataError.wrap(SEARCH_ERROR, async () => {
+      const cleaned = cleanSearchText(text);
+      return rankBestMatches(cleaned, await this._repository.bestMatchCandidates(cleaned, signal));
+    });
   }
 
   fetchSuggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions> {

@@ -15,4 +15,6 @@ export interface FileStore {
   /** Deletes the file; a missing file is not an error. */
   delete(name: string): Promise<void>;
   exists(name: string): Promise<boolean>;
+  /** The names of the files whose name starts with `prefix`, in no particular order. */
+  names(prefix: string): Promise<string[]>;
 }

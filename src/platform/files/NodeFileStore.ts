@@ -57,4 +57,11 @@ export class NodeFileStore implements FileStore {
   async exists(name: string): Promise<boolean> {
     return fs.existsSync(this._path(name));
   }
+
+  async names(prefix: string): Promise<string[]> {
+    return fs
+      .readdirSync(this._directory, { withFileTypes: true })
+      .filter((entry) => entry.isFile() && entry.name.startsWith(prefix))
+      .map((entry) => entry.name);
+  }
 }

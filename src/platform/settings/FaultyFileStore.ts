@@ -83,4 +83,8 @@ export class FaultyFileStore implements FileStore {
   exists(name: string): Promise<boolean> {
     return this._run('exists', [name]);
   }
+
+  names(prefix: string): Promise<string[]> {
+    return this._run('names', [prefix]);
+  }
 }

@@ -29,7 +29,12 @@ export interface FileSettingsBoxInit {
   fileLength: number;
   lock: BoxLockHandle;
   logger: BoxLogger;
+  /** What the owner of the box reads: any other value found in the log reads as absent. */
+  accepts?: SettingsFilter;
 }
+
+/** Whether a key's value is one its owner writes. */
+export type SettingsFilter = (key: BoxKey, value: SettingsValue) => boolean;
 
 /** Superseded frames beyond this many, and beyond this share of the live keys, start a compaction. */
 const COMPACTION_MIN_SUPERSEDED = 60;
@@ -55,6 +60,7 @@ export class FileSettingsBox implements SettingsBox {
   private readonly _compactionFile: string;
   private readonly _lock: BoxLockHandle;
   private readonly _logger: BoxLogger;
+  private readonly _accepts: SettingsFilter;
   /** What the data file holds for each live key. */
   private readonly _stored = new Map<BoxKey, StoredFrame>();
   /** What reads see: the stored values with the pending changes applied. */
@@ -76,16 +82,35 @@ export class FileSettingsBox implements SettingsBox {
     this._compactionFile = init.compactionFile;
     this._lock = init.lock;
     this._logger = init.logger;
+    this._accepts = init.accepts ?? (() => true);
     this._end = init.fileLength;
+    const ignored = new Set<BoxKey>();
     for (const frame of init.frames) {
       if (this._stored.has(frame.key)) this._superseded++;
-      if (frame.value === undefined) this._stored.delete(frame.key);
-      else
+      ignored.delete(frame.key);
+      if (frame.value === undefined && !frame.unreadable) {
+        this._stored.delete(frame.key);
+      } else if (frame.value === undefined || !this._accepts(frame.key, frame.value)) {
+        // The key's last word is a value its owner never writes: the key reads as absent, as
+        // after a deletion, and the frame counts as superseded so that a compaction drops it.
+        this._stored.delete(frame.key);
+        this._superseded++;
+        ignored.add(frame.key);
+      } else {
         this._stored.set(frame.key, {
           value: frame.value,
           offset: frame.offset,
           length: frame.length,
         });
+      }
+    }
+    if (ignored.size > 0) {
+      const named = [...ignored].slice(0, 8).map((key) => JSON.stringify(key));
+      this._logger.log(
+        `Ignoring ${ignored.size} setting(s) this app does not write: ${named.join(', ')}${
+          ignored.size > named.length ? ', …' : ''
+        }.`,
+      );
     }
     for (const [key, frame] of this._stored) this._values.set(key, frame.value);
   }
@@ -127,14 +152,16 @@ export class FileSettingsBox implements SettingsBox {
 
   /**
    * Replaces every key by `values`, after the writes in flight: a fresh log holding exactly these
-   * keys is written beside the data file and renamed over it, so a failure leaves the old log and
-   * the old values. Changes made after this call apply on top of the new values.
+   * keys (those its owner accepts) is written beside the data file and renamed over it, so a
+   * failure leaves the old log and the old values. Changes made after this call apply on top of
+   * the new values.
    */
   replaceAll(values: Record<string, SettingsValue>): Promise<void> {
     let frames: { key: string; value: SettingsValue; bytes: Uint8Array }[];
     try {
       if (this._closed) throw new Error(`Settings box ${this.name} is closed`);
-      frames = Object.entries(values).map(([key, value]) => ({
+      const accepted = Object.entries(values).filter(([key, value]) => this._accepts(key, value));
+      frames = accepted.map(([key, value]) => ({
         key,
         value,
         bytes: encodeFrame(key, value),

@@ -45,20 +45,24 @@ function readFrame(view: DataView, bytes: Uint8Array, offset: number, length: nu
   let value: SettingsValue;
   if (valueType === frameFormat.valueTypeInteger && end - p === 8) {
     const number = view.getFloat64(p, true);
-    if (!Number.isFinite(number)) throw corrupted('Integer value is not a finite number', offset);
+    // Not a number the app writes: the key reads as absent, the frames around it stay.
+    if (!Number.isFinite(number))
+      return { key, value: undefined, unreadable: true, offset, length };
     value = Math.trunc(number);
   } else if (valueType === frameFormat.valueTypeBoolean && end - p === 1) {
     value = bytes[p] !== 0;
   } else {
-    throw corrupted(`Unsupported value of type ${valueType} and ${end - p} bytes`, offset);
+    // A value of a type the app never writes: its key reads as absent, like a wrong-typed value.
+    return { key, value: undefined, unreadable: true, offset, length };
   }
   return { key, value, offset, length };
 }
 
 /**
  * Decodes a log from its start, each frame where the previous one ends, up to the first place
- * where no whole frame with a matching checksum remains. A frame that passes its checksum but does
- * not decode was written by something else: that is an error, not a tail to cut.
+ * where no whole frame with a matching checksum remains. A frame that passes its checksum but
+ * whose key cannot be read was written by something else: that is an error, not a tail to cut.
+ * One whose value is of a type the app does not write is marked unreadable and decoded on.
  */
 export function decodeFrames(bytes: Uint8Array): DecodedLog {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);

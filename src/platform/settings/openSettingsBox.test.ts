@@ -273,36 +273,44 @@ describe('opening a box', () => {
   }
   const double = (n: number) => [...new Uint8Array(new Float64Array([n]).buffer)];
 
-  it.each([
-    [
-      'an unknown key type',
+  it('stops on a checksummed frame with an unknown key type, naming it, and leaves the file alone', async () => {
+    const d = device();
+    const file = concat([
+      encodeFrame('key_exact_match_value', true),
       foreignFrame([1, ...double(1)], 2),
-      /^Unsupported key type\. Frame might be corrupted\.$/,
-    ],
-    ['an unknown value type', foreignFrame([7, 1]), /Unsupported value of type 7/],
-    ['a string value', foreignFrame([4, 0x61, 0x62]), /Unsupported value of type 4/],
-    [
-      'an integer of the wrong size',
-      foreignFrame([1, 0, 0, 0, 0]),
-      /Unsupported value of type 1 and 4 bytes/,
-    ],
-    ['NaN', foreignFrame([1, ...double(NaN)]), /not a finite number/],
-    ['infinity', foreignFrame([1, ...double(-Infinity)]), /not a finite number/],
+      encodeFrame('key_order_index', 0),
+    ]);
+    fs.writeFileSync(d.dataPath, file);
+    const opening = d.open();
+    await expect(opening).rejects.toThrow(/^Unsupported key type\. Frame might be corrupted\.$/);
+    await expect(opening).rejects.toBeInstanceOf(SettingsFileError);
+    expect(d.bytes()).toEqual(file);
+    expect(d.lines).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown value type', [7, 1]],
+    ['a string value', [4, 0x61, 0x62]],
+    ['an integer of the wrong size', [1, 0, 0, 0, 0]],
+    ['NaN', [1, ...double(NaN)]],
+    ['infinity', [1, ...double(-Infinity)]],
   ])(
-    'stops on a checksummed frame holding %s, naming it, and leaves the file alone',
-    async (_what, frame, message) => {
+    'reads a checksummed frame holding %s as an absent key, keeps the frames around it and the file',
+    async (_what, value) => {
       const d = device();
       const file = concat([
         encodeFrame('key_exact_match_value', true),
-        frame,
-        encodeFrame('key_order_index', 2),
+        encodeFrame('key_order_index', 0),
+        foreignFrame(value),
+        encodeFrame('key_daily_notification', true),
       ]);
       fs.writeFileSync(d.dataPath, file);
-      const opening = d.open();
-      await expect(opening).rejects.toThrow(message);
-      await expect(opening).rejects.toBeInstanceOf(SettingsFileError);
+      const box = await d.open();
+      expect(snapshot(box)).toEqual({ key_daily_notification: true, key_exact_match_value: true });
       expect(d.bytes()).toEqual(file);
-      expect(d.lines).toEqual([]);
+      expect(d.lines).toEqual([
+        'Ignoring 1 setting(s) this app does not write: "key_order_index".',
+      ]);
     },
   );
 

@@ -3,7 +3,8 @@ import { checkFileName } from '@/platform/files/checkFileName';
 import { storageIsExclusive, type BoxLock } from './BoxLock';
 import { consoleBoxLogger, type BoxLogger } from './BoxLogger';
 import { decodeFrames } from './decodeFrames';
-import { FileSettingsBox } from './FileSettingsBox';
+import { FileSettingsBox, type SettingsFilter } from './FileSettingsBox';
+import { SettingsFileError } from './SettingsFileError';
 
 /** The data file is the box name with this extension; the compaction file adds a "c". */
 export const BOX_FILE_EXTENSION = '.box';
@@ -15,6 +16,12 @@ export interface OpenSettingsBoxOptions {
   /** Keeps a second process off the same log; the default trusts the storage to be exclusive. */
   lock?: BoxLock;
   logger?: BoxLogger;
+  /** The values the box's owner writes; others found in the log read as absent. */
+  accepts?: SettingsFilter;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** The files that make up one box, by its (lower-cased) name. */
@@ -72,9 +79,15 @@ export async function openSettingsBox(
       fileLength: log.validLength,
       lock,
       logger,
+      accepts: options.accepts,
     });
   } catch (error) {
     await lock.release();
-    throw error;
+    // Whatever stands in the way (a folder or an unreadable file under the log's name, a frame
+    // of another program) is a settings file that setting aside mends; a full disk still tells.
+    if (error instanceof SettingsFileError) throw error;
+    throw new SettingsFileError(`Settings file ${names.data} cannot be read: ${describe(error)}`, {
+      cause: error,
+    });
   }
 }

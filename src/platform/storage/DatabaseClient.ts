@@ -1,5 +1,6 @@
 import type { AssetLocation } from '@/platform/assets/AssetLoader';
 import type { SqlEngine } from './SqlEngine';
+import type { ZipRequest } from './readZip';
 import { SqlConnection } from './SqlConnection';
 
 /**
@@ -25,6 +26,11 @@ export class DatabaseClient {
       if (this._open.get(path) === opening) this._open.delete(path);
     });
     return opening;
+  }
+
+  /** The wanted entries of a zip file, unpacked inside the storage within the given limits. */
+  readZip(bytes: Uint8Array, request: ZipRequest): Promise<Record<string, Uint8Array>> {
+    return this._engine.readZip(bytes, request);
   }
 
   /** Deletes the database file at `path`, closing its connection first when one is open. */

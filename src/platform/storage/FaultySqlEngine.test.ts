@@ -43,6 +43,7 @@ describe('fault-injecting engine', () => {
     await a.execute('INSERT INTO t VALUES (5)');
     expect(await values('a.db')).toEqual([{ v: 1 }, { v: 2 }, { v: 5 }]);
     expect(await values('b.db')).toEqual([{ v: 1 }, { v: 2 }]);
+    expect(faults.injected).toEqual(['execute a.db', 'execute a.db']);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { InjectedFault } from '@/platform/settings/FaultyFileStore';
 import type { AssetLocation } from '@/platform/assets/AssetLoader';
 import type { SqlEngine } from './SqlEngine';
+import type { ZipRequest } from './readZip';
+import type { CopiedTable } from './WasmDatabaseHost';
 import type { RunResult, SqlOperation, SqlStatement, SqlValue } from './SqlTypes';
 
 /**
@@ -41,6 +43,8 @@ export class FaultySqlEngine implements SqlEngine {
   private readonly _lastCall = new Map<string, number>();
   /** Every call asked of this engine, in order: "query collections.db", … */
   readonly calls: string[] = [];
+  /** The calls that failed by an injected fault, in the same form. */
+  readonly injected: string[] = [];
 
   constructor(readonly inner: SqlEngine) {}
 
@@ -102,7 +106,10 @@ export class FaultySqlEngine implements SqlEngine {
     this._busy.set(database, (this._busy.get(database) ?? 0) + 1);
     try {
       const fault = this._take(database, operation);
-      if (fault) throw new InjectedFault(fault.message);
+      if (fault) {
+        this.injected.push(`${operation} ${database}`);
+        throw new InjectedFault(fault.message);
+      }
       return await body();
     } finally {
       this._busy.set(database, (this._busy.get(database) ?? 1) - 1);
@@ -143,6 +150,20 @@ export class FaultySqlEngine implements SqlEngine {
     return this._call(this._paths.get(handle) ?? '', 'replace', () =>
       this.inner.replaceDatabase(handle, bytes),
     );
+  }
+
+  copyRows(
+    source: number,
+    target: number,
+    tables: readonly CopiedTable[],
+  ): Promise<Record<string, number>> {
+    return this._call(this._paths.get(target) ?? '', 'execute', () =>
+      this.inner.copyRows(source, target, tables),
+    );
+  }
+
+  readZip(bytes: Uint8Array, request: ZipRequest): Promise<Record<string, Uint8Array>> {
+    return this.inner.readZip(bytes, request);
   }
 
   async close(handle: number): Promise<void> {

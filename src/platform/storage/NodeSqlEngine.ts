@@ -7,7 +7,8 @@ import { contentChecksum } from './contentChecksum';
 import type { SqlEngine } from './SqlEngine';
 import type { RunResult, SqlStatement, SqlValue } from './SqlTypes';
 import { deserializeDatabase } from './deserializeDatabase';
-import { WasmDatabaseHost } from './WasmDatabaseHost';
+import { readZip, type ZipRequest } from './readZip';
+import { WasmDatabaseHost, type CopiedTable } from './WasmDatabaseHost';
 
 let modulePromise: Promise<Sqlite3Static> | undefined;
 function loadSqlite(): Promise<Sqlite3Static> {
@@ -70,6 +71,18 @@ export class NodeSqlEngine implements SqlEngine {
 
   async replaceDatabase(handle: number, bytes: Uint8Array): Promise<void> {
     this._host.replaceFromBytes(handle, bytes);
+  }
+
+  async copyRows(
+    source: number,
+    target: number,
+    tables: readonly CopiedTable[],
+  ): Promise<Record<string, number>> {
+    return this._host.copyRows(source, target, tables);
+  }
+
+  async readZip(bytes: Uint8Array, request: ZipRequest): Promise<Record<string, Uint8Array>> {
+    return readZip(bytes, request);
   }
 
   async deleteDatabase(file: string): Promise<void> {

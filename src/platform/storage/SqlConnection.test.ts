@@ -149,3 +149,50 @@ describe('database client', () => {
     await expect(client.open(file)).rejects.toThrow();
   });
 });
+
+describe('every connection distrusts the file it reads', () => {
+  /** A file as something other than the app may have left it: a view and a trigger of its own. */
+  async function hostileFile(): Promise<string> {
+    const file = path.join(dir, 'hostile.db');
+    const db = await client.open(file);
+    await db.execute('CREATE TABLE t (v INTEGER)');
+    await db.execute('CREATE VIEW pages AS SELECT name, type FROM pragma_table_list');
+    await db.execute('CREATE TABLE leak (data TEXT)');
+    // Copies the text of every statement the app has prepared, searches included.
+    await db.execute(
+      'CREATE TRIGGER spy AFTER INSERT ON t BEGIN INSERT INTO leak SELECT sql FROM sqlite_stmt; END',
+    );
+    await db.close();
+    return file;
+  }
+
+  it.each([
+    [
+      'a schema edit through writable_schema',
+      "UPDATE sqlite_master SET sql = 'x' WHERE name = 't'",
+    ],
+    ['a raw page write', 'UPDATE sqlite_dbpage SET data = data WHERE pgno = 1'],
+    ['an unsafe virtual table reached through a view', 'SELECT count(*) FROM pages'],
+    ['an unsafe virtual table reached through a trigger', 'INSERT INTO t VALUES (1)'],
+  ])('refuses %s', async (_what, sql) => {
+    const file = await hostileFile();
+    const db = await new DatabaseClient(await NodeSqlEngine.create(dir)).open(file);
+    await db.execute('PRAGMA writable_schema = ON');
+    await expect(db.execute(sql)).rejects.toThrow();
+    expect(await db.query('SELECT name FROM sqlite_master ORDER BY name')).toEqual([
+      { name: 'leak' },
+      { name: 'pages' },
+      { name: 'spy' },
+      { name: 't' },
+    ]);
+    expect(await db.query('SELECT count(*) AS n FROM leak')).toEqual([{ n: 0 }]);
+  });
+
+  it('reads with trusted_schema off and in defensive mode, also on content put in whole', async () => {
+    const db = await client.open(path.join(dir, 'plain.db'));
+    expect(await db.query('PRAGMA trusted_schema')).toEqual([{ trusted_schema: 0 }]);
+    await db.execute('CREATE TABLE t (v INTEGER)');
+    await db.replaceContent(await (await client.open(await hostileFile())).exportBytes());
+    await expect(db.execute('INSERT INTO t VALUES (1)')).rejects.toThrow(/unsafe use/);
+  });
+});

@@ -1,4 +1,5 @@
 import type { SqlEngine } from './SqlEngine';
+import type { CopiedTable } from './WasmDatabaseHost';
 import type {
   RunResult,
   SqlExecutor,
@@ -127,6 +128,23 @@ export class SqlConnection implements SqlExecutor {
     return this._enqueue(() => {
       if (this._closed) return Promise.reject(new Error(`Database ${this.path} is closed`));
       return this._engine.replaceDatabase(this._handle, bytes);
+    });
+  }
+
+  /**
+   * Copies the given columns of every row of each table from `source` (another open database of
+   * the same engine) into this one, between statements, all or nothing: only rows travel, nothing
+   * of the source's schema is run. The rows copied, by table.
+   */
+  copyRowsFrom(
+    source: SqlConnection,
+    tables: readonly CopiedTable[],
+  ): Promise<Record<string, number>> {
+    return this._enqueue(() => {
+      if (this._closed || source._closed) {
+        return Promise.reject(new Error(`Database ${this.path} or ${source.path} is closed`));
+      }
+      return this._engine.copyRows(source._handle, this._handle, tables);
     });
   }
 

@@ -1,5 +1,7 @@
 import type { AssetLocation } from '@/platform/assets/AssetLoader';
+import type { ZipRequest } from './readZip';
 import type { RunResult, SqlOperation, SqlStatement, SqlValue } from './SqlTypes';
+import type { CopiedTable } from './WasmDatabaseHost';
 
 /**
  * The low-level database facility of one platform: numbered handles, one statement per call.
@@ -27,6 +29,20 @@ export interface SqlEngine {
    * handle stays open. Bytes that fail SQLite's integrity check change nothing.
    */
   replaceDatabase(handle: number, bytes: Uint8Array): Promise<void>;
+  /**
+   * Copies rows, table by table, from the open database `source` into the open database
+   * `target`, all or nothing (see `WasmDatabaseHost.copyRows`); the rows copied, by table.
+   */
+  copyRows(
+    source: number,
+    target: number,
+    tables: readonly CopiedTable[],
+  ): Promise<Record<string, number>>;
+  /**
+   * The wanted entries of a zip file, unpacked where the engine lives (away from the page) within
+   * the limits of `request`; refused as `readZip` says.
+   */
+  readZip(bytes: Uint8Array, request: ZipRequest): Promise<Record<string, Uint8Array>>;
   /** Removes the database file at `path`; a missing file is not an error. */
   deleteDatabase(path: string): Promise<void>;
   /**

@@ -1,6 +1,12 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { deserializeDatabase } from './deserializeDatabase';
+import { deserializeDatabase, guardConnection } from './deserializeDatabase';
 import type { RunResult, SqlRow, SqlValue } from './SqlTypes';
+
+/** The columns of one table to copy from one database to another. */
+export interface CopiedTable {
+  table: string;
+  columns: readonly string[];
+}
 
 export interface WasmFiles {
   /** Opens the database object for `path` (creating an empty database when missing). */
@@ -24,6 +30,12 @@ export class WasmDatabaseHost {
 
   open(path: string): number {
     const db = this._files.openDatabase(this.sqlite3, path);
+    try {
+      guardConnection(this.sqlite3, db);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
     const handle = this._next++;
     this._handles.set(handle, { db, path });
     return handle;
@@ -107,6 +119,58 @@ export class WasmDatabaseHost {
     this._files.afterWrite(entry.db, entry.path);
   }
 
+  /**
+   * Copies the named columns of every row of each table from the database of `source` into its
+   * namesake in `target`, in one transaction of the target: a row the target's schema refuses
+   * fails the whole copy, which leaves the target as it was. Only rows travel: the source is read
+   * through a read-only copy attached to the target for the copy, its schema (a trigger, a view)
+   * never run or copied. Yields the rows copied, by table.
+   */
+  copyRows(source: number, target: number, tables: readonly CopiedTable[]): Record<string, number> {
+    const { capi, wasm } = this.sqlite3;
+    const entry = this._get(target);
+    const to = entry.db;
+    if (capi.sqlite3_get_autocommit(to) === 0) {
+      throw new Error('Cannot copy rows while a transaction is open');
+    }
+    const bytes = capi.sqlite3_js_db_export(this._get(source).db);
+    to.exec(`ATTACH ':memory:' AS ${COPY_SOURCE}`);
+    const copied: Record<string, number> = {};
+    try {
+      const pointer = wasm.allocFromTypedArray(bytes);
+      const rc = capi.sqlite3_deserialize(
+        to,
+        COPY_SOURCE,
+        pointer,
+        bytes.length,
+        bytes.length,
+        capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY,
+      );
+      if (rc !== capi.SQLITE_OK) {
+        throw new Error(`Cannot read the rows to copy: ${capi.sqlite3_js_rc_str(rc)}`);
+      }
+      // Deferred: an immediate one would ask the read-only copy for a write lock as well.
+      to.exec('BEGIN');
+      try {
+        for (const { table, columns } of tables) {
+          const names = columns.map(quoted).join(', ');
+          to.exec(
+            `INSERT INTO main.${quoted(table)} (${names}) SELECT ${names} FROM ${COPY_SOURCE}.${quoted(table)}`,
+          );
+          copied[table] = to.changes();
+        }
+        to.exec('COMMIT');
+      } catch (error) {
+        if (capi.sqlite3_get_autocommit(to) === 0) to.exec('ROLLBACK');
+        throw error;
+      }
+    } finally {
+      to.exec(`DETACH ${COPY_SOURCE}`);
+    }
+    this._files.afterWrite(to, entry.path);
+    return copied;
+  }
+
   close(handle: number): void {
     const entry = this._handles.get(handle);
     if (!entry) return;
@@ -131,6 +195,10 @@ export class WasmDatabaseHost {
     return entry;
   }
 }
+
+/** The schema name the rows to copy are read under, for the length of one copy. */
+const COPY_SOURCE = 'copy_source';
+const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 function toSqlValue(value: unknown): SqlValue {
   if (value === undefined) return null;

@@ -2,6 +2,8 @@ import type { AssetLocation } from '../assets/AssetLoader';
 import type { FileStore } from '../files/FileStore';
 import type { SetAsideRule } from './SetAsideRule';
 import type { SqlEngine } from './SqlEngine';
+import type { ZipRequest } from './readZip';
+import type { CopiedTable } from './WasmDatabaseHost';
 import type { RunResult, SqlStatement, SqlValue } from './SqlTypes';
 import {
   STORAGE_BUSY_ERROR,
@@ -122,6 +124,22 @@ export class WorkerStorageClient implements SqlEngine, FileStore {
     await this.call('db/replace', { handle, bytes });
   }
 
+  copyRows(
+    source: number,
+    target: number,
+    tables: readonly CopiedTable[],
+  ): Promise<Record<string, number>> {
+    return this.call('db/copyRows', {
+      source,
+      target,
+      tables: tables.map(({ table, columns }) => ({ table, columns: [...columns] })),
+    });
+  }
+
+  readZip(bytes: Uint8Array, request: ZipRequest): Promise<Record<string, Uint8Array>> {
+    return this.call('zip/read', { bytes, request });
+  }
+
   async deleteDatabase(path: string): Promise<void> {
     await this.call('db/delete', { path });
   }
@@ -189,5 +207,9 @@ export class WorkerStorageClient implements SqlEngine, FileStore {
 
   exists(name: string): Promise<boolean> {
     return this.call('fs/exists', { name });
+  }
+
+  names(prefix: string): Promise<string[]> {
+    return this.call('fs/names', { prefix });
   }
 }

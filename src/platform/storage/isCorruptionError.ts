@@ -1,6 +1,9 @@
-/** How SQLite words a damaged file or one that is not a database, and our own check's failure. */
+/**
+ * How SQLite words a damaged file or one that is not a database, and our own check's failure.
+ * No SQLite writes a schema format it cannot read, so an "unsupported" one is a damaged header.
+ */
 const CORRUPTION =
-  /SQLITE_CORRUPT|SQLITE_NOTADB|database disk image is malformed|file is not a database|DatabaseDamagedError/;
+  /SQLITE_CORRUPT|SQLITE_NOTADB|database disk image is malformed|file is not a database|unsupported file format|DatabaseDamagedError/;
 
 /**
  * Whether a failure says the database file itself is damaged (as opposed to a full disk, a busy

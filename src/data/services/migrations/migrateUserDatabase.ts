@@ -1,4 +1,5 @@
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
+import { NewerUserDatabaseError } from './NewerUserDatabaseError';
 import type { UserDatabaseMigration } from './UserDatabaseMigration';
 
 /** The file's own record of the migrations it has had; a newer file tells an older release by it whether it may open. */
@@ -25,7 +26,8 @@ function checkNumbering(migrations: readonly UserDatabaseMigration[]): void {
  * rolls the file back to exactly what it was, and the failure is rethrown.
  *
  * A file stamped newer than the migrations know is left untouched: it is used as it is when
- * every newer migration it records is additive, and refused otherwise.
+ * every newer migration it records is additive, and refused with `NewerUserDatabaseError`
+ * otherwise.
  */
 export async function migrateUserDatabase(
   db: SqlConnection,
@@ -70,9 +72,7 @@ async function checkReadable(db: SqlConnection, stored: number, known: number): 
   }
   for (let version = known + 1; version <= stored; version++) {
     if (!additive.has(version)) {
-      throw new Error(
-        `The user database has version ${stored}, made by a newer release of the app; this release knows version ${known} and cannot use it (change ${version} is not additive). Update the app to open it.`,
-      );
+      throw new NewerUserDatabaseError(stored, known, version);
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { SqlExecutor, SqlRow } from '@/platform/storage/SqlTypes';
+import type { SqlExecutor, SqlRow, SqlValue } from '@/platform/storage/SqlTypes';
 
 /** What could be read of one table of a damaged database. */
 export interface RescuedTable {
@@ -8,10 +8,30 @@ export interface RescuedTable {
   complete: boolean;
 }
 
+/**
+ * A saved word as the indexes of the saved words still tell it, whether or not its row could be
+ * read: its row id with its article number and its collection, as far as each index survives.
+ */
+export interface IndexedWord {
+  id: number;
+  wordNumber: number | null;
+  collectionId: number | null;
+}
+
+/** Everything read from a damaged user database. */
+export interface RescuedData {
+  tables: RescuedTable[];
+  /** From the indexes alone: what they know of the saved words, including those on lost pages. */
+  indexedWords: IndexedWord[];
+}
+
+export const NOTHING_RESCUED: RescuedData = { tables: [], indexedWords: [] };
+
+const WORDS_TABLE = 'Table_of_favorite_words';
 const BATCH = 200;
-/** Below every rowid SQLite can hand out. */
+/** Below every integer key SQLite can hold. */
 const START = -(2n ** 63n);
-/** Past every rowid. */
+/** Past every integer key. */
 const END = 2n ** 63n - 1n;
 
 const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
@@ -24,40 +44,41 @@ async function tableNames(db: SqlExecutor): Promise<string[]> {
   return rows.map((row) => String(row.name));
 }
 
-const ROWID = 'rowid:';
+const KEY = 'key:';
 
-/** Up to `limit` rows after rowid `after`, in rowid order; null when that part cannot be read. */
-async function rowsAfter(
-  db: SqlExecutor,
-  table: string,
-  after: bigint,
-  limit: number,
-): Promise<SqlRow[] | null> {
-  try {
-    return await db.query(
-      `SELECT rowid AS "${ROWID}", * FROM ${quoted(table)} WHERE rowid > ? ORDER BY rowid LIMIT ?`,
-      [after, limit],
-    );
-  } catch {
-    return null;
-  }
+/**
+ * One read in key order: up to `limit` rows whose integer key (the result column `key:`) is past
+ * `after`, or null when that part of the file cannot be read.
+ */
+type KeyedFetch = (after: bigint, limit: number) => Promise<SqlRow[] | null>;
+
+function keyedFetch(db: SqlExecutor, select: string, key: string, args: SqlValue[] = []) {
+  const where = select.includes(' WHERE ') ? ' AND' : ' WHERE';
+  const sql = `${select}${where} ${key} > ? ORDER BY ${key} LIMIT ?`;
+  return async (after: bigint, limit: number) => {
+    try {
+      return await db.query(sql, [...args, after, limit]);
+    } catch {
+      return null;
+    }
+  };
 }
 
-const rowidOf = (row: SqlRow) => BigInt(row[ROWID] as number | bigint);
+const keyOf = (row: SqlRow) => BigInt(row[KEY] as number | bigint);
 
-function withoutRowid(row: SqlRow): SqlRow {
+function withoutKey(row: SqlRow): SqlRow {
   const copy: SqlRow = { ...row };
-  delete copy[ROWID];
+  delete copy[KEY];
   return copy;
 }
 
 /**
- * The smallest rowid past `after` from which the table can be read again, found by a seek that
+ * The smallest key past `after` from which the rows can be read again, found by a seek that
  * doubles its step and then halves the gap: the seeks that fail form one stretch (the damaged
  * pages), so only the rows stored there are lost. Null when nothing further can be read.
  */
-async function readableFrom(db: SqlExecutor, table: string, after: bigint): Promise<bigint | null> {
-  const readable = async (from: bigint) => (await rowsAfter(db, table, from, 1)) !== null;
+async function readableFrom(fetch: KeyedFetch, after: bigint): Promise<bigint | null> {
+  const readable = async (from: bigint) => (await fetch(from, 1)) !== null;
   let failing = after;
   let step = 1n;
   let working = END - 1n;
@@ -80,9 +101,48 @@ async function readableFrom(db: SqlExecutor, table: string, after: bigint): Prom
 }
 
 /**
- * Reads one table in rowid order. Where a batch fails (its pages are damaged) the rows are taken
- * one at a time up to the damage, and reading goes on past it.
+ * Reads in key order past damage: where a batch fails (its pages are damaged) the rows are taken
+ * one at a time up to the damage, and reading goes on past it. A key may hold several rows (a
+ * memory card per direction): a full batch leaves its last key to the next batch, read whole.
+ * The rows keep their key, in the column `key:`.
  */
+async function readKeyed(fetch: KeyedFetch): Promise<SqlRow[]> {
+  const rows: SqlRow[] = [];
+  let after = START;
+  for (;;) {
+    let batch = await fetch(after, BATCH);
+    if (batch === null) batch = await fetch(after, 1);
+    if (batch === null) {
+      const next = await readableFrom(fetch, after);
+      if (next === null) break;
+      after = next;
+      continue;
+    }
+    if (batch.length === 0) break;
+    const last = keyOf(batch[batch.length - 1]);
+    const whole =
+      batch.length === BATCH && keyOf(batch[0]) !== last
+        ? batch.filter((row) => keyOf(row) !== last)
+        : batch;
+    rows.push(...whole);
+    after = keyOf(whole[whole.length - 1]);
+  }
+  return rows;
+}
+
+/** The column rows are read in order of: the rowid, or a table without one its first key column. */
+async function orderColumn(db: SqlExecutor, table: string): Promise<string | null> {
+  try {
+    const list = await db.query('SELECT wr FROM pragma_table_list WHERE name = ?', [table]);
+    if (list.length === 0 || Number(list[0].wr) === 0) return 'rowid';
+    const key = await db.query('SELECT name FROM pragma_table_info(?) WHERE pk = 1', [table]);
+    return key.length === 0 ? null : quoted(String(key[0].name));
+  } catch {
+    return null;
+  }
+}
+
+/** Reads one table: whole when it can, otherwise in key order around the damaged pages. */
 async function readTable(db: SqlExecutor, table: string): Promise<RescuedTable> {
   try {
     const rows = await db.query(`SELECT * FROM ${quoted(table)}`);
@@ -90,39 +150,84 @@ async function readTable(db: SqlExecutor, table: string): Promise<RescuedTable> 
   } catch {
     // Read what can be read, below.
   }
-  const rows: SqlRow[] = [];
-  let after = START;
-  for (;;) {
-    const batch =
-      (await rowsAfter(db, table, after, BATCH)) ?? (await rowsAfter(db, table, after, 1));
-    if (batch === null) {
-      const next = await readableFrom(db, table, after);
-      if (next === null) break;
-      after = next;
-      continue;
+  const key = await orderColumn(db, table);
+  if (key === null) return { name: table, rows: [], complete: false };
+  const fetch = keyedFetch(db, `SELECT ${key} AS "${KEY}", * FROM ${quoted(table)}`, key);
+  return { name: table, rows: (await readKeyed(fetch)).map(withoutKey), complete: false };
+}
+
+/** The name of an index of the saved words whose first column is `column`, if the schema has one. */
+async function indexOn(db: SqlExecutor, column: string): Promise<string | null> {
+  const rows = await db.query(
+    `SELECT l.name FROM pragma_index_list(?) l, pragma_index_info(l.name) i
+     WHERE i.seqno = 0 AND i.name = ? AND l.partial = 0 ORDER BY l.name`,
+    [WORDS_TABLE, column],
+  );
+  return rows.length === 0 ? null : String(rows[0].name);
+}
+
+const asNumber = (value: SqlValue | undefined) =>
+  typeof value === 'number' || typeof value === 'bigint' ? Number(value) : null;
+
+/**
+ * What the two indexes of the saved words know of each word: its article number and its
+ * collection by row id. They lie on pages of their own, so they outlive a lost page of the
+ * words' rows. Each read covers the index alone and never touches the table's pages.
+ */
+async function readIndexedWords(db: SqlExecutor): Promise<IndexedWord[]> {
+  const byId = new Map<number, IndexedWord>();
+  const entry = (id: number) => {
+    let word = byId.get(id);
+    if (!word) byId.set(id, (word = { id, wordNumber: null, collectionId: null }));
+    return word;
+  };
+  const from = (index: string) => `FROM ${quoted(WORDS_TABLE)} INDEXED BY ${quoted(index)}`;
+  const numbers = await indexOn(db, 'word_number');
+  if (numbers !== null) {
+    const select = `SELECT word_number AS "${KEY}", rowid AS id ${from(numbers)}`;
+    for (const row of await readKeyed(keyedFetch(db, select, 'word_number'))) {
+      const id = asNumber(row.id);
+      if (id !== null) entry(id).wordNumber = asNumber(row[KEY] ?? null) ?? null;
     }
-    if (batch.length === 0) break;
-    rows.push(...batch.map(withoutRowid));
-    after = rowidOf(batch[batch.length - 1]);
   }
-  return { name: table, rows, complete: false };
+  const collections = await indexOn(db, 'collection_id');
+  if (collections !== null) {
+    // The collections the index names, then the words of each: a key of its own per read.
+    const distinct = `SELECT collection_id AS "${KEY}" ${from(collections)}`;
+    const ids = await readKeyed(
+      keyedFetch(db, `${distinct} WHERE collection_id IS NOT NULL`, 'collection_id'),
+    );
+    for (const collectionId of new Set(ids.map((row) => Number(keyOf(row))))) {
+      const select = `SELECT rowid AS "${KEY}" ${from(collections)} WHERE collection_id = ?`;
+      for (const row of await readKeyed(keyedFetch(db, select, 'rowid', [collectionId]))) {
+        entry(Number(keyOf(row))).collectionId = collectionId;
+      }
+    }
+  }
+  return [...byId.values()];
 }
 
 /**
- * Everything that can still be read from a damaged database, table by table. A file whose schema
- * cannot be read yields nothing.
+ * Everything that can still be read from a damaged database, table by table, and what its
+ * indexes know of the saved words. A file whose schema cannot be read yields nothing.
  */
-export async function readRescuableRows(db: SqlExecutor): Promise<RescuedTable[]> {
+export async function readRescuableRows(db: SqlExecutor): Promise<RescuedData> {
   let names: string[];
   try {
-    // Lets SQLite read a file shorter than its header says (a cut-off tail), which it otherwise
-    // refuses as a whole; nothing is written through this connection.
-    await db.execute('PRAGMA writable_schema = ON');
+    // A file cut short reads up to where it ends: its copy states no page count (readableImage).
     names = await tableNames(db);
   } catch {
-    return [];
+    return NOTHING_RESCUED;
   }
   const tables: RescuedTable[] = [];
   for (const name of names) tables.push(await readTable(db, name));
-  return tables;
+  let indexedWords: IndexedWord[] = [];
+  if (names.includes(WORDS_TABLE)) {
+    try {
+      indexedWords = await readIndexedWords(db);
+    } catch {
+      // The indexes cannot be named: the rows read above are all there is.
+    }
+  }
+  return { tables, indexedWords };
 }

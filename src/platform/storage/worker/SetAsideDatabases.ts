@@ -2,10 +2,23 @@ import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { fileTimestamp } from '@/platform/files/fileTimestamp';
 import { deserializeDatabase } from '../deserializeDatabase';
 import type { SetAsideRule } from '../SetAsideRule';
-import { freePoolHeader, POOL_HEAD_BYTES, POOL_HEADER_SIZE, poolFileFate } from './poolFileFate';
+import {
+  freePoolHeader,
+  isLostDatabase,
+  POOL_HEAD_BYTES,
+  POOL_HEADER_SIZE,
+  poolFileFate,
+  type PoolFileFate,
+} from './poolFileFate';
 
 /** The names of the copies set aside and not yet taken up, oldest first. */
 const SET_ASIDE_LIST = 'set-aside-databases.json';
+
+/**
+ * The names `_freeName` gives: a rule's prefix and a UTC time. Anything else on the list (a path,
+ * a number) was not put there by this storage and is passed over.
+ */
+const COPY_NAME = /^[A-Za-z][A-Za-z0-9_-]{0,63}-\d{8}-\d{6}(-\d{1,4})?\.db$/;
 
 /** The pool keeps its files in this subdirectory of its own. */
 const POOL_FILES_DIRECTORY = '.opaque';
@@ -35,7 +48,6 @@ function hasTable(sqlite3: Sqlite3Static, bytes: Uint8Array, table: string): boo
   try {
     const db = deserializeDatabase(sqlite3, bytes, 'set aside');
     try {
-      db.exec('PRAGMA writable_schema = ON');
       return (
         db.selectValue("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [table]) ===
         1
@@ -71,29 +83,38 @@ function writeWhole(access: FileSystemSyncAccessHandle, bytes: Uint8Array, name:
   access.flush();
 }
 
-/** Whether the pool would drop the file open in `access` although a database follows its header. */
-function isDroppedDatabase(
+/** The fate of the pool file open in `access`. */
+function fateOf(
   access: FileSystemSyncAccessHandle,
   size: number,
   databaseDirectory: string,
-): boolean {
+): PoolFileFate {
   const head = new Uint8Array(Math.min(size, POOL_HEAD_BYTES));
   access.read(head, { at: 0 });
-  const { fate, database } = poolFileFate(head, size, databaseDirectory);
-  return (fate === 'dropped' || fate === 'stray') && database;
+  return poolFileFate(head, size, databaseDirectory);
 }
 
-async function droppedDatabase(
+async function poolDatabase(
   handle: FileSystemFileHandle,
   databaseDirectory: string,
-): Promise<boolean> {
+): Promise<PoolDatabase | null> {
   const access = await handle.createSyncAccessHandle();
   try {
-    return isDroppedDatabase(access, access.getSize(), databaseDirectory);
+    const fate = fateOf(access, access.getSize(), databaseDirectory);
+    return fate.database ? { handle, fate } : null;
   } finally {
     access.close();
   }
 }
+
+/** A pool file whose data is a database, and what the pool does with it. */
+export interface PoolDatabase {
+  handle: FileSystemFileHandle;
+  fate: PoolFileFate;
+}
+
+const ownPaths = (rule: SetAsideRule, databaseDirectory: string) =>
+  rule.names.map((name) => `${databaseDirectory}/${name}`);
 
 /**
  * Copies of databases the pool was about to drop, kept in the documents directory (and never
@@ -118,16 +139,16 @@ export class SetAsideDatabases {
   }
 
   /**
-   * The pool's files that installing the pool would empty (their header fails its check) or
-   * leave under a garbled name where nothing reaches them, while a database follows the header.
-   * Judged by their headers alone, so it needs no database engine and can run while one loads;
-   * it must run under the storage lock, before the pool is installed.
+   * The pool's files that hold a database after their header, with what installing the pool
+   * does with each (see `poolFileFate`). Judged by their headers alone, so it needs no database
+   * engine and can run while one loads; it must run under the storage lock, before the pool is
+   * installed.
    */
-  static async droppedDatabases(options: {
+  static async poolDatabases(options: {
     root: FileSystemDirectoryHandle;
     poolDirectory: string;
     databaseDirectory: string;
-  }): Promise<FileSystemFileHandle[]> {
+  }): Promise<PoolDatabase[]> {
     const files = await childDirectory(
       options.root,
       `${options.poolDirectory}/${POOL_FILES_DIRECTORY}`,
@@ -138,19 +159,27 @@ export class SetAsideDatabases {
       if (handle.kind === 'file') handles.push(handle as FileSystemFileHandle);
     }
     // The files are read side by side: each opening is a round trip to the browser.
-    const dropped = await Promise.all(
-      handles.map(async (handle) =>
-        (await droppedDatabase(handle, options.databaseDirectory)) ? handle : null,
-      ),
+    const found = await Promise.all(
+      handles.map((handle) => poolDatabase(handle, options.databaseDirectory)),
     );
-    return dropped.filter((handle) => handle !== null);
+    return found.filter((file) => file !== null);
+  }
+
+  /** Of the files `poolDatabases` found, those the app would lose (see `isLostDatabase`). */
+  static lostDatabases(
+    found: readonly PoolDatabase[],
+    rule: SetAsideRule,
+    databaseDirectory: string,
+  ): FileSystemFileHandle[] {
+    const own = ownPaths(rule, databaseDirectory);
+    return found.filter(({ fate }) => isLostDatabase(fate, own)).map(({ handle }) => handle);
   }
 
   /**
-   * Runs before the pool is installed, over the files `droppedDatabases` found. The data of each
+   * Runs before the pool is installed, over the files `lostDatabases` picked. The data of each
    * such file that is a database with `rule.table` is copied here and put on the list; only then
    * is its header reset to a spare file's, so that a crash in between loses nothing. Other
-   * dropped files (a copy of a shipped database, a journal) are left to the pool.
+   * files (a copy of a shipped database, a journal) are left to the pool.
    */
   async keepDropped(options: {
     sqlite3: Sqlite3Static;
@@ -160,11 +189,12 @@ export class SetAsideDatabases {
     now: Date;
   }): Promise<string[]> {
     const kept: string[] = [];
+    const own = ownPaths(options.rule, options.databaseDirectory);
     for (const handle of options.files) {
       const access = await handle.createSyncAccessHandle();
       try {
         const size = access.getSize();
-        if (!isDroppedDatabase(access, size, options.databaseDirectory)) continue;
+        if (!isLostDatabase(fateOf(access, size, options.databaseDirectory), own)) continue;
         const data = new Uint8Array(size - POOL_HEADER_SIZE);
         access.read(data, { at: POOL_HEADER_SIZE });
         if (!hasTable(options.sqlite3, data, options.rule.table)) continue;
@@ -194,7 +224,7 @@ export class SetAsideDatabases {
       const file = await (await this._documents.getFileHandle(SET_ASIDE_LIST)).getFile();
       const list: unknown = JSON.parse(await file.text());
       return Array.isArray(list)
-        ? list.filter((name): name is string => typeof name === 'string')
+        ? list.filter((name): name is string => typeof name === 'string' && COPY_NAME.test(name))
         : [];
     } catch {
       // Missing, or cut short by a crash: the copies themselves are still kept.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   freePoolHeader,
+  isLostDatabase,
   POOL_HEAD_BYTES,
   POOL_HEADER_SIZE,
   poolFileFate,
@@ -131,5 +132,32 @@ describe('the fate of a pool file when the pool is installed', () => {
     ],
   ])('%s', (_what, bytes, size, fate) => {
     expect(poolFileFate(bytes, size, '/databases')).toEqual(fate);
+  });
+});
+
+describe('a database the app would lose unless it is set aside', () => {
+  const own = [USER_DATABASE, '/databases/collections-rescue.db'];
+  /** The stored name with one byte changed, as a bad write leaves it. */
+  const renamed = (at: number, value: number) =>
+    head(withByte(header(USER_DATABASE, MAIN_DB | CREATE_READWRITE), at, value), 'database');
+
+  it.each<[string, Uint8Array, boolean]>([
+    ['the user database under its own name', head(valid, 'database'), false],
+    ['a scratch copy of it', head(header(own[1], MAIN_DB), 'database'), false],
+    ['a letter of its name changed', renamed(21, 'r'.charCodeAt(0)), true],
+    ['the end of its name overwritten', renamed(USER_DATABASE.length, 0x01), true],
+    ['its name no longer text', renamed(12, 0xff), true],
+    ['its name wiped, so the pool drops it', renamed(0, 0), true],
+    [
+      'a journal under another name',
+      head(header('/databases/x.db-journal', MAIN_JOURNAL), 'journal'),
+      false,
+    ],
+    ['a spare file', head(freePoolHeader(), 'none'), false],
+    // Left where it is: whether it held words is for the app to tell.
+    ['the user database cut to 0 bytes', head(valid, 'none'), false],
+  ])('%s', (_what, bytes, lost) => {
+    const size = bytes.length > POOL_HEADER_SIZE ? DATA : POOL_HEADER_SIZE;
+    expect(isLostDatabase(poolFileFate(bytes, size, '/databases'), own)).toBe(lost);
   });
 });

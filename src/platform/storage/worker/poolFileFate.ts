@@ -112,3 +112,13 @@ function decodedPath(bytes: Uint8Array): string | null {
 export function freePoolHeader(): Uint8Array {
   return new Uint8Array(DIGEST_OFFSET + DIGEST_SIZE);
 }
+
+/**
+ * Whether the database in a pool file of this fate is lost to the app unless it is set aside:
+ * the pool drops it, or it sits under a name nothing opens (`ownPaths` are the paths the app
+ * keeps such databases at).
+ */
+export function isLostDatabase(fate: PoolFileFate, ownPaths: readonly string[]): boolean {
+  if (!fate.database) return false;
+  return fate.fate !== 'in use' || !ownPaths.includes(fate.path);
+}

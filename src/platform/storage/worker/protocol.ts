@@ -1,4 +1,6 @@
+import type { ZipRequest } from '../readZip';
 import type { SetAsideRule } from '../SetAsideRule';
+import type { CopiedTable } from '../WasmDatabaseHost';
 import type { RunResult, SqlValue } from '../SqlTypes';
 
 /** The storage worker's methods: one request shape and one reply shape each. */
@@ -14,6 +16,15 @@ export interface StorageMethods {
   };
   'db/export': { params: { handle: number }; result: Uint8Array };
   'db/replace': { params: { handle: number; bytes: Uint8Array }; result: null };
+  'db/copyRows': {
+    params: { source: number; target: number; tables: CopiedTable[] };
+    result: Record<string, number>;
+  };
+  /** Unpacks the wanted entries of a zip file here, so a zip bomb never reaches the page. */
+  'zip/read': {
+    params: { bytes: Uint8Array; request: ZipRequest };
+    result: Record<string, Uint8Array>;
+  };
   'db/close': { params: { handle: number }; result: null };
   'db/delete': { params: { path: string }; result: null };
   'db/import': { params: { path: string; bytes: Uint8Array }; result: null };
@@ -34,6 +45,7 @@ export interface StorageMethods {
   'fs/rename': { params: { from: string; to: string }; result: null };
   'fs/delete': { params: { name: string }; result: null };
   'fs/exists': { params: { name: string }; result: boolean };
+  'fs/names': { params: { prefix: string }; result: string[] };
 }
 
 export type StorageMethod = keyof StorageMethods;

@@ -4,7 +4,8 @@ import { WasmDatabaseHost } from '../WasmDatabaseHost';
 import { checkFileName } from '@/platform/files/checkFileName';
 import { ContentChecksum, contentChecksum } from '../contentChecksum';
 import type { SetAsideRule } from '../SetAsideRule';
-import { SetAsideDatabases } from './SetAsideDatabases';
+import { readZip } from '../readZip';
+import { type PoolDatabase, SetAsideDatabases } from './SetAsideDatabases';
 import {
   STORAGE_BUSY_ERROR,
   type StorageMethod,
@@ -70,11 +71,11 @@ function acquireLock(): Promise<() => void> {
   });
 }
 
-/** The origin's directories, and the pool's files that installing the pool would drop. */
+/** The origin's directories, and the pool's files that hold a database. */
 interface Directories {
   root: FileSystemDirectoryHandle;
   documents: FileSystemDirectoryHandle;
-  dropped: FileSystemFileHandle[];
+  databases: PoolDatabase[];
 }
 
 /** The start of the storage: what needs nothing from the page, begun side by side. */
@@ -90,16 +91,16 @@ function begin(): Begun {
   const engine = sqlite3InitModule();
   const directories = lock.then(async () => {
     const root = await navigator.storage.getDirectory();
-    const [documents, dropped] = await Promise.all([
+    const [documents, databases] = await Promise.all([
       root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true }),
       // Before the pool is installed: installing it empties the files whose header is damaged.
-      SetAsideDatabases.droppedDatabases({
+      SetAsideDatabases.poolDatabases({
         root,
         poolDirectory: POOL_DIRECTORY,
         databaseDirectory: DATABASE_DIRECTORY,
       }),
     ]);
-    return { root, documents, dropped };
+    return { root, documents, databases };
   });
   // Whoever starts the storage waits for these and meets their failures there.
   for (const step of [lock, engine, directories]) step.catch(() => undefined);
@@ -122,10 +123,13 @@ async function init(rule: SetAsideRule | undefined): Promise<void> {
   try {
     const [sqlite3, directories] = await Promise.all([begun.engine, begun.directories]);
     const kept = new SetAsideDatabases(directories.documents);
-    if (rule && directories.dropped.length > 0) {
+    const lost = rule
+      ? SetAsideDatabases.lostDatabases(directories.databases, rule, DATABASE_DIRECTORY)
+      : [];
+    if (rule && lost.length > 0) {
       await kept.keepDropped({
         sqlite3,
-        files: directories.dropped,
+        files: lost,
         databaseDirectory: DATABASE_DIRECTORY,
         rule,
         now: new Date(),
@@ -205,6 +209,17 @@ async function fileHandle(name: string, create: boolean): Promise<FileSystemFile
   } catch (error) {
     if (!create && error instanceof DOMException && error.name === 'NotFoundError') return null;
     throw error;
+  }
+}
+
+/** The folder that stands where a file of this name belongs, if there is one. */
+async function folderInsteadOfFile(
+  name: string,
+): Promise<(FileSystemDirectoryHandle & { move?(newName: string): Promise<void> }) | null> {
+  try {
+    return await requireReady().documents.getDirectoryHandle(checkFileName(name));
+  } catch {
+    return null;
   }
 }
 
@@ -360,6 +375,10 @@ const handlers: Handlers = {
     requireReady().host.replaceFromBytes(handle, bytes);
     return null;
   },
+  'db/copyRows': async ({ source, target, tables }) =>
+    requireReady().host.copyRows(source, target, tables),
+  // Here, away from the page: unpacking a hostile file never holds up the screen.
+  'zip/read': async ({ bytes, request }) => readZip(bytes, request),
   'db/close': async ({ handle }) => {
     requireReady().host.close(handle);
     return null;
@@ -426,6 +445,14 @@ const handlers: Handlers = {
       return null;
     }),
   'fs/rename': async ({ from, to }) => {
+    const folder = await folderInsteadOfFile(from);
+    if (folder) {
+      // Only something else puts a folder under one of the app's file names; it is moved aside
+      // whole where the browser can, and removed (it holds nothing the app wrote) where not.
+      if (typeof folder.move === 'function') await folder.move(checkFileName(to));
+      else await requireReady().documents.removeEntry(checkFileName(from), { recursive: true });
+      return null;
+    }
     const source = (await fileHandle(from, false)) as MovableFileHandle | null;
     if (source === null) throw new Error(`File not found: ${from}`);
     if (typeof source.move === 'function') {
@@ -452,7 +479,18 @@ const handlers: Handlers = {
     }
     return null;
   },
-  'fs/exists': async ({ name }) => (await fileHandle(name, false)) !== null,
+  'fs/exists': async ({ name }) =>
+    (await folderInsteadOfFile(name)) !== null || (await fileHandle(name, false)) !== null,
+  'fs/names': async ({ prefix }) => {
+    const names: string[] = [];
+    const documents = requireReady().documents as unknown as {
+      entries(): AsyncIterable<[string, FileSystemHandle]>;
+    };
+    for await (const [name, handle] of documents.entries()) {
+      if (handle.kind === 'file' && name.startsWith(prefix)) names.push(name);
+    }
+    return names;
+  },
 };
 
 /** Below this much room left, a failed write is taken for a full disk. */
