@@ -157,7 +157,12 @@ export class WorkerStorageClient implements SqlEngine, FileStore {
   }
 
   importAsset(path: string, asset: AssetLocation): Promise<number> {
-    return this.call('db/importAsset', { path, key: asset.key, url: asset.url });
+    return this.call('db/importAsset', {
+      path,
+      key: asset.key,
+      url: asset.url,
+      cache: asset.cache,
+    });
   }
 
   async makeDirectories(): Promise<void> {

@@ -28,7 +28,10 @@ export interface StorageMethods {
   'db/close': { params: { handle: number }; result: null };
   'db/delete': { params: { path: string }; result: null };
   'db/import': { params: { path: string; bytes: Uint8Array }; result: null };
-  'db/importAsset': { params: { path: string; key: string; url: string }; result: number };
+  'db/importAsset': {
+    params: { path: string; key: string; url: string; cache?: string };
+    result: number;
+  };
   'db/read': { params: { path: string }; result: Uint8Array | null };
   'db/checksum': { params: { path: string }; result: number | null };
   'db/directory': { params: Record<string, never>; result: string };
