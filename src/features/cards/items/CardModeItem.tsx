@@ -5,6 +5,7 @@ import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDiction
 import { chosenTranslation } from '@/domain/text/translationVariants';
 import { FlipTranslationText } from '@/ui/widgets/FlipTranslationText';
 import { FontFamilies } from '@/ui/widgets/fontFamilies';
+import { SpeakButton } from '@/ui/widgets/SpeakButton';
 import { Motion } from '@/ui/training/Motion';
 
 export interface CardModeItemProps {
@@ -68,24 +69,31 @@ function Face({
 function ArabicFace({ word, size }: { word: FavoriteDictionaryEntity; size: number }) {
   const { scheme } = useTheme();
   return (
-    <Box
-      component="p"
-      dir="rtl"
-      lang="ar"
-      data-font-size={size}
-      sx={{
-        m: 0,
-        textAlign: 'center',
-        fontFamily: FontFamilies.uthmanic,
-        fontSize: size,
-        // Room above and below for the vowel marks of a word that wraps.
-        lineHeight: 1.9,
-        color: scheme.primary,
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {word.arabicWord}
-    </Box>
+    <>
+      <Box
+        component="p"
+        dir="rtl"
+        lang="ar"
+        data-font-size={size}
+        sx={{
+          m: 0,
+          textAlign: 'center',
+          fontFamily: FontFamilies.uthmanic,
+          fontSize: size,
+          // Room above and below for the vowel marks of a word that wraps.
+          lineHeight: 1.9,
+          color: scheme.primary,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {word.arabicWord}
+      </Box>
+      <SpeakButton
+        arabic={word.arabicWord}
+        iconSize={30}
+        style={{ display: 'flex', margin: '8px auto 0' }}
+      />
+    </>
   );
 }
 
