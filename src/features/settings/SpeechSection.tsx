@@ -42,7 +42,15 @@ export function SpeechSection() {
       </Box>
       {voice ? (
         <Box
-          sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap', px: 2, pb: 1 }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            flexWrap: 'wrap',
+            pl: 7,
+            pr: 2,
+            pb: 1,
+          }}
         >
           <ToggleButtonGroup
             exclusive
@@ -61,7 +69,7 @@ export function SpeechSection() {
           </Button>
         </Box>
       ) : (
-        <Box component="p" sx={{ ...secondary, fontSize: 15, m: 0, px: 2, pb: 1 }}>
+        <Box component="p" sx={{ ...secondary, fontSize: 15, m: 0, pl: 7, pr: 2, pb: 1 }}>
           {ADD_VOICE_HINT}
         </Box>
       )}
