@@ -69,25 +69,32 @@ function Face({
 function ArabicFace({ word, size }: { word: FavoriteDictionaryEntity; size: number }) {
   const { scheme } = useTheme();
   return (
+    <Box
+      component="p"
+      dir="rtl"
+      lang="ar"
+      data-font-size={size}
+      sx={{
+        m: 0,
+        textAlign: 'center',
+        fontFamily: FontFamilies.uthmanic,
+        fontSize: size,
+        // Room above and below for the vowel marks of a word that wraps.
+        lineHeight: 1.9,
+        color: scheme.primary,
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {word.arabicWord}
+    </Box>
+  );
+}
+
+/** The Arabic face with its speaker below the word (absent where the device has no voice). */
+function SpokenArabicFace({ word, size }: { word: FavoriteDictionaryEntity; size: number }) {
+  return (
     <>
-      <Box
-        component="p"
-        dir="rtl"
-        lang="ar"
-        data-font-size={size}
-        sx={{
-          m: 0,
-          textAlign: 'center',
-          fontFamily: FontFamilies.uthmanic,
-          fontSize: size,
-          // Room above and below for the vowel marks of a word that wraps.
-          lineHeight: 1.9,
-          color: scheme.primary,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {word.arabicWord}
-      </Box>
+      <ArabicFace word={word} size={size} />
       <SpeakButton
         arabic={word.arabicWord}
         iconSize={30}
@@ -113,8 +120,8 @@ export const CardModeItem = memo(function CardModeItem({
   const translation = (
     <FlipTranslationText text={chosenTranslation(word.translation, word.serializableIndex)} />
   );
-  const front = cardMode ? <ArabicFace word={word} size={50} /> : translation;
-  const back = cardMode ? translation : <ArabicFace word={word} size={60} />;
+  const front = cardMode ? <SpokenArabicFace word={word} size={50} /> : translation;
+  const back = cardMode ? translation : <SpokenArabicFace word={word} size={60} />;
   return (
     <Box
       role="button"
