@@ -545,6 +545,12 @@ function headwordOf(shape: Shape, passive: boolean): string {
   return template ? pastTable(template, shape, !passive)[3][0] : '';
 }
 
+/** The headwords the patterns of a root and form can give (the third person perfect). */
+export function headwordsFor(verb: Omit<VerbSource, 'headword'>): string[] {
+  const shapes = shapesOf({ ...verb, headword: '' });
+  return [...new Set(shapes.map((s) => headwordOf(s, verb.passiveOnly === true)))];
+}
+
 /** The whole paradigm of a verb, or a ConjugationError saying what cannot be decided. */
 export function conjugate(verb: VerbSource): Paradigm {
   if (verb.pastOnly) return pastOnlyParadigm(verb);
@@ -555,7 +561,7 @@ export function conjugate(verb: VerbSource): Paradigm {
   if (matching.length === 0) {
     throw new ConjugationError(
       `${verb.headword}: does not match form ${verb.form} of the root ${verb.root.join(' ')}` +
-        (verb.form === 'I' ? ' with any perfect vowel' : ''),
+        `: the patterns give ${headwordsFor(verb).join(' or ')}`,
     );
   }
   let shape = matching[0];

@@ -161,7 +161,9 @@ function shortenClosed(segs: Segment[], pastVowel: Vowel | null): void {
     const s = segs[k];
     const next = segs[k + 1];
     if (!isLong(s.v) || next.c === SILENT_ALIF || next.v !== '') continue;
-    if (segs[k + 2] && segs[k + 2].c === next.c) continue;
+    // مَادٌّ, حَاجَّ: a long vowel stands before two like radicals, not before a radical and an ending.
+    const after = segs[k + 2];
+    if (after && after.c === next.c && after.slot !== undefined) continue;
     s.v = pastVowel && s.v === 'A' ? pastVowel : shorten(s.v);
   }
 }

@@ -146,6 +146,7 @@ export function writeSegments(input: readonly Segment[]): string {
     }
     // Alif maqsura after ya is written as alif (يَحْيَا), to avoid two ya's.
     if (letter === YA && v === 'Y') v = 'A';
+    const alifAfterYa = letter === YA && v === 'YN';
     out += letter + (s.gem ? SHADDA : '');
     switch (v) {
       case 'A':
@@ -155,7 +156,7 @@ export function writeSegments(input: readonly Segment[]): string {
         out += MARK.a + '\u0649';
         break;
       case 'YN':
-        out += MARK.aN + '\u0649';
+        out += MARK.aN + (alifAfterYa ? ALIF : '\u0649');
         break;
       case 'I':
         out += MARK.i + YA;
