@@ -1,8 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { TENSES, type Paradigm } from '../src/domain/conjugation/conjugate';
-import { hasTanwin, spellingProblems } from '../src/domain/conjugation/spellingChecks';
+import { hasTanwin, spellingProblems, verbForms } from '../src/domain/conjugation/spellingChecks';
 import { parseLine, readSource, sourceFiles, type SourceArticle } from './dictionarySource';
 import { checkVerbs, parseVerbNotes, readVerbNotes, verbGroup, VERB_NOTES_FILE } from './verbNotes';
 import { formatParadigms } from './verbParadigms';
@@ -14,16 +13,6 @@ const dictionary = checkVerbs(articles, notes.rows, VERB_NOTES_FILE);
 
 // Shadda first, then the vowel, as the engine and the dictionary write them.
 const canon = (text: string) => text.replace(/([\u064B-\u0650])\u0651/gu, '\u0651$1');
-
-function verbForms(p: Paradigm): string[] {
-  const out: string[] = [];
-  for (const table of [p.active, p.passive]) {
-    if (!table) continue;
-    for (const tense of TENSES) for (const cell of table[tense] ?? []) out.push(...cell);
-  }
-  for (const cell of p.imperative ?? []) out.push(...cell);
-  return out;
-}
 
 describe('the dictionary verbs', () => {
   it('all conjugate, with their notes', () => {

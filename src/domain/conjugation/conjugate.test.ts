@@ -4,22 +4,11 @@ import {
   conjugate,
   ConjugationError,
   headwordsFor,
-  TENSES,
   VERB_FORMS,
   type Paradigm,
   type VerbSource,
 } from './conjugate';
-import { hasTanwin, spellingProblems } from './spellingChecks';
-
-function verbForms(p: Paradigm): string[] {
-  const out: string[] = [];
-  for (const table of [p.active, p.passive]) {
-    if (!table) continue;
-    for (const tense of TENSES) for (const cell of table[tense] ?? []) out.push(...cell);
-  }
-  for (const cell of p.imperative ?? []) out.push(...cell);
-  return out;
-}
+import { hasTanwin, spellingProblems, verbForms } from './spellingChecks';
 
 // Shadda first, then the vowel, as the engine and the dictionary write them.
 const ar = (text: string) => text.replace(/([\u064B-\u0650])\u0651/gu, '\u0651$1');

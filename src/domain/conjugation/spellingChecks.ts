@@ -1,3 +1,5 @@
+import { TENSES, type Paradigm } from './conjugate';
+
 /**
  * Checks a vocalised verb form for marks that cannot stand where they are: two vowel marks on
  * one letter (shadda with a vowel excepted), a mark on alif, alif maqsura or alif madda, a
@@ -44,4 +46,15 @@ export function spellingProblems(word: string): string[] {
 /** Nunation belongs to nouns: a verb form never carries it. */
 export function hasTanwin(word: string): boolean {
   return /[\u064B-\u064D]/u.test(word);
+}
+
+/** Every finite form of a paradigm (both voices, every tense, the imperative), shapes included. */
+export function verbForms(p: Paradigm): string[] {
+  const out: string[] = [];
+  for (const table of [p.active, p.passive]) {
+    if (!table) continue;
+    for (const tense of TENSES) for (const cell of table[tense] ?? []) out.push(...cell);
+  }
+  for (const cell of p.imperative ?? []) out.push(...cell);
+  return out;
 }
