@@ -5,6 +5,7 @@ import { removeDiacriticsAndNormalize } from '../src/domain/text/arabicText';
 import { COLLECTIONS_SCHEMA } from '../src/data/services/collectionsSchema';
 import { articleForms, searchVariants } from './articleForms';
 import type { NumberedArticle } from './articleNumbers';
+import type { VerbNote } from '../src/domain/conjugation/verbArticle';
 import { NO_ROOT } from './dictionarySource';
 import { contentHash } from './dictionaryVersion';
 
@@ -75,6 +76,18 @@ CREATE TABLE Table_of_frequency (
   word_number INTEGER PRIMARY KEY,
   rank INTEGER NOT NULL
 );
+-- What a verb's article does not say for its conjugation, for the few verbs that need it: the
+-- perfect's vowel before a consonant ending ('a', 'i', 'u'), whether a form I imperfect keeps the
+-- first radical و (1 or 0), and which tenses or voices it lacks (1 where it lacks them).
+CREATE TABLE Table_of_verb_notes (
+  word_number INTEGER PRIMARY KEY,
+  past_vowel TEXT,
+  keeps_waw INTEGER,
+  past_only INTEGER NOT NULL,
+  passive_only INTEGER NOT NULL,
+  no_passive INTEGER NOT NULL,
+  no_imperative INTEGER NOT NULL
+);
 `;
 
 async function writeDatabase(outFile: string, fill: (db: Database) => void): Promise<void> {
@@ -108,7 +121,11 @@ export async function buildDictionary(
   articles: readonly NumberedArticle[],
   outFile: string,
   versionFor: (hash: string) => number = () => 0,
-  options: { searchVariants?: boolean; frequency?: ReadonlyMap<number, number> } = {},
+  options: {
+    searchVariants?: boolean;
+    frequency?: ReadonlyMap<number, number>;
+    verbNotes?: ReadonlyMap<number, VerbNote>;
+  } = {},
 ): Promise<BuiltDictionary> {
   const indexed =
     options.searchVariants === false
@@ -133,9 +150,26 @@ export async function buildDictionary(
       const frequency = db.prepare(
         'INSERT INTO Table_of_frequency (word_number, rank) VALUES (?, ?)',
       );
+      const verbNotes = db.prepare(
+        'INSERT INTO Table_of_verb_notes (word_number, past_vowel, keeps_waw, past_only, passive_only, no_passive, no_imperative) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      );
       try {
         for (const [number, rank] of options.frequency ?? []) {
           frequency.bind([number, rank]).stepReset();
+        }
+        const flag = (value: boolean | undefined) => (value ? 1 : 0);
+        for (const [number, note] of options.verbNotes ?? []) {
+          verbNotes
+            .bind([
+              number,
+              note.pastVowel ?? null,
+              note.keepsWaw == null ? null : flag(note.keepsWaw),
+              flag(note.pastOnly),
+              flag(note.passiveOnly),
+              flag(note.noPassive),
+              flag(note.noImperative),
+            ])
+            .stepReset();
         }
         articles.forEach((a) => {
           const number = a.number;
@@ -175,6 +209,7 @@ export async function buildDictionary(
         forms.finalize();
         index.finalize();
         frequency.finalize();
+        verbNotes.finalize();
       }
     });
     db.exec("INSERT INTO Table_of_search(Table_of_search) VALUES('optimize')");
