@@ -31,6 +31,7 @@ import { useShareText } from '@/ui/widgets/useShareText';
 import {
   ACTIVE_VOICE,
   CLASS_LABELS,
+  CLASSES_LABEL,
   CONJUGATION_TITLE,
   MOOD_TITLES,
   NOT_A_VERB_MESSAGE,
@@ -198,7 +199,7 @@ function VerbHeading({ table: { entry, paradigm } }: { table: VerbTable }) {
         data-testid="verb-classes"
         sx={{ fontFamily: FontFamilies.sfProRegular, fontSize: 15, color: 'text.secondary' }}
       >
-        {paradigm.classes.map((c) => CLASS_LABELS[c]).join(', ')}
+        {CLASSES_LABEL}: {paradigm.classes.map((c) => CLASS_LABELS[c]).join(', ')}
       </Typography>
       <ShortTranslationText text={entry.translation} />
     </Box>

@@ -39,6 +39,7 @@ export const CLASS_LABELS: Record<VerbClass, string> = {
   irregular: 'неправильный',
 };
 
+export const CLASSES_LABEL = 'Тип глагола';
 export const CONJUGATION_TITLE = 'Спряжение';
 export const VOICE_LABEL = 'Залог';
 export const ACTIVE_VOICE = 'Действительный';
