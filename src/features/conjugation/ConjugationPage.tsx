@@ -3,7 +3,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { SharedStates } from '@/data/state/sharedStates';
 import {
@@ -22,6 +21,7 @@ import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { DataText } from '@/ui/widgets/DataText';
 import { ErrorDataText } from '@/ui/widgets/ErrorDataText';
 import { HidingTitleBar } from '@/ui/widgets/HidingTitleBar';
+import { SectionHeading } from '@/ui/widgets/SectionHeading';
 import { RootLink } from '@/ui/widgets/RootLink';
 import { ShortTranslationText } from '@/ui/widgets/ShortTranslationText';
 import { StemVowel } from '@/ui/widgets/StemVowel';
@@ -215,23 +215,9 @@ function Section({
   tense: string;
   children: ReactNode;
 }) {
-  const { scheme } = useTheme();
   return (
     <Box component="section" data-tense={tense} aria-label={title}>
-      <Typography
-        component="h2"
-        sx={{
-          color: scheme.primary,
-          fontSize: 20,
-          letterSpacing: '0.25px',
-          fontFamily: FontFamilies.sfPro,
-          px: 1,
-          pt: 2,
-          pb: 1,
-        }}
-      >
-        {title}
-      </Typography>
+      <SectionHeading>{title}</SectionHeading>
       {children}
     </Box>
   );
