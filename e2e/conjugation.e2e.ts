@@ -166,6 +166,28 @@ describe('the conjugation screen', () => {
     ).resolves.toBe(1);
   });
 
+  it.each([
+    ['لَيْسَ', 'only the perfect', ['Прошедшее время'], false],
+    [
+      'تُوُفِّيَ',
+      'only the passive',
+      ['Прошедшее время', 'Настоящее время', 'Причастия', 'Масдар'],
+      true,
+    ],
+  ])('shows %s, a verb with %s, without a voice switch', async (verb, _what, titles, passive) => {
+    await app.openLink(`#/conjugation_page?word=${articleNumberOf(verb)}`);
+    await tables.waitLoaded();
+    await expect(tables.sectionTitles()).resolves.toEqual(titles);
+    await expect(tables.voiceSwitch.count()).resolves.toBe(0);
+    const lines = reviewed(verb);
+    await expect(tables.rows('past')).resolves.toEqual(
+      asShown(PERSONS, lines.get(passive ? 'passive past' : 'active past')),
+    );
+    await expect(
+      tables.screen.getByText('Употребляется только в страдательном залоге').count(),
+    ).resolves.toBe(passive ? 1 : 0);
+  });
+
   it('says so for a link to a word that is not a verb', async () => {
     await app.openLink(`#/conjugation_page?word=${BOOK}`);
     await tables.screen.getByText('Это слово не глагол: у него нет спряжения').waitFor();

@@ -35,6 +35,7 @@ import {
   CONJUGATION_TITLE,
   MOOD_TITLES,
   NOT_A_VERB_MESSAGE,
+  PASSIVE_ONLY_MESSAGE,
   PASSIVE_VOICE,
   PERSON_LABELS,
   VOICE_LABEL,
@@ -115,7 +116,7 @@ function VerbTables({ table: { entry, paradigm } }: { table: VerbTable }) {
       ) : (
         voice === 'passive' && (
           <Typography sx={{ px: 1, pt: 1, fontSize: 15, color: 'text.secondary' }}>
-            Употребляется только в страдательном залоге
+            {PASSIVE_ONLY_MESSAGE}
           </Typography>
         )
       )}

@@ -45,3 +45,4 @@ export const VOICE_LABEL = 'Залог';
 export const ACTIVE_VOICE = 'Действительный';
 export const PASSIVE_VOICE = 'Страдательный';
 export const NOT_A_VERB_MESSAGE = 'Это слово не глагол: у него нет спряжения';
+export const PASSIVE_ONLY_MESSAGE = 'Употребляется только в страдательном залоге';
