@@ -18,6 +18,7 @@ import { SwipeCardsPage } from './pages/SwipeCardsPage';
 import { TrainingChooserPage } from './pages/TrainingChooserPage';
 import { WordDetailPage } from './pages/WordDetailPage';
 import { articleNumber, articleNumberOf } from './articleNumbers';
+import { ConjugationPage, conjugationLink } from './pages/ConjugationPage';
 import { ConstructorPage } from './pages/ConstructorPage';
 import { QuizPage } from './pages/QuizPage';
 import { ReviewPage } from './pages/ReviewPage';
@@ -124,6 +125,35 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
     await search.rootOffer('ك ت ب').click();
     await family.waitLoaded();
     await shoot(page, `root-family-${theme}`);
+    await context.close();
+  });
+
+  it.each(['light', 'dark'] as const)("of a verb's conjugation in the %s theme", async (theme) => {
+    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const page = await context.newPage();
+    const app = new AppPage(page);
+    const search = new SearchPage(app);
+    const tables = new ConjugationPage(app);
+    await app.open();
+
+    await search.openFromMain();
+    await search.fill('сказать');
+    const say = search.resultEntry(articleNumberOf('قَالَ'));
+    await say.waitFor();
+    await search.field.blur();
+    await shoot(page, `conjugation-link-${theme}`);
+
+    await conjugationLink(say).click();
+    await tables.waitLoaded();
+    await shoot(page, `conjugation-${theme}`);
+
+    await tables.table('subjunctive').evaluate((table) => table.scrollIntoView());
+    await shoot(page, `conjugation-moods-${theme}`);
+
+    await tables.table('past').evaluate((table) => table.scrollIntoView({ block: 'end' }));
+    await tables.voice('Страдательный').click();
+    await tables.voiceSwitch.evaluate((group) => group.scrollIntoView());
+    await shoot(page, `conjugation-passive-${theme}`);
     await context.close();
   });
 

@@ -14,6 +14,7 @@ import {
 import { buildDictionary } from './buildDatabases';
 import { readSource, sourceFiles } from './dictionarySource';
 import { FREQUENCY_FILE, readFrequencyRanks } from './frequencyRanks';
+import { checkVerbs, noteKey, readVerbNotes, VERB_NOTES_FILE } from './verbNotes';
 import {
   appendVersion,
   decideVersion,
@@ -118,6 +119,16 @@ export async function buildDictionaryFromSource(options: BuildOptions): Promise<
   if (articles.length === 0) {
     throw new DictionaryBuildError([`Dictionary not built: no articles in ${sourceDir}.`]);
   }
+  // Every verb must conjugate: a class the engine cannot decide needs a note, not a guess.
+  const notes = readVerbNotes(sourceDir);
+  const verbs = checkVerbs(articles, notes.rows, path.join(sourceDir, VERB_NOTES_FILE));
+  const verbProblems = [...notes.errors, ...verbs.problems];
+  if (verbProblems.length > 0) {
+    throw new DictionaryBuildError([
+      ...verbProblems,
+      `Dictionary not built: ${verbProblems.length} verb(s) cannot be conjugated.`,
+    ]);
+  }
 
   const numbers = readNumberFile(numbersFile);
   const removed = readNumberFile(removedFile);
@@ -180,6 +191,15 @@ export async function buildDictionaryFromSource(options: BuildOptions): Promise<
     ]);
   }
 
+  // The notes go into the asset under the article numbers, so the app conjugates as checked here.
+  const noteOf = new Map(notes.rows.map((n) => [noteKey(n.root, n.headword, n.homonym), n.note]));
+  const verbNotes = new Map(
+    numbering.articles.flatMap((a) => {
+      const note = noteOf.get(noteKey(a.root, a.arabicWord, a.homonymNr));
+      return note ? [[a.number, note] as const] : [];
+    }),
+  );
+
   const versions = readVersions(versionsFile);
   const constantFile = options.versionConstantFile;
   let raised = false;
@@ -209,7 +229,7 @@ export async function buildDictionaryFromSource(options: BuildOptions): Promise<
       }
       return decision.version;
     },
-    { frequency: frequency.ranks, replacements },
+    { frequency: frequency.ranks, replacements, verbNotes },
   );
 
   if (options.write) {

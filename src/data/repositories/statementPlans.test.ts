@@ -186,6 +186,10 @@ const CASES: Case[] = [
     run: (r) => r.dictionary.bestMatchCandidates('الكتاب'),
   },
   {
+    method: 'DefaultDictionaryDataRepository.getVerbArticle',
+    run: (r) => r.dictionary.getVerbArticle(3),
+  },
+  {
     method: 'DefaultDictionaryDataRepository.suggestWords',
     run: (r) => r.dictionary.suggestWords(true, 'كتابات'),
   },

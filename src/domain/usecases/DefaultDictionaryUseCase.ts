@@ -1,3 +1,4 @@
+import type { VerbTable } from '@/domain/conjugation/verbArticle';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
@@ -72,6 +73,18 @@ export class DefaultDictionaryUseCase {
     return DataError.wrap('Get word by id data error: ', () =>
       this._repository.getWordById(wordNumber),
     );
+  }
+
+  /** The entry's conjugation; null when the entry is not a verb. */
+  fetchVerbTable(wordNumber: number): Promise<VerbTable | null> {
+    return DataError.wrap('Get verb table data error: ', async () => {
+      // The engine is fetched with the first table, not with the app.
+      const [{ verbTableOf }, article] = await Promise.all([
+        import('@/domain/conjugation/verbArticle'),
+        this._repository.getVerbArticle(wordNumber),
+      ]);
+      return verbTableOf(article);
+    });
   }
 
   fetchWordsByRoot(wordNumber: number, root: string): Promise<DictionaryEntity[]> {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { isVerbEntry } from '@/domain/conjugation/isVerbEntry';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
+import { ConjugationLink } from './ConjugationLink';
 import { FavoriteWordButton } from './FavoriteWordButton';
 import { StemVowel } from './StemVowel';
 import { FormsText } from './FormsText';
@@ -133,6 +135,7 @@ export function WordEntryItem({
               {entry.root}
             </span>
           )}
+          {isVerbEntry(entry) && <ConjugationLink wordNumber={entry.wordNumber} />}
           {entryActions && (
             <div className={styles.actions}>
               <FavoriteWordButton
