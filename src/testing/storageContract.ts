@@ -151,7 +151,7 @@ export const storageContractCases: StorageContractCase[] = [
           db.importDatabase('/elsewhere/contract.db', new Uint8Array(512)),
           db.readDatabaseFile('/elsewhere/contract.db'),
           db.contentChecksum('/elsewhere/contract.db'),
-        ].map((call) => outcome(call, dir)),
+        ].map((call) => outcome<unknown>(call, dir)),
       );
     },
     expected: [
@@ -179,7 +179,7 @@ export const storageContractCases: StorageContractCase[] = [
           db.importDatabase(path, bytes),
           db.importAsset(path, { key: 'contract.db', url: 'file:///contract-missing.db' }),
           db.readDatabaseFile(path),
-        ].map((call) => outcome(call, dir)),
+        ].map((call) => outcome<unknown>(call, dir)),
       );
       const tables = await db.run(h, 'SELECT name FROM sqlite_master', [], 'query');
       await db.close(h);
@@ -275,7 +275,7 @@ export const storageContractCases: StorageContractCase[] = [
         await db.run(h, 'BEGIN', [], 'begin');
         const inTransaction = await Promise.all(
           [db.exportDatabase(h), db.replaceDatabase(h, bytes), db.copyRows(o, h, [])].map(
-            (call) => outcome(call, dir),
+            (call) => outcome<unknown>(call, dir),
           ),
         );
         await db.run(h, 'ROLLBACK', [], 'rollback');
@@ -386,7 +386,7 @@ export const storageContractCases: StorageContractCase[] = [
         deleteMissing: await outcome(fs.delete(name), dir),
         invalid: await Promise.all(
           [fs.read('a/b'), fs.write('..', text('x')), fs.names('contract')].map((call) =>
-            outcome(call, dir),
+            outcome<unknown>(call, dir),
           ),
         ),
       };
