@@ -274,8 +274,8 @@ export const storageContractCases: StorageContractCase[] = [
         await db.run(o, 'INSERT INTO t VALUES (7), (8)', [], 'execute');
         await db.run(h, 'BEGIN', [], 'begin');
         const inTransaction = await Promise.all(
-          [db.exportDatabase(h), db.replaceDatabase(h, bytes), db.copyRows(o, h, [])].map(
-            (call) => outcome<unknown>(call, dir),
+          [db.exportDatabase(h), db.replaceDatabase(h, bytes), db.copyRows(o, h, [])].map((call) =>
+            outcome<unknown>(call, dir),
           ),
         );
         await db.run(h, 'ROLLBACK', [], 'rollback');
@@ -325,8 +325,7 @@ export const storageContractCases: StorageContractCase[] = [
       const closedAgain = await outcome(db.close(h), dir);
       await db.deleteDatabase(path);
       return {
-        closedRun:
-          'error' in closedRun && closedRun.message === `Database handle ${h} is not open`,
+        closedRun: 'error' in closedRun && closedRun.message === `Database handle ${h} is not open`,
         closedAgain,
       };
     },
@@ -340,15 +339,13 @@ export const storageContractCases: StorageContractCase[] = [
       return {
         read: Object.fromEntries(Object.entries(read).map(([k, v]) => [k, decoded(v)])),
         notZip: await outcome(db.readZip(text('not a zip'), { wanted: {}, maxEntries: 4 }), dir),
-        tooLarge: (
-          await outcome(db.readZip(zip, { wanted: { 'a.txt': 2 }, maxEntries: 4 }), dir)
-        ).hasOwnProperty('error'),
+        tooLarge: await outcome(db.readZip(zip, { wanted: { 'a.txt': 2 }, maxEntries: 4 }), dir),
       };
     },
     expected: {
       read: { 'a.txt': 'alpha' },
       notZip: { error: 'NotZipError', message: 'No zip directory', props: [] },
-      tooLarge: true,
+      tooLarge: { error: 'ZipTooLargeError', message: 'a.txt states 5 bytes', props: [] },
     },
   },
   {

@@ -26,7 +26,10 @@ export class DatabaseClient extends callingClass(HANDED_ON) {
     super();
   }
 
-  override call<M extends StorageMethod>(method: M, args: StorageArgs<M>): Promise<StorageResult<M>> {
+  override call<M extends StorageMethod>(
+    method: M,
+    args: StorageArgs<M>,
+  ): Promise<StorageResult<M>> {
     return callOn(this._engine, method, args);
   }
 

@@ -137,7 +137,10 @@ export class FaultySqlEngine extends callingClass(groupMethods('db')) {
     }
   }
 
-  override async call<M extends StorageMethod>(method: M, args: StorageArgs<M>): Promise<StorageResult<M>> {
+  override async call<M extends StorageMethod>(
+    method: M,
+    args: StorageArgs<M>,
+  ): Promise<StorageResult<M>> {
     const faultPoint = FAULT_POINTS[method as DatabaseMethod] as FaultPoint<M & DatabaseMethod>;
     const point = faultPoint?.(args as StorageArgs<M & DatabaseMethod>, (handle) =>
       this._paths.get(handle),

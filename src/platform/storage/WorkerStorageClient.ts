@@ -40,7 +40,10 @@ export class WorkerStorageClient extends callingClass([
     };
   }
 
-  override call<M extends StorageMethod>(method: M, args: StorageArgs<M>): Promise<StorageResult<M>> {
+  override call<M extends StorageMethod>(
+    method: M,
+    args: StorageArgs<M>,
+  ): Promise<StorageResult<M>> {
     const id = this._next++;
     return new Promise((resolve, reject) => {
       this._pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
