@@ -7,10 +7,9 @@ import type { AssetLocation } from '@/platform/assets/AssetLoader';
 import { checkFileName } from '@/platform/files/checkFileName';
 import { contentChecksum } from './contentChecksum';
 import type { SqlEngine } from './SqlEngine';
-import type { RunResult, SqlStatement, SqlValue } from './SqlTypes';
 import { deserializeDatabase } from './deserializeDatabase';
-import { readZip, type ZipRequest } from './readZip';
-import { WasmDatabaseHost, type CopiedTable } from './WasmDatabaseHost';
+import { HostedSqlEngine } from './HostedSqlEngine';
+import { WasmDatabaseHost } from './WasmDatabaseHost';
 
 let modulePromise: Promise<Sqlite3Static> | undefined;
 function loadSqlite(): Promise<Sqlite3Static> {
@@ -70,11 +69,10 @@ function poolImage(bytes: Uint8Array, whole: boolean): Uint8Array {
  * file system of its own in Node, so a database is loaded into memory when opened and its image
  * is written back after every write that completes outside a transaction (and at COMMIT).
  */
-export class NodeSqlEngine implements SqlEngine {
-  private constructor(
-    private readonly _host: WasmDatabaseHost,
-    private readonly _directory: string,
-  ) {}
+export class NodeSqlEngine extends HostedSqlEngine implements SqlEngine {
+  private constructor(host: WasmDatabaseHost, directory: string) {
+    super(host, directory);
+  }
 
   static async create(databaseDirectory: string): Promise<NodeSqlEngine> {
     const sqlite3 = await loadSqlite();
@@ -83,57 +81,6 @@ export class NodeSqlEngine implements SqlEngine {
       afterWrite: (db, file) => writeFileDurably(file, s3export(sqlite3, db)),
     });
     return new NodeSqlEngine(host, path.resolve(databaseDirectory));
-  }
-
-  /** Like the pool's: a path inside the database directory. */
-  private _checkPath(file: string): string {
-    if (!file.startsWith(`${this._directory}/`) || file.includes('..')) {
-      throw new Error(`Invalid database path: ${JSON.stringify(file)}`);
-    }
-    return file;
-  }
-
-  /** A path whose whole file is about to be read, replaced or removed: never an open one. */
-  private _closedPath(file: string): string {
-    this._checkPath(file);
-    if (this._host.isOpen(file)) throw new Error(`Database ${file} is still open`);
-    return file;
-  }
-
-  async open(file: string): Promise<number> {
-    return this._host.open(this._checkPath(file));
-  }
-
-  async run(handle: number, sql: string, params: readonly SqlValue[]): Promise<RunResult> {
-    return this._host.run(handle, sql, params);
-  }
-
-  async runQueries(handle: number, statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    return statements.map(({ sql, params }) => this._host.run(handle, sql, params));
-  }
-
-  async close(handle: number): Promise<void> {
-    this._host.close(handle);
-  }
-
-  async exportDatabase(handle: number): Promise<Uint8Array> {
-    return this._host.exportBytes(handle);
-  }
-
-  async replaceDatabase(handle: number, bytes: Uint8Array): Promise<void> {
-    this._host.replaceFromBytes(handle, bytes);
-  }
-
-  async copyRows(
-    source: number,
-    target: number,
-    tables: readonly CopiedTable[],
-  ): Promise<Record<string, number>> {
-    return this._host.copyRows(source, target, tables);
-  }
-
-  async readZip(bytes: Uint8Array, request: ZipRequest): Promise<Record<string, Uint8Array>> {
-    return readZip(bytes, request);
   }
 
   async deleteDatabase(file: string): Promise<void> {
@@ -185,10 +132,6 @@ export class NodeSqlEngine implements SqlEngine {
 
   async forgetSetAsideCopy(name: string): Promise<void> {
     checkFileName(name);
-  }
-
-  async databaseDirectory(): Promise<string> {
-    return this._directory;
   }
 }
 

@@ -2,72 +2,21 @@ import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { AssetLocation } from '@/platform/assets/AssetLoader';
 import { checkFileName } from '@/platform/files/checkFileName';
 import { contentChecksum } from '../contentChecksum';
-import { readZip, type ZipRequest } from '../readZip';
+import { HostedSqlEngine } from '../HostedSqlEngine';
 import type { SqlEngine } from '../SqlEngine';
-import type { RunResult, SqlStatement, SqlValue } from '../SqlTypes';
-import type { CopiedTable, WasmDatabaseHost } from '../WasmDatabaseHost';
+import type { WasmDatabaseHost } from '../WasmDatabaseHost';
 import { importAssetStream } from './importAssetStream';
 import type { SetAsideDatabases } from './SetAsideDatabases';
 
 /** The databases of the worker: files of the SAHPool, one flat namespace under one directory. */
-export class PoolSqlEngine implements SqlEngine {
+export class PoolSqlEngine extends HostedSqlEngine implements SqlEngine {
   constructor(
-    private readonly _host: WasmDatabaseHost,
+    host: WasmDatabaseHost,
     private readonly _pool: SAHPoolUtil,
     private readonly _setAside: SetAsideDatabases,
-    private readonly _directory: string,
-  ) {}
-
-  private _checkPath(path: string): string {
-    if (!path.startsWith(`${this._directory}/`) || path.includes('..')) {
-      throw new Error(`Invalid database path: ${JSON.stringify(path)}`);
-    }
-    return path;
-  }
-
-  /** A path whose whole file is about to be read, replaced or removed: never an open one. */
-  private _closedPath(path: string): string {
-    this._checkPath(path);
-    if (this._host.isOpen(path)) throw new Error(`Database ${path} is still open`);
-    return path;
-  }
-
-  async open(path: string): Promise<number> {
-    return this._host.open(this._checkPath(path));
-  }
-
-  async run(handle: number, sql: string, params: readonly SqlValue[]): Promise<RunResult> {
-    return this._host.run(handle, sql, params);
-  }
-
-  async runQueries(handle: number, statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    return statements.map(({ sql, params }) => this._host.run(handle, sql, params));
-  }
-
-  async close(handle: number): Promise<void> {
-    this._host.close(handle);
-  }
-
-  async exportDatabase(handle: number): Promise<Uint8Array> {
-    return this._host.exportBytes(handle);
-  }
-
-  // Runs between two requests like any other, so no statement of the app sees half of it.
-  async replaceDatabase(handle: number, bytes: Uint8Array): Promise<void> {
-    this._host.replaceFromBytes(handle, bytes);
-  }
-
-  async copyRows(
-    source: number,
-    target: number,
-    tables: readonly CopiedTable[],
-  ): Promise<Record<string, number>> {
-    return this._host.copyRows(source, target, tables);
-  }
-
-  // Here, away from the page: unpacking a hostile file never holds up the screen.
-  async readZip(bytes: Uint8Array, request: ZipRequest): Promise<Record<string, Uint8Array>> {
-    return readZip(bytes, request);
+    directory: string,
+  ) {
+    super(host, directory);
   }
 
   async deleteDatabase(path: string): Promise<void> {
@@ -106,9 +55,5 @@ export class PoolSqlEngine implements SqlEngine {
 
   async forgetSetAsideCopy(name: string): Promise<void> {
     await this._setAside.forget(checkFileName(name));
-  }
-
-  async databaseDirectory(): Promise<string> {
-    return this._directory;
   }
 }
