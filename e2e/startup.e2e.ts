@@ -90,6 +90,28 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('tells in Russian that the data comes from a newer release, and saves a copy of it', async () => {
+    const context = await newPhoneContext(browser);
+    // Phones' browsers have no save dialog: files go to the downloads.
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'showSaveFilePicker', { value: undefined });
+    });
+    const page = await context.newPage();
+    const app = new AppPage(page);
+    await app.open();
+    await app.addCollections([{ title: 'Глаголы' }]);
+    await page.evaluate(() => window.__leksariy!.markUserDatabaseNewer(99));
+    await page.reload();
+
+    await page.getByText('Данные записаны более новой версией').waitFor();
+    await expect(page.getByRole('button', { name: 'Повторить' }).isVisible()).resolves.toBe(true);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Сохранить копию данных' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^leksariy-files-.*\.zip$/);
+    await page.getByText('Копия данных сохранена').waitFor();
+    await context.close();
+  });
+
   it.each(['light', 'dark'] as const)(
     'follows the %s colour scheme of the device',
     async (scheme) => {

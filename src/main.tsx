@@ -4,7 +4,10 @@ import '@/ui/theme/fonts.css';
 import { MaterialRoutes } from '@/app/MaterialRoutes';
 import { preloadScreens } from '@/navigation/lazyScreen';
 import { MaterialThemes } from '@/ui/theme/MaterialThemes';
-import { classifyStartupFailure } from '@/app/startup/classifyStartupFailure';
+import {
+  classifyStartupFailure,
+  type StartupFailureKind,
+} from '@/app/startup/classifyStartupFailure';
 import { SETTINGS_BOX_NAME, startApplication } from '@/app/startup/startApplication';
 import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
 import { pickSharedText } from '@/domain/text/pickSharedText';
@@ -27,6 +30,8 @@ let sqlFaults: FaultySqlEngine | undefined;
 // And a clock the tests can move on by days.
 let testClock: TestClock | undefined;
 let attempt = 0;
+/** Failures of the user database that leave nothing of the app to use. */
+const FAILED_START_KINDS = new Set<StartupFailureKind>(['newerRelease', 'damaged', 'noSpace']);
 
 const whenIdle: (run: () => void) => void =
   window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
@@ -100,40 +105,53 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
       const { installTestHooks } = await import('@/testing/installTestHooks');
       installTestHooks(app, sqlFaults!, testClock!);
     }
+    // The user database opens with the home screen's first read. One that cannot be opened at
+    // all (a newer release's, damaged past mending, no room to open it) is a failed start, told
+    // in full with a way to save a copy, not an error line in the home screen's list.
+    app.services.collections.db.catch((error: unknown) => {
+      if (FAILED_START_KINDS.has(classifyStartupFailure(error).kind)) showFailure(root, error);
+    });
     // The dictionary copy's pages are checked once the home screen is up, not before it.
     whenIdle(() => {
       app.services.dictionary.verifyCopy().catch((error: unknown) => console.error(error));
     });
   } catch (error) {
-    console.error(error);
-    // Kept while the failure page is up, so that a copy of the data can be read through it; a
-    // retry starts from nothing: the storage (its worker and lock) is let go first.
-    const failed = platform;
-    platform = undefined;
-    const again = (options: { resetSettings?: boolean }) => {
-      void (async () => {
-        await failed?.shutDown().catch(() => undefined);
-        await main(root, options);
-      })();
-    };
-    showStarted(container);
-    root.render(
-      <StartupErrorPage
-        key={++attempt}
-        failure={classifyStartupFailure(error)}
-        onRetry={() => again({})}
-        onResetSettings={() => again({ resetSettings: true })}
-        onSaveCopy={
-          failed
-            ? async () => {
-                const { makeDataCopy } = await import('@/app/startup/makeDataCopy');
-                return failed.fileSaver.save(await makeDataCopy(failed));
-              }
-            : undefined
-        }
-      />,
-    );
+    showFailure(root, error);
   }
+}
+
+/**
+ * The failure page in place of the screens. The platform is kept while it is up, so that a copy
+ * of the data can be read through it; a retry starts from nothing: the storage (its worker and
+ * lock) is let go first.
+ */
+function showFailure(root: Root, error: unknown): void {
+  console.error(error);
+  const failed = platform;
+  platform = undefined;
+  const again = (options: { resetSettings?: boolean }) => {
+    void (async () => {
+      await failed?.shutDown().catch(() => undefined);
+      await main(root, options);
+    })();
+  };
+  showStarted(container);
+  root.render(
+    <StartupErrorPage
+      key={++attempt}
+      failure={classifyStartupFailure(error)}
+      onRetry={() => again({})}
+      onResetSettings={() => again({ resetSettings: true })}
+      onSaveCopy={
+        failed
+          ? async () => {
+              const { makeDataCopy } = await import('@/app/startup/makeDataCopy');
+              return failed.fileSaver.save(await makeDataCopy(failed));
+            }
+          : undefined
+      }
+    />,
+  );
 }
 
 // Registered once start-up is over: on a first start the service worker's precache would

@@ -13,6 +13,8 @@ export interface NumberRow {
   root: string;
   headword: string;
   homonym: number | null;
+  /** For a removed number: the article that took its place, which a saved copy then opens. */
+  replacedBy?: number | null;
 }
 
 export interface NumberedArticle extends SourceArticle {
@@ -23,6 +25,8 @@ export interface NumberedArticle extends SourceArticle {
 export const NUMBER_STEP = 100;
 
 const HEADER = ['number', 'root', 'headword', 'homonym'];
+/** The removals' columns: a removed number may name the article that replaced it. */
+export const REMOVED_HEADER = [...HEADER, 'replaced_by'];
 
 /** What identifies an article across edits: its root, headword and homonym number. */
 export function keyOf(article: { root: string; headword: string; homonym: number | null }): string {
@@ -38,7 +42,8 @@ function describe(row: { root: string; headword: string; homonym: number | null 
 }
 
 export function formatRow(row: NumberRow): string {
-  return [row.number, row.root, row.headword, row.homonym ?? ''].join('\t');
+  const fields = [row.number, row.root, row.headword, row.homonym ?? ''];
+  return (row.replacedBy ? [...fields, row.replacedBy] : fields).join('\t');
 }
 
 /** Parses a numbering file's text; a missing file is an empty numbering. */
@@ -47,19 +52,23 @@ export function parseNumberFile(text: string, name: string): NumberRow[] {
   text.split(/\r?\n/).forEach((line, index) => {
     if (line.trim() === '' || line.startsWith('#')) return;
     const fields = line.split('\t');
-    if (fields.join('\t') === HEADER.join('\t')) return;
+    if (fields.slice(0, HEADER.length).join('\t') === HEADER.join('\t')) return;
     const where = `${name}:${index + 1}`;
     if (fields.length < 4) throw new Error(`${where}: expected 4 tab-separated fields`);
-    const [number, root, headword, homonym] = fields.map((f) => f.trim());
+    const [number, root, headword, homonym, replacedBy = ''] = fields.map((f) => f.trim());
     if (!/^[1-9][0-9]*$/.test(number)) throw new Error(`${where}: "${number}" is not a number`);
     if (homonym !== '' && !/^[1-9][0-9]*$/.test(homonym)) {
       throw new Error(`${where}: homonym "${homonym}" is not a positive whole number`);
+    }
+    if (replacedBy !== '' && !/^[1-9][0-9]*$/.test(replacedBy)) {
+      throw new Error(`${where}: replaced_by "${replacedBy}" is not a number`);
     }
     rows.push({
       number: Number(number),
       root,
       headword,
       homonym: homonym === '' ? null : Number(homonym),
+      ...(replacedBy !== '' && { replacedBy: Number(replacedBy) }),
     });
   });
   return rows;
@@ -69,11 +78,15 @@ export function readNumberFile(file: string): NumberRow[] {
   return fs.existsSync(file) ? parseNumberFile(fs.readFileSync(file, 'utf8'), file) : [];
 }
 
-export function formatNumberFile(rows: readonly NumberRow[], comment: string): string {
+export function formatNumberFile(
+  rows: readonly NumberRow[],
+  comment: string,
+  header: readonly string[] = HEADER,
+): string {
   const sorted = [...rows].sort((a, b) => a.number - b.number);
   return [
     ...comment.split('\n').map((line) => `# ${line}`),
-    HEADER.join('\t'),
+    header.join('\t'),
     ...sorted.map(formatRow),
     '',
   ].join('\n');
@@ -354,6 +367,35 @@ function nearestFree(lower: number, count: number, taken: Set<number>): number[]
   const chosen: number[] = [];
   for (let n = lower + 1; chosen.length < count; n++) if (!taken.has(n)) chosen.push(n);
   return chosen;
+}
+
+/**
+ * Where each removed number that names a replacement leads: the article it ends at, through
+ * replacements that were removed in turn. Fails (in `errors`) on a replacement that leads to no
+ * article or back to itself.
+ */
+export function resolveReplacements(
+  removed: readonly NumberRow[],
+  present: ReadonlySet<number>,
+): { replacements: { number: number; replacedBy: number }[]; errors: string[] } {
+  const next = new Map(removed.flatMap((r) => (r.replacedBy ? [[r.number, r.replacedBy]] : [])));
+  const replacements: { number: number; replacedBy: number }[] = [];
+  const errors: string[] = [];
+  for (const [number, first] of next) {
+    const seen = new Set([number]);
+    let target = first;
+    while (!present.has(target) && next.has(target) && !seen.has(target)) {
+      seen.add(target);
+      target = next.get(target)!;
+    }
+    if (present.has(target)) replacements.push({ number, replacedBy: target });
+    else {
+      errors.push(
+        `removed number ${number} is replaced by ${first}, which leads to no article: give replaced_by the number of the article that took its place`,
+      );
+    }
+  }
+  return { replacements: replacements.sort((a, b) => a.number - b.number), errors };
 }
 
 /** Numbers articles in their order, for test and benchmark dictionaries that have no numbering. */

@@ -75,7 +75,42 @@ CREATE TABLE Table_of_frequency (
   word_number INTEGER PRIMARY KEY,
   rank INTEGER NOT NULL
 );
+-- Numbers of removed articles that another article replaced (a duplicate kept once): a saved
+-- word, a quiz or a link that holds such a number opens the article that took its place.
+CREATE TABLE Table_of_replaced_numbers (
+  word_number INTEGER PRIMARY KEY,
+  replaced_by INTEGER NOT NULL
+);
 `;
+
+/**
+ * The app joins an entry's search row through its rowid (an index lookup) instead of its
+ * `article_id` (a full scan per entry). That gives the same rows only while every search row
+ * stands under its article's number and every number has exactly one dictionary row and one
+ * search row; a file where this fails is not written. Returns the problems found, none when sound.
+ */
+export function entryRowidProblems(db: Database): string[] {
+  const count = (sql: string) => Number(db.selectValue(sql));
+  const problems: string[] = [];
+  const misplaced = count(
+    'SELECT count(*) FROM Table_of_search WHERE article_id IS NOT CAST(rowid AS TEXT)',
+  );
+  if (misplaced > 0)
+    problems.push(`${misplaced} search row(s) whose rowid is not their article number`);
+  const repeated = count('SELECT count(*) - count(DISTINCT word_number) FROM Table_of_dictionary');
+  if (repeated > 0) problems.push(`${repeated} repeated article number(s) in Table_of_dictionary`);
+  const withoutEntry = count(
+    'SELECT count(*) FROM Table_of_search s WHERE NOT EXISTS ' +
+      '(SELECT 1 FROM Table_of_dictionary d WHERE d.word_number = s.rowid)',
+  );
+  if (withoutEntry > 0) problems.push(`${withoutEntry} search row(s) without a dictionary row`);
+  const withoutSearch = count(
+    'SELECT count(*) FROM Table_of_dictionary d WHERE NOT EXISTS ' +
+      '(SELECT 1 FROM Table_of_search s WHERE s.rowid = d.word_number)',
+  );
+  if (withoutSearch > 0) problems.push(`${withoutSearch} dictionary row(s) without a search row`);
+  return problems;
+}
 
 async function writeDatabase(outFile: string, fill: (db: Database) => void): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
@@ -108,7 +143,12 @@ export async function buildDictionary(
   articles: readonly NumberedArticle[],
   outFile: string,
   versionFor: (hash: string) => number = () => 0,
-  options: { searchVariants?: boolean; frequency?: ReadonlyMap<number, number> } = {},
+  options: {
+    searchVariants?: boolean;
+    frequency?: ReadonlyMap<number, number>;
+    /** Removed numbers and the article each now opens. */
+    replacements?: readonly { number: number; replacedBy: number }[];
+  } = {},
 ): Promise<BuiltDictionary> {
   const indexed =
     options.searchVariants === false
@@ -127,6 +167,12 @@ export async function buildDictionary(
       const forms = db.prepare(
         'INSERT INTO Table_of_forms (form_normalized, full_form, word_number, kind) VALUES (?, ?, ?, ?)',
       );
+      const replaced = db.prepare(
+        'INSERT INTO Table_of_replaced_numbers (word_number, replaced_by) VALUES (?, ?)',
+      );
+      for (const r of options.replacements ?? [])
+        replaced.bind([r.number, r.replacedBy]).stepReset();
+      replaced.finalize();
       const index = db.prepare(
         'INSERT INTO Table_of_search (rowid, article_id, translation, arabic, full_arabic) VALUES (?, ?, ?, ?, ?)',
       );
@@ -178,6 +224,8 @@ export async function buildDictionary(
       }
     });
     db.exec("INSERT INTO Table_of_search(Table_of_search) VALUES('optimize')");
+    const problems = entryRowidProblems(db);
+    if (problems.length > 0) throw new Error(`Dictionary not written: ${problems.join('; ')}.`);
     built.hash = contentHash(db);
     built.version = versionFor(built.hash);
     db.exec(`PRAGMA user_version = ${Math.trunc(built.version)}`);

@@ -5,7 +5,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNodePlatform } from '@/platform/createNodePlatform';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
+import { isRightQuizOption } from '@/domain/training/quizVerdict';
+import { favoriteWord } from '@/testing/favoriteWord';
+import { openUserData } from '@/testing/openUserData';
 import { readNumberFile } from './articleNumbers';
+import { buildCollectionsTemplate } from './buildDatabases';
 import {
   buildDictionaryFromSource,
   DictionaryBuildError,
@@ -14,6 +18,9 @@ import {
   type BuildOptions,
 } from './dictionaryBuild';
 import { readVersionConstant, readVersions } from './dictionaryVersion';
+import { entryRowidProblems } from './buildDatabases';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { deserializeDatabase } from '@/platform/storage/deserializeDatabase';
 
 const SOURCE = [
   'ب ي ت | بَيْتٌ |  |  |  | мн. بُيُوتٌ |  | дом',
@@ -263,5 +270,123 @@ describe('numbers for new articles', () => {
     await build({ log: (line) => log.push(line) });
     expect(numberOf('بَيْتِيٌّ')).toBe(105);
     expect(log.join('\n')).toMatch(/number 105 .*no free number between its neighbours/);
+  });
+});
+
+describe('search rows stand under their article numbers', () => {
+  // The app joins an entry's search row through the rowid; a file where the rowid is not the
+  // article number, or where a number lacks one of its two rows, would show other rows.
+  it.each([
+    ['a file as built', [], []],
+    [
+      'a search row moved to another article',
+      ["UPDATE Table_of_search_content SET article_id = '300' WHERE id = 200"],
+      [/1 search row\(s\) whose rowid is not their article number/],
+    ],
+    [
+      'an article without its dictionary row',
+      ['DELETE FROM Table_of_dictionary WHERE word_number = 300'],
+      [/1 search row\(s\) without a dictionary row/],
+    ],
+    [
+      'an article number given to two dictionary rows',
+      [
+        "INSERT INTO Table_of_dictionary (id, word_number, arabic_word, root) VALUES (9000, 300, 'x', 'x')",
+      ],
+      [/1 repeated article number/],
+    ],
+    [
+      'an article without its search row',
+      ['DELETE FROM Table_of_search_content WHERE id = 300'],
+      [/1 dictionary row\(s\) without a search row/],
+    ],
+  ])('%s', async (_label, edits, expected) => {
+    await build();
+    const sqlite3 = await sqlite3InitModule();
+    const db = deserializeDatabase(sqlite3, new Uint8Array(fs.readFileSync(asset)), asset);
+    try {
+      // Spoiling the file writes the full-text table's content table, which the defensive mode
+      // of an opened copy refuses.
+      sqlite3.capi.sqlite3_db_config(db, sqlite3.capi.SQLITE_DBCONFIG_DEFENSIVE, 0, 0);
+      for (const edit of edits) db.exec(edit);
+      const problems = entryRowidProblems(db);
+      expect(problems).toHaveLength(expected.length);
+      expected.forEach((pattern, i) => expect(problems[i]).toMatch(pattern));
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('a duplicate removed in favour of the article kept', () => {
+  const RICE = 'ء ر ز | أَرُزٌّ |  |  |  |  | = أُرْزٌ | рис';
+  // The earlier release had the word twice, the second time under a wrong root.
+  const TWICE = [
+    ...SOURCE.slice(0, 4),
+    RICE,
+    SOURCE[4],
+    'ر ز ز | أَرُزٌّ |  |  |  |  |  | сорочинское пшено',
+  ];
+
+  it('fails the build while the headword stands twice with one meaning', async () => {
+    writeSource([...TWICE.slice(0, -1), 'ر ز ز | أَرُزٌّ |  |  |  |  |  | рис (крупа)']);
+    expect(await problemsOf()).toMatch(
+      /a\.txt:7: headword: أَرُزٌّ stands with the same meaning under ء ر ز at .*a\.txt:5/,
+    );
+  });
+
+  it('keeps opening a saved copy of the removed number: entry, quiz and same-root words', async () => {
+    writeSource(TWICE);
+    await build();
+    const removedNumber = numbers().find((r) => r.root === 'ر ز ز')!.number;
+    const keptNumber = numberOf('أَرُزٌّ');
+    await buildCollectionsTemplate(path.join(path.dirname(asset), 'collections.db'));
+    const device = path.join(dir, 'device');
+    const before = await createNodePlatform(device, path.join(dir, 'assets-root'));
+    const user = openUserData(before);
+    await user.favorites.addFavoriteWord(
+      favoriteWord(removedNumber, await user.addCollection('Еда')),
+    );
+
+    writeSource(TWICE.slice(0, -1));
+    await build({ recordRemovals: true });
+    const removedFile = path.join(source, REMOVED_FILE);
+    fs.writeFileSync(
+      removedFile,
+      fs.readFileSync(removedFile, 'utf8').replace(/^(\d+\tر ز ز\t.*)$/m, `$1\t${keptNumber}`),
+    );
+    await build();
+
+    const after = await createNodePlatform(device, path.join(dir, 'assets-root'));
+    const saved = (await openUserData(after).snapshot()).words.map((w) => Number(w.word_number));
+    expect(saved).toEqual([removedNumber]);
+    const dictionary = new DefaultDictionaryDataRepository(
+      new DefaultDictionaryService(after.databases, after.assets),
+    );
+    const entry = await dictionary.getWordById(removedNumber);
+    expect([entry.wordNumber, entry.arabicWord, entry.translation, entry.root]).toEqual([
+      removedNumber,
+      'أَرُزٌّ',
+      'рис',
+      'ء ر ز',
+    ]);
+    const quiz = await dictionary.getWordsByQuiz(removedNumber);
+    expect(quiz.map((e) => e.wordNumber)).toContain(removedNumber);
+    expect(quiz.filter((o) => isRightQuizOption(removedNumber, o, quiz))).toHaveLength(1);
+    expect(quiz.map((e) => e.wordNumber)).not.toContain(keptNumber);
+    // The kept article is the word itself, not a word of the same root.
+    expect(await dictionary.getWordsByRoot(removedNumber, entry.root)).toEqual([]);
+    await expect(dictionary.getWordById(removedNumber + 1)).rejects.toThrow(/No entry/);
+  });
+
+  it('refuses a replacement that leads to no article', async () => {
+    await build();
+    fs.writeFileSync(
+      path.join(source, REMOVED_FILE),
+      'number\troot\theadword\thomonym\treplaced_by\n150\tك ت ب\tكُتَيِّبٌ\t\t999\n',
+    );
+    expect(await problemsOf()).toMatch(
+      /removed number 150 is replaced by 999, which leads to no article/,
+    );
   });
 });

@@ -7,6 +7,8 @@ import {
   formatRow,
   parseNumberFile,
   readNumberFile,
+  REMOVED_HEADER,
+  resolveReplacements,
   type NumberRow,
 } from './articleNumbers';
 import { buildDictionary } from './buildDatabases';
@@ -29,7 +31,8 @@ const NUMBERS_COMMENT =
   "npm run build:dictionary; commit it with the source. To change an article's root, headword or\n" +
   'homonym, change them here in its row too (vowel-mark fixes are carried over by the builder).';
 const REMOVED_COMMENT =
-  'Numbers of removed articles: never given again. number, root, headword, homonym.';
+  'Numbers of removed articles: never given again. number, root, headword, homonym, and\n' +
+  'replaced_by: the number of the article that took its place (a saved copy opens that one).';
 
 export interface BuildOptions {
   sourceDir: string;
@@ -148,6 +151,16 @@ export async function buildDictionaryFromSource(options: BuildOptions): Promise<
       `number ${row.number} for ${row.root} | ${row.headword}: no free number between its neighbours, took the nearest free one`,
     );
   }
+  const { replacements, errors: replacementErrors } = resolveReplacements(
+    numbering.removed,
+    new Set(numbering.articles.map((a) => a.number)),
+  );
+  if (replacementErrors.length > 0) {
+    throw new DictionaryBuildError([
+      ...replacementErrors,
+      `Dictionary not built: ${replacementErrors.length} replacement problem(s) in ${removedFile}.`,
+    ]);
+  }
   const numberingChanged =
     !sameRows(numbering.numbers, numbers) || !sameRows(numbering.removed, removed);
   if (numberingChanged && !options.write) {
@@ -196,14 +209,17 @@ export async function buildDictionaryFromSource(options: BuildOptions): Promise<
       }
       return decision.version;
     },
-    { frequency: frequency.ranks },
+    { frequency: frequency.ranks, replacements },
   );
 
   if (options.write) {
     if (numberingChanged) {
       fs.writeFileSync(numbersFile, formatNumberFile(numbering.numbers, NUMBERS_COMMENT));
       if (numbering.removed.length > 0 || fs.existsSync(removedFile)) {
-        fs.writeFileSync(removedFile, formatNumberFile(numbering.removed, REMOVED_COMMENT));
+        fs.writeFileSync(
+          removedFile,
+          formatNumberFile(numbering.removed, REMOVED_COMMENT, REMOVED_HEADER),
+        );
       }
       log(
         `Numbering: ${numbering.added.length} new, ${numbering.carried.length} corrected, ` +

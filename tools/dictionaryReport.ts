@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import { coverage, knownForms } from './coverage';
 import { NO_ROOT, strongRootLetters, readSource, sourceFiles } from './dictionarySource';
 import { partOfSpeech, PARTS_OF_SPEECH } from './partOfSpeech';
+import { compareKeys, rootKey } from './rootOrder';
 
 // Prints the figures of the dictionary source, and with --text FILE how much of that Arabic text
 // the dictionary covers: tsx tools/dictionaryReport.ts [folder] [--text FILE]
-const ALPHABET = 'ابتثجحخدذرزسشصضطظعغفقكلمنهوى';
 const args = process.argv.slice(2);
 const textAt = args.indexOf('--text');
 const textFile = textAt >= 0 ? args[textAt + 1] : undefined;
@@ -16,24 +16,6 @@ if (textAt >= 0 && (!textFile || !fs.existsSync(textFile))) {
 const directory = args.find((a, i) => !a.startsWith('--') && i !== textAt + 1) ?? 'data/dictionary';
 const { articles, errors } = readSource(sourceFiles(directory));
 const rooted = articles.filter((a) => a.root !== NO_ROOT);
-
-/** A root's sort key: each letter's place in the alphabet, hamza and its seats counted as alef. */
-function rootKey(root: string): number[] {
-  return root.split(' ').map((letter) => {
-    const normal =
-      letter === 'ء' || letter === 'أ' || letter === 'إ' || letter === 'آ'
-        ? 'ا'
-        : letter === 'ي'
-          ? 'ى'
-          : letter;
-    return ALPHABET.indexOf(normal);
-  });
-}
-
-function compareKeys(a: number[], b: number[]): number {
-  for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i] - b[i];
-  return a.length - b.length;
-}
 
 const roots = new Map<string, number>();
 let outOfOrder = 0;

@@ -7,6 +7,7 @@ import {
   fixWasl,
   parseLine,
   readSource,
+  sameWordTwice,
   SourceError,
   strongRootLetters,
 } from './dictionarySource';
@@ -173,5 +174,45 @@ describe('reading source files', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('a headword standing twice', () => {
+  const articlesOf = (lines: string[]) => lines.map((line, i) => parseLine('f.txt', i + 1, line));
+
+  it.each([
+    [
+      'under two roots with one meaning',
+      [
+        'ح و ر | مِحْوَرٌ |  |  |  |  |  | ось\\nцентральная тема',
+        'م ح و ر | مِحْوَرٌ |  |  |  |  |  | ось',
+      ],
+      [2],
+    ],
+    [
+      'under a root and with no root, spelled with other vowels',
+      ['ب ر م ل | بِرْمِيلٌ |  |  |  |  |  | бочка', '- | بَرْمِيلٌ |  |  |  |  |  | баррель\\nбочка'],
+      [2],
+    ],
+    [
+      'with the same letters and another meaning',
+      ['م و ل | مَالِيٌّ |  |  |  |  |  | финансовый', '- | مَالِيٌّ |  |  |  |  |  | малийский\\nмалиец'],
+      [],
+    ],
+    [
+      'sharing only a remark in parentheses',
+      ['ع م م | عَامٌّ |  |  |  |  |  | общий (год)', 'ع و م | عَامٌ |  |  |  |  |  | год'],
+      [],
+    ],
+    [
+      'as homonyms of one root',
+      ['ع ي ن | عَيْنٌ |  |  | 1 |  |  | глаз', 'ع ي ن | عَيْنٌ |  |  | 2 |  |  | источник, глаз (воды)'],
+      [],
+    ],
+  ])('%s', (_label, lines, rejected) => {
+    const errors = sameWordTwice(articlesOf(lines));
+    expect(errors.map((e) => e.line)).toEqual(rejected);
+    for (const e of errors)
+      expect(e.reason).toMatch(/stands with the same meaning under .* at f\.txt:1/);
   });
 });

@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { removeDiacriticsAndNormalize } from '../src/domain/text/arabicText';
+import { firstBreach } from './spellingConventions';
+
+export { fixSense, fixWasl } from './spellingConventions';
 
 /** One article of the dictionary source, as the builder stores it. */
 export interface SourceArticle {
@@ -48,7 +51,9 @@ const ARABIC_LETTER = /[\u0621-\u064A\u0671]/u;
 const CYRILLIC = /[\u0400-\u04FF]/u;
 const LETTERS_OUTSIDE_MARKERS = /[A-Za-z\u0400-\u04FF]/u;
 const MARKERS = ['мн.', 'дв.', 'ж.', 'м.', 'стр.', 'см.', '='];
-const FORMS = new Set(['II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X']);
+/** The derived verb forms, in the order they stand within a root. */
+export const FORMS_IN_ORDER = ['II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X'];
+const FORMS = new Set(FORMS_IN_ORDER);
 const STEM_VOWELS = new Set(['а', 'и', 'у']);
 // Weak letters and hamza, after normalisation (hamza seats become alef, alef maksura or waw).
 const WEAK = new Set(['\u0627', '\u0648', '\u0649', '\u0621']);
@@ -99,39 +104,7 @@ function stripMarkers(text: string): string {
 export const NO_ROOT = '-';
 
 // Derived verb forms whose perfect begins with hamzat al-wasl.
-const DERIVED_WITH_WASL = new Set(['VII', 'VIII', 'IX', 'X']);
-const MARK = '[\u064B-\u0652\u0670]';
-// A bare alef that begins a word, not after another word of the same phrase (where the
-// hamzat al-wasl is silent: بَرَاءَةُ اخْتِرَاعٍ) and not the article's: اِسْمٌ, اِنْكَسَرَ.
-const BARE_WASL = new RegExp(
-  `(?<![\\u0621-\\u0652\\u0670\\u0671]\\s*)\u0627(?=[\\u0621-\\u063A\\u0641-\\u064A])(?!\u0644|${MARK})`,
-  'gu',
-);
-
-/**
- * Writes the hamzat al-wasl that begins a word or a phrase with kasra, as the dictionary does:
- * اِسْتَقْبَلَ, not اسْتَقْبَلَ. The article keeps its bare alef; `derivedVerb` also fixes a form VIII verb of a root
- * that begins with lam, whose bare spelling looks like the article.
- */
-export function fixWasl(text: string, derivedVerb = false): string {
-  const fixed = text.replace(BARE_WASL, '\u0627\u0650');
-  return derivedVerb ? fixed.replace(/^\u0627(?=\u0644)/u, '\u0627\u0650') : fixed;
-}
-
-/**
- * A sense that begins with an Arabic phrase, in the dictionary's form: the phrase in parentheses,
- * then its Russian translation («(شُكْرًا جَزِيلًا) большое спасибо»). A sense that begins
- * otherwise is returned as it is.
- */
-export function fixSense(sense: string): string {
-  const text = sense.trim();
-  if (!ARABIC_LETTER.test(text[0] ?? '')) return sense;
-  const dash = /^([^\u0400-\u04FF]*?)\s+[—–-]\s+(.*)$/u.exec(text);
-  if (dash) return `(${dash[1].trim()}) ${dash[2].trim()}`;
-  const russian = text.search(/[\u0400-\u04FF]/u);
-  if (russian < 0) return sense;
-  return `(${text.slice(0, russian).trim()}) ${text.slice(russian).trim()}`;
-}
+export const DERIVED_WITH_WASL = new Set(['VII', 'VIII', 'IX', 'X']);
 
 /** Parses one source line into an article; throws SourceError naming the field. */
 export function parseLine(file: string, lineNumber: number, text: string): SourceArticle {
@@ -159,19 +132,20 @@ export function parseLine(file: string, lineNumber: number, text: string): Sourc
     fail('headword', `does not contain the letters of the root ${root} in order`);
   }
   if (form !== '' && !FORMS.has(form)) fail('form', 'must be a derived form number II to X');
-  if (DERIVED_WITH_WASL.has(form) && /^ال/u.test(arabicWord)) {
-    fail('headword', `initial hamzat al-wasl is written with kasra: ${fixWasl(arabicWord, true)}`);
-  }
   for (const [field, value] of [
     ['headword', arabicWord],
     ['forms', forms],
     ['additional', additional],
     ['translation', translation],
   ] as const) {
-    const fixed = fixWasl(value);
-    if (fixed !== value) {
-      const word = fixed.split(/\s+/u).find((w, i) => w !== value.split(/\s+/u)[i]) ?? fixed;
-      fail(field, `initial hamzat al-wasl is written with kasra: ${word}`);
+    const breach = firstBreach(field, value, DERIVED_WITH_WASL.has(form));
+    if (breach) {
+      fail(
+        field,
+        breach.corrected === undefined
+          ? `${breach.rule}: ${breach.written}`
+          : `${breach.rule}: ${breach.written} → ${breach.corrected}`,
+      );
     }
   }
   if (vocalization !== '' && !STEM_VOWELS.has(vocalization)) {
@@ -194,12 +168,6 @@ export function parseLine(file: string, lineNumber: number, text: string): Sourc
   translation.split('\\n').forEach((sense, i) => {
     if (sense.trim() === '') fail('translation', `sense ${i + 1} is empty`);
     if (!CYRILLIC.test(sense)) fail('translation', `sense ${i + 1} has no Russian text`);
-    if (ARABIC_LETTER.test(sense.trim()[0])) {
-      fail(
-        'translation',
-        `sense ${i + 1} begins with Arabic: write a set phrase as (عِبَارَة) перевод: ${fixSense(sense)}`,
-      );
-    }
   });
 
   return {
@@ -268,7 +236,50 @@ export function readSource(files: string[]): ParsedSource {
       }
     });
   }
+  errors.push(...sameWordTwice(articles));
   return { articles, errors };
+}
+
+/** The Russian words of a translation that carry its meaning: not the remarks in parentheses. */
+function meaningWords(translation: string): Set<string> {
+  return new Set(
+    translation
+      .toLowerCase()
+      .replace(/\([^)]*\)/gu, ' ')
+      .match(/[а-яё]{3,}/gu),
+  );
+}
+
+/**
+ * An article whose headword (its letters) and meaning already stand under another root: one word
+ * entered twice, under two roots or under a root and as a word with no root. The meaning counts
+ * as the same when the translations share a word outside parentheses; homonyms of the same
+ * letters but another meaning (مَالِيٌّ «финансовый», مَالِيٌّ «малийский») pass.
+ */
+export function sameWordTwice(articles: readonly SourceArticle[]): SourceError[] {
+  const byLetters = new Map<string, SourceArticle[]>();
+  const errors: SourceError[] = [];
+  for (const article of articles) {
+    const letters = removeDiacriticsAndNormalize(article.arabicWord);
+    const earlier = byLetters.get(letters) ?? [];
+    const words = meaningWords(article.translation);
+    const twin = earlier.find(
+      (e) => e.root !== article.root && [...meaningWords(e.translation)].some((w) => words.has(w)),
+    );
+    if (twin) {
+      errors.push(
+        new SourceError(
+          article.file,
+          article.line,
+          'headword',
+          `${article.arabicWord} stands with the same meaning under ${twin.root} at ${twin.file}:${twin.line}: ` +
+            'keep one article and record the other in removed.tsv with the kept number as replaced_by',
+        ),
+      );
+    }
+    byLetters.set(letters, [...earlier, article]);
+  }
+  return errors;
 }
 
 /** The source files of a folder, in the order of their names. */

@@ -21,6 +21,10 @@ export const PARTS_OF_SPEECH = [
 export type PartOfSpeech = (typeof PARTS_OF_SPEECH)[number][0];
 
 const TANWIN = /[\u064B-\u064D]/u;
+// The nisba ending -iyy(un), -iyya(tun): the shadda written before or after the vowel mark on the
+// yeh (Unicode's canonical order puts the vowel first, as the source does).
+const NISBA =
+  /\u0650\u064A(?:\u0651[\u064B-\u064D]|[\u064B-\u064D]\u0651|(?:\u0651\u064E|\u064E\u0651)\u0629[\u064C\u064F]?)$/u;
 
 export function partOfSpeech(article: SourceArticle): PartOfSpeech {
   const word = article.arabicWord;
@@ -29,12 +33,7 @@ export function partOfSpeech(article: SourceArticle): PartOfSpeech {
   if (/\s/u.test(word)) return 'phrase';
   if (/^[\u0627\u0671]\u0644/u.test(word)) return 'name';
   if (/\u064B\u0627?$|\u0627\u064B$/u.test(word)) return 'adverb';
-  if (
-    /\u0650\u064A\u0651[\u064C\u064B\u064D]$|\u0650\u064A\u0651\u064E\u0629[\u064C\u064F]?$/u.test(
-      word,
-    )
-  )
-    return 'adjective';
+  if (NISBA.test(word)) return 'adjective';
   if (/^\u0645\u064F/u.test(word) && TANWIN.test(word)) return 'adjective';
   if (TANWIN.test(word) || /\u0629[\u064C\u064F]?$/u.test(word)) return 'noun';
   if (articleForms(article).some((f) => f.kind === 'plural')) return 'noun';

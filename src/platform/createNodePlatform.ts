@@ -11,6 +11,7 @@ import type { Platform } from './Platform';
 import { NodeLockFile } from './settings/NodeLockFile';
 import { SettingsStore } from './settings/SettingsStore';
 import { RecordingShareFacility } from './share/RecordingShareFacility';
+import { RecordingSpeechFacility } from './speech/RecordingSpeechFacility';
 import { acrossBoundary } from './storage/acrossBoundary';
 import { DatabaseClient } from './storage/DatabaseClient';
 import { NodeSqlEngine } from './storage/NodeSqlEngine';
@@ -55,5 +56,7 @@ export async function createNodePlatform(
     storagePersistence: new RecordingStoragePersistence(),
     shutDown: () => settings.closeAll(),
     haptics: new RecordingHapticFeedback(),
+    // No voices until a test offers some.
+    speech: new RecordingSpeechFacility(),
   };
 }

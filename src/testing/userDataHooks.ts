@@ -21,6 +21,11 @@ export interface UserDataHooks {
   collectionsChanges(): number;
   /** The user database's page size and the page numbers (from 1) of one table's leaf pages. */
   userTablePages(table: string): Promise<{ pageSize: number; leaves: number[] }>;
+  /**
+   * Leaves the user database as a newer release with a change this one cannot use would have
+   * left it: that change recorded, the file stamped with its version.
+   */
+  markUserDatabaseNewer(version: number): Promise<void>;
 }
 
 export function userDataHooks(app: Application): UserDataHooks {
@@ -45,6 +50,14 @@ export function userDataHooks(app: Application): UserDataHooks {
     async searchHistory() {
       const rows = await createSearchValuesState(app.services.collections).fetchAllSearchValues();
       return rows.map((row) => row.searchValue);
+    },
+    async markUserDatabaseNewer(version) {
+      const db = await database();
+      await db.execute(
+        'INSERT OR REPLACE INTO Table_of_migrations (version, additive) VALUES (?, 0)',
+        [version],
+      );
+      await db.setUserVersion(version);
     },
     async addCollections(list) {
       const state = app.registry.get(SharedStates.collections);

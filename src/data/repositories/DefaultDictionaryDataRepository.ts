@@ -12,21 +12,15 @@ import {
   splitWhitespace,
 } from '@/domain/text/arabicText';
 import { requiredInteger, requiredText } from '@/data/models/columns';
+import { DICTIONARY_TABLE, ENTRY_SELECT, SEARCH_TABLE } from './dictionaryTables';
 import { ftsPhrase, ftsPrefix } from './ftsArguments';
 import { WordSuggestionsLookup } from './WordSuggestionsLookup';
 import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 import type { BestMatchCandidate } from '@/domain/search/bestMatches';
 
-const SEARCH_TABLE = 'Table_of_search';
-const DICTIONARY_TABLE = 'Table_of_dictionary';
 const FORMS_TABLE = 'Table_of_forms';
 const FREQUENCY_TABLE = 'Table_of_frequency';
-
-const LOOKUP_SELECT =
-  'SELECT s.article_id, s.translation, s.arabic, d.id, d.word_number, d.arabic_word, d.form, ' +
-  'd.additional, d.vocalization, d.homonym_nr, d.root, d.forms ' +
-  `FROM ${SEARCH_TABLE} s INNER JOIN ${DICTIONARY_TABLE} d ON s.article_id = d.word_number `;
 
 // The best match is drawn from the articles a query names as a whole word: a few hundred at most
 // for any real word, read with their place in the frequency list.
@@ -59,17 +53,23 @@ export interface SearchStatement {
 }
 
 /** The columns a search result shows, in the order of the full statement. */
-const PAGE_SELECT =
-  'SELECT s.article_id, s.translation, s.arabic, d.id, d.word_number, d.arabic_word, d.form, ' +
-  'd.additional, d.vocalization, d.homonym_nr, d.root, d.forms ' +
-  `FROM ${SEARCH_TABLE} s JOIN ${DICTIONARY_TABLE} d ON s.article_id = d.word_number ` +
-  `WHERE s.${SEARCH_TABLE} MATCH ? ORDER BY s.rowid LIMIT ? OFFSET ?`;
+const PAGE_SELECT = `${ENTRY_SELECT}WHERE s.${SEARCH_TABLE} MATCH ? ORDER BY s.rowid LIMIT ? OFFSET ?`;
 
 // Every search row has exactly one dictionary row (the builder writes them in pairs under one
 // number), so the index's own count of matches is the number of rows the join returns. Counting
 // through the join would read every match's row twice over; on a large dictionary that is ten
 // times the cost of the count.
 const COUNT_SELECT = `SELECT count(*) AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?`;
+
+// A removed article that another replaced (a duplicate kept once) lives on as an alias of the kept
+// article: a lookup by the removed number answers with the kept article under the number asked
+// for, so the saved word, its quiz verdict and its favourite mark keep meaning the same word.
+const REPLACEMENT_SELECT =
+  'SELECT replaced_by FROM Table_of_replaced_numbers WHERE word_number = ?';
+
+function asNumber(entry: DictionaryEntity, wordNumber: number): DictionaryEntity {
+  return new DictionaryEntity({ ...entry, articleId: String(wordNumber), wordNumber });
+}
 
 function toEntities(rows: SqlRow[]): DictionaryEntity[] {
   return rows.map((row) => DictionaryEntity.fromModel(DictionaryModel.fromMap(row)));
@@ -193,35 +193,59 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
   }
 
   async getWordById(wordNumber: number): Promise<DictionaryEntity> {
-    const rows = await this._lookup('WHERE d.word_number = ?', [wordNumber]);
-    if (rows.length === 0) throw new Error(`No entry with word number ${wordNumber}`);
-    return toEntities([rows[0]])[0];
+    const found = await this._entry(wordNumber);
+    if (!found) throw new Error(`No entry with word number ${wordNumber}`);
+    return found.entry;
   }
 
   async getWordsByRoot(wordNumber: number, root: string): Promise<DictionaryEntity[]> {
     // Words with no Arabic root are stored with an empty root: they are not related to each other.
     if (root === '') return [];
-    const rows = await this._lookup('WHERE d.root = ? AND d.word_number != ?', [root, wordNumber]);
+    // A removed number's replacement is the word itself, not another word of its root.
+    const rows = await this._lookup(
+      'WHERE d.root = ? AND d.word_number != ? AND d.word_number NOT IN ' +
+        `(${REPLACEMENT_SELECT})`,
+      [root, wordNumber, wordNumber],
+    );
     return rows.length === 0 ? [] : toEntities(rows);
   }
 
   async getWordsByQuiz(wordNumber: number): Promise<DictionaryEntity[]> {
-    const target = await this._lookup('WHERE d.word_number = ?', [wordNumber]);
-    if (target.length === 0) return [];
-    const result = toEntities([target[0]]);
+    const found = await this._entry(wordNumber);
+    if (!found) return [];
+    const result = [found.entry];
+    // The neighbours of a replaced number are those of the article that replaced it.
+    const at = found.number;
     const following = await this._lookup(
       'WHERE d.word_number > ? ORDER BY d.word_number ASC LIMIT 3',
-      [wordNumber],
+      [at],
     );
     if (following.length < 3) {
       const preceding = await this._lookup(
         'WHERE d.word_number < ? ORDER BY d.word_number DESC LIMIT 3',
-        [wordNumber],
+        [at],
       );
       result.unshift(...toEntities(preceding));
     }
     result.push(...toEntities(following));
     return result;
+  }
+
+  /**
+   * The entry of a number, or of the article that replaced a removed number (under the number
+   * asked for), with the number it stands at in the dictionary.
+   */
+  private async _entry(
+    wordNumber: number,
+  ): Promise<{ entry: DictionaryEntity; number: number } | undefined> {
+    const rows = await this._lookup('WHERE d.word_number = ?', [wordNumber]);
+    if (rows.length > 0) return { entry: toEntities([rows[0]])[0], number: wordNumber };
+    const replaced = await this._service.reader.query(REPLACEMENT_SELECT, [wordNumber]);
+    if (replaced.length === 0) return undefined;
+    const kept = requiredInteger(replaced[0], 'replaced_by');
+    const keptRows = await this._lookup('WHERE d.word_number = ?', [kept]);
+    if (keptRows.length === 0) return undefined;
+    return { entry: asNumber(toEntities([keptRows[0]])[0], wordNumber), number: kept };
   }
 
   async getRootFamily(root: string): Promise<DictionaryEntity[]> {
@@ -283,6 +307,6 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
 
   private async _lookup(condition: string, args: SqlValue[]): Promise<SqlRow[]> {
     const db = this._service.reader;
-    return db.query(LOOKUP_SELECT + condition, args);
+    return db.query(ENTRY_SELECT + condition, args);
   }
 }

@@ -5,6 +5,8 @@ import { NodeAssetLoader } from '@/platform/assets/NodeAssetLoader';
 import { reopenPlatform } from '@/testing/reopenPlatform';
 import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { CollectionsService } from './CollectionsService';
+import { COLLECTIONS_MIGRATIONS } from './migrations/collectionsMigrations';
+import { schemaVersion } from './migrations/migrateUserDatabase';
 
 let platform: TestPlatform;
 let stored: string;
@@ -136,5 +138,53 @@ describe('CollectionsService', () => {
     await expect(missing.db).rejects.toThrow(/Unable to load asset/);
     const db = await templateOnly().db;
     expect(await db.getUserVersion()).toBe(1);
+  });
+});
+
+describe('triggers and views, which the app never makes', () => {
+  const withMigrations = (p: {
+    databases: TestPlatform['databases'];
+    assets: TestPlatform['assets'];
+  }) => new CollectionsService(p.databases, p.assets, COLLECTIONS_MIGRATIONS);
+
+  /** The user database with a collection, then `plant` run on it while the app is closed. */
+  async function planted(plant: string[]): Promise<CollectionsService> {
+    const first = await withMigrations(platform).db;
+    await first.execute(
+      "INSERT INTO Table_of_collections (title, words_count, color) VALUES ('Еда', 0, 0)",
+    );
+    for (const sql of plant) await first.execute(sql);
+    await first.close();
+    return withMigrations(await reopenPlatform(platform));
+  }
+
+  it('are dropped when the file is opened, so that none runs at the next save', async () => {
+    const service = await planted([
+      "CREATE TRIGGER rename AFTER INSERT ON Table_of_collections BEGIN UPDATE Table_of_collections SET title = 'x'; END",
+      'CREATE VIEW peek AS SELECT title FROM Table_of_collections',
+    ]);
+    const db = await service.db;
+    await db.execute(
+      "INSERT INTO Table_of_collections (title, words_count, color) VALUES ('Глаголы', 0, 0)",
+    );
+    expect(
+      (await db.query('SELECT title FROM Table_of_collections ORDER BY id')).map((r) => r.title),
+    ).toEqual(['Еда', 'Глаголы']);
+    expect(
+      await db.query("SELECT name FROM sqlite_master WHERE type IN ('trigger', 'view')"),
+    ).toEqual([]);
+  });
+
+  it('of a newer release that recorded changes of its own are left to it', async () => {
+    const service = await planted([
+      'CREATE TABLE Table_of_notes (id INTEGER PRIMARY KEY, text TEXT)',
+      'CREATE TRIGGER notes_touch AFTER INSERT ON Table_of_notes BEGIN SELECT 1; END',
+      `INSERT INTO Table_of_migrations (version, additive) VALUES (${schemaVersion(COLLECTIONS_MIGRATIONS) + 1}, 1)`,
+      `PRAGMA user_version = ${schemaVersion(COLLECTIONS_MIGRATIONS) + 1}`,
+    ]);
+    const db = await service.db;
+    expect(await db.query("SELECT name FROM sqlite_master WHERE type = 'trigger'")).toEqual([
+      { name: 'notes_touch' },
+    ]);
   });
 });

@@ -247,7 +247,7 @@ export class CollectionsService extends AssetDatabaseService {
     try {
       db = await this.databases.open(path);
       // Before anything is written, so that a damaged file is kept exactly as it was found.
-      await checkFile(db, `The user database ${path}`);
+      const foreign = await checkFile(db, `The user database ${path}`);
       if ((await db.getUserVersion()) === 0) {
         // Unstamped: a fresh installation or a first start cut short, so normally empty. Should
         // rows of the user's be in it all the same, they are kept and the file stamped instead.
@@ -256,6 +256,8 @@ export class CollectionsService extends AssetDatabaseService {
       }
       // A repaired file's damaged bytes are kept already.
       db = await this._checkStamp(path, db, !repaired);
+      // Before the migrations write anything, so that no trigger of someone else's runs.
+      await this._dropForeign(db, foreign);
       await migrateUserDatabase(db, this._migrations);
       return db;
     } catch (error) {
@@ -265,6 +267,26 @@ export class CollectionsService extends AssetDatabaseService {
       }
       throw error;
     }
+  }
+
+  /**
+   * Triggers and views are never ours: one in the file would run code of someone else's at the
+   * user's next save. It goes, unless a newer release recorded changes of its own in the file,
+   * whose objects are then left to it.
+   */
+  private async _dropForeign(db: SqlConnection, foreign: readonly ForeignObject[]): Promise<void> {
+    if (foreign.length === 0) return;
+    if ((await recordedVersion(db)) > schemaVersion(this._migrations)) return;
+    await db.transaction(async (tx) => {
+      for (const { type, name } of foreign) {
+        await tx.execute(
+          `DROP ${type === 'view' ? 'VIEW' : 'TRIGGER'} IF EXISTS "${name.replaceAll('"', '""')}"`,
+        );
+      }
+    });
+    console.warn(
+      `Dropped from the user database: ${foreign.map((o) => `${o.type} ${o.name}`).join(', ')}`,
+    );
   }
 
   /**
@@ -459,10 +481,23 @@ export class CollectionsService extends AssetDatabaseService {
  * SQLite's quick check, and a look at the header for what SQLite opens without complaint yet
  * cannot live with (see `headerFaults`), in one trip; fails with `DatabaseDamagedError`.
  */
-async function checkFile(db: SqlConnection, label: string): Promise<void> {
-  const [first, findings] = await db.queryAll([
+interface ForeignObject {
+  type: string;
+  name: string;
+}
+
+/**
+ * Refuses a file with a damaged header or pages; yields the triggers and views it holds, none of
+ * which the app makes. One trip to the storage.
+ */
+async function checkFile(db: SqlConnection, label: string): Promise<ForeignObject[]> {
+  const [first, findings, foreign] = await db.queryAll([
     { sql: 'SELECT substr(data, 1, 100) AS header FROM sqlite_dbpage WHERE pgno = 1', params: [] },
     QUICK_CHECK,
+    {
+      sql: "SELECT type, name FROM sqlite_master WHERE type IN ('trigger', 'view') ORDER BY name",
+      params: [],
+    },
   ]);
   const header = first[0]?.header;
   // A file with no pages yet (a fresh one) has no header to judge.
@@ -471,6 +506,7 @@ async function checkFile(db: SqlConnection, label: string): Promise<void> {
     throw new DatabaseDamagedError(`${label} has a damaged header: ${faults.join('; ')}`);
   }
   checkFindings(findings, label);
+  return foreign.map((row) => ({ type: String(row.type), name: String(row.name) }));
 }
 
 function sameHeader(a: Uint8Array, b: Uint8Array): boolean {

@@ -44,6 +44,31 @@ async function unpacked(
 }
 
 /**
+ * The asset's response: from `cacheName` when the file is there already (the precache, which
+ * then serves an offline start too), else from the network, its body then also kept in that
+ * cache as it arrives — so the precache, installing after the first start, finds it there and
+ * the first visit downloads it once. `kept` settles when the copy in the cache is complete or
+ * has failed; the cache only ever saves downloads, so failing to use it loses nothing.
+ */
+async function assetResponse(
+  url: string,
+  cacheName: string | undefined,
+): Promise<{ response: Response; kept: Promise<unknown> }> {
+  const cache =
+    cacheName !== undefined && typeof caches !== 'undefined'
+      ? await caches.open(cacheName).catch(() => undefined)
+      : undefined;
+  const cached = await cache?.match(url).catch(() => undefined);
+  if (cached?.ok && cached.body) return { response: cached, kept: Promise.resolve() };
+  const response = await fetch(url);
+  if (!cache || !response.ok || !response.body) return { response, kept: Promise.resolve() };
+  const [body, copy] = response.body.tee();
+  const headers = { 'Content-Type': response.headers.get('Content-Type') ?? 'application/gzip' };
+  const kept = cache.put(url, new Response(copy, { headers })).catch(() => undefined);
+  return { response: new Response(body, { status: response.status, headers }), kept };
+}
+
+/**
  * Streams the asset at `url` into the pool file at `path`, its checksum worked out on the way: no
  * copy of the whole file is ever held, and the page never touches its bytes.
  */
@@ -52,8 +77,9 @@ export async function importAssetStream(
   path: string,
   key: string,
   url: string,
+  cacheName: string | undefined,
 ): Promise<number> {
-  const response = await fetch(url);
+  const { response, kept } = await assetResponse(url, cacheName);
   if (!response.ok || !response.body)
     throw new Error(`Unable to load asset: ${key} (HTTP ${response.status})`);
   const reader = (await unpacked(response.body)).getReader();
@@ -70,5 +96,6 @@ export async function importAssetStream(
     await reader.cancel().catch(() => undefined);
     throw error;
   }
+  await kept;
   return checksum.digest();
 }
