@@ -10,6 +10,15 @@ export interface LoggedGrade {
   rating: number;
 }
 
+/** One answer as the statistics read it. */
+export interface LoggedAnswer {
+  reviewedAt: number;
+  rating: number;
+  /** The card's state before the answer. */
+  cardState: number;
+  answerMs: number;
+}
+
 /** Hooks about the memory schedule and the clock it runs on. */
 export interface MemoryHooks {
   /** Moves the app's clock on; the move survives a reload. */
@@ -20,6 +29,8 @@ export interface MemoryHooks {
   dueCount(): Promise<number>;
   /** Every grade written, oldest first. */
   reviewLog(): Promise<LoggedGrade[]>;
+  /** Every answer with its time and the card's state before it, oldest first. */
+  answerLog(): Promise<LoggedAnswer[]>;
   /** How many memory cards are stored. */
   memoryCardCount(): Promise<number>;
   /**
@@ -45,6 +56,19 @@ export function memoryHooks(app: Application, clock: TestClock): MemoryHooks {
         direction: String(r.direction),
         mode: String(r.mode),
         rating: Number(r.rating),
+      }));
+    },
+    async answerLog() {
+      const rows = await (
+        await db()
+      ).query(
+        'SELECT reviewed_at, rating, card_state, answer_ms FROM Table_of_reviews ORDER BY id',
+      );
+      return rows.map((r) => ({
+        reviewedAt: Number(r.reviewed_at),
+        rating: Number(r.rating),
+        cardState: Number(r.card_state),
+        answerMs: Number(r.answer_ms),
       }));
     },
     async memoryCardCount() {

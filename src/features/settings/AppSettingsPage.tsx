@@ -10,6 +10,7 @@ import { SettingsSection } from './SettingsSection';
 import { SettingsSwitchRow } from './SettingsSwitchRow';
 import { SettingsTitleBar } from './SettingsTitleBar';
 import { SpeechSection } from './SpeechSection';
+import { StatisticsRow } from './StatisticsRow';
 
 /**
  * The settings: open with the search screen, the daily reminder, keeping the screen on, reading
@@ -32,6 +33,9 @@ export function AppSettingsPage() {
       </SettingsSection>
       <SettingsSection title="Уведомления">
         <ReminderRow />
+      </SettingsSection>
+      <SettingsSection title="Прогресс">
+        <StatisticsRow />
       </SettingsSection>
       <SettingsSection title="Дисплей">
         <SettingsSwitchRow
