@@ -41,7 +41,6 @@ export function durationText(ms: number): string {
   return hours === 0 ? `${minutes} мин` : `${hours} ч ${String(minutes % 60).padStart(2, '0')} мин`;
 }
 
-const SHORT_DATE = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'numeric' });
 const LONG_DATE = new Intl.DateTimeFormat('ru-RU', {
   day: 'numeric',
   month: 'long',
@@ -49,7 +48,9 @@ const LONG_DATE = new Intl.DateTimeFormat('ru-RU', {
 });
 
 /** «7.06» under a bar. */
-export const shortDate = (day: number) =>
-  SHORT_DATE.format(day).replace(/^(\d+)\.0?(\d+)$/, '$1.$2');
+export function shortDate(day: number): string {
+  const date = new Date(day);
+  return `${date.getDate()}.${String(date.getMonth() + 1).padStart(2, '0')}`;
+}
 /** «пн, 7 июня» for a screen reader. */
 export const longDate = (day: number) => LONG_DATE.format(day);
