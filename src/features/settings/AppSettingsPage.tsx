@@ -5,6 +5,7 @@ import { SharedStates } from '@/data/state/sharedStates';
 import { useSharedState } from '@/ui/state/useSharedState';
 import { ContactRows } from './ContactRows';
 import { DataSection } from '@/features/backup/DataSection';
+import { ReminderPaths } from './ReminderPaths';
 import { ReminderRow } from './ReminderRow';
 import { SettingsSection } from './SettingsSection';
 import { SettingsSwitchRow } from './SettingsSwitchRow';
@@ -33,6 +34,7 @@ export function AppSettingsPage() {
       </SettingsSection>
       <SettingsSection title="Уведомления">
         <ReminderRow />
+        <ReminderPaths />
       </SettingsSection>
       <SettingsSection title="Прогресс">
         <StatisticsRow />
