@@ -54,25 +54,20 @@ export function StatisticsPage() {
   );
 }
 
+/** One bar per day, labelled with its date. */
+function dayBars<D extends { day: number }>(
+  days: readonly D[],
+  value: (d: D) => number,
+): ChartBar[] {
+  return days.map((d) => ({ label: shortDate(d.day), spoken: longDate(d.day), value: value(d) }));
+}
+
 function StatisticsBody({ figures }: { figures: MemoryStatistics }) {
   const answerBars = useMemo(
-    (): ChartBar[] =>
-      figures.recentDays.map((d) => ({
-        label: shortDate(d.day),
-        spoken: longDate(d.day),
-        value: d.answers,
-      })),
+    () => dayBars(figures.recentDays, (d) => d.answers),
     [figures.recentDays],
   );
-  const dueBars = useMemo(
-    (): ChartBar[] =>
-      figures.dueByDay.map((d) => ({
-        label: shortDate(d.day),
-        spoken: longDate(d.day),
-        value: d.due,
-      })),
-    [figures.dueByDay],
-  );
+  const dueBars = useMemo(() => dayBars(figures.dueByDay, (d) => d.due), [figures.dueByDay]);
   const { retention, streaks } = figures;
   return (
     <>
