@@ -40,6 +40,7 @@ describe('settings screen', () => {
     await expect(settings.headings()).resolves.toEqual([
       'Опции',
       'Уведомления',
+      'Прогресс',
       'Дисплей',
       'Произношение',
       'Данные',

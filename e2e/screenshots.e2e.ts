@@ -14,6 +14,7 @@ import { MainPage, SortSheet } from './pages/MainPage';
 import { RootFamilyPage } from './pages/RootFamilyPage';
 import { SearchPage } from './pages/SearchPage';
 import { ReminderPicker, SettingsPage } from './pages/SettingsPage';
+import { StatisticsPage } from './pages/StatisticsPage';
 import { SwipeCardsPage } from './pages/SwipeCardsPage';
 import { TrainingChooserPage } from './pages/TrainingChooserPage';
 import { WordDetailPage } from './pages/WordDetailPage';
@@ -469,6 +470,27 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
     for (let i = 0; i < 3; i++) await review.grade(true);
     await review.summary.waitFor();
     await shoot(page, `review-summary-${theme}`);
+    await context.close();
+  });
+  it.each(['light', 'dark'] as const)('of the statistics in the %s theme', async (theme) => {
+    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const page = await context.newPage();
+    const app = new AppPage(page);
+    const statistics = new StatisticsPage(app);
+    await app.open();
+    // Forty saved words after six weeks of daily use, a day missed now and then.
+    const [id] = await app.addCollections([{ title: 'Школа', color: 2 }]);
+    await app.addFavoritesTo(id, 40);
+    await page.evaluate(async () => {
+      await window.__leksariy!.makeDue(6, 22);
+      await window.__leksariy!.logAnswers(900, 40);
+    });
+    await app.reload();
+    await statistics.homeButton.tap();
+    await statistics.waitLoaded();
+    await shoot(page, `statistics-${theme}`);
+    await statistics.screen.getByTestId('forecast-chart').scrollIntoViewIfNeeded();
+    await shoot(page, `statistics-charts-${theme}`);
     await context.close();
   });
   it.each(['light', 'dark'] as const)('of reading aloud in the %s theme', async (theme) => {

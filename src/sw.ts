@@ -1,6 +1,13 @@
 /// <reference lib="webworker" />
 import { setCacheNameDetails } from 'workbox-core';
 import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { DAILY_REMINDER } from '@/data/services/notifications/dailyReminder';
+import { backgroundReminderText } from '@/domain/reminders/backgroundReminder';
+import { BACKGROUND_REMINDER_TAG } from '@/platform/notifications/backgroundReminderRecord';
+import {
+  loadReminderRecord,
+  storeReminderRecord,
+} from '@/platform/notifications/CacheBackgroundReminder';
 import { PRECACHE_ID, PRECACHE_PREFIX } from '@/platform/serviceWorker/precacheName';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -30,6 +37,33 @@ self.addEventListener('notificationclick', (event) => {
       const open = windows.find((w) => 'focus' in w);
       if (open) await open.focus();
       else await self.clients.openWindow(self.registration.scope);
+    })(),
+  );
+});
+
+// The installed app, closed, is woken now and then by the browser (periodic background sync,
+// about daily at best): once a day, from the reminder time on, the notice says how many cards
+// wait, counted from the app's last look at the schedule.
+interface PeriodicSyncEvent extends ExtendableEvent {
+  readonly tag: string;
+}
+self.addEventListener('periodicsync', (event) => {
+  const sync = event as PeriodicSyncEvent;
+  if (sync.tag !== BACKGROUND_REMINDER_TAG) return;
+  sync.waitUntil(
+    (async () => {
+      const record = await loadReminderRecord();
+      const now = Date.now();
+      const body = backgroundReminderText(record, now);
+      if (body === null) return;
+      await self.registration.showNotification(DAILY_REMINDER.title, {
+        body,
+        icon: 'icons/ic_app_notification.png',
+        badge: 'icons/ic_app_notification.png',
+        // The open app's notice has the same tag: one replaces the other.
+        tag: `notice-${DAILY_REMINDER.id}`,
+      });
+      await storeReminderRecord({ ...record, lastShownAt: now });
     })(),
   );
 });

@@ -14,6 +14,7 @@ import { CardSwipeModePage } from '@/features/cards/CardSwipeModePage';
 import { AllCollectionsPage } from '@/features/collections/AllCollectionsPage';
 import { ConjugationPage } from '@/features/conjugation/ConjugationPage';
 import { AppSettingsPage } from '@/features/settings/AppSettingsPage';
+import { StatisticsPage } from '@/features/statistics/StatisticsPage';
 import { WordConstructorDetailPage } from '@/features/graded/constructor/WordConstructorDetailPage';
 import { WordConstructorPage } from '@/features/graded/constructor/WordConstructorPage';
 import { AddFavoriteWordPage } from '@/features/favourites/AddFavoriteWordPage';
@@ -47,6 +48,7 @@ describe('route table', () => {
     ['/word_constructor_page', WordConstructorPage],
     ['/quiz_page', QuizPage],
     ['/memory_review_page', MemoryReviewPage],
+    ['/statistics_page', StatisticsPage],
   ])('opens %s with no argument record needed', async (name, screen) => {
     const page = open(name).build();
     await expect(loadedScreen(page.type)).resolves.toBe(screen);
@@ -184,6 +186,7 @@ describe('route table', () => {
     '/quiz_page': undefined,
     '/quiz_detail_page': new CollectionArgs(collection),
     '/memory_review_page': undefined,
+    '/statistics_page': undefined,
     '/root_family_page': new RootArgs('ك ت ب'),
     '/root_family_selection_collection_page': new RootArgs('ك ت ب'),
     '/search_text_page': new SearchTextArgs('книга'),

@@ -76,6 +76,10 @@ const SearchWordsPage = lazyScreen(() =>
 const ConjugationPage = lazyScreen(() =>
   import('@/features/conjugation/ConjugationPage').then((m) => m.ConjugationPage),
 );
+// Brings the charting library with it, so nothing else loads it.
+const StatisticsPage = lazyScreen(() =>
+  import('@/features/statistics/StatisticsPage').then((m) => m.StatisticsPage),
+);
 const WordDetailPage = lazyScreen(() =>
   import('@/features/word/WordDetailPage').then((m) => m.WordDetailPage),
 );
@@ -172,6 +176,7 @@ const TABLE = new Map<string, AnyRow>([
     record: WordArgs,
     screen: (args) => createElement(ConjugationPage, { wordNumber: args.wordNumber }),
   }),
+  route(RouteNames.statisticsPage, { screen: () => createElement(StatisticsPage) }),
 ]);
 
 /** The route generator of the root screen. */

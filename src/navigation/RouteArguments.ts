@@ -33,6 +33,7 @@ export interface RouteArguments {
   [RouteNames.rootFamilySelectionCollectionPage]: RootArgs;
   [RouteNames.searchTextPage]: SearchTextArgs;
   [RouteNames.conjugationPage]: WordArgs;
+  [RouteNames.statisticsPage]: undefined;
 }
 
 /** What follows the name in `push(name, …)`: nothing, or the route's one record. */

@@ -22,6 +22,7 @@ export const RouteNames = {
   rootFamilySelectionCollectionPage: '/root_family_selection_collection_page',
   searchTextPage: '/search_text_page',
   conjugationPage: '/conjugation_page',
+  statisticsPage: '/statistics_page',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -2,6 +2,7 @@ import type { AssetLoader } from './assets/AssetLoader';
 import type { FileSaver } from './fileSave/FileSaver';
 import type { FileStore } from './files/FileStore';
 import type { HapticFeedback } from './haptics/HapticFeedback';
+import type { BackgroundReminder } from './notifications/BackgroundReminder';
 import type { NotificationFacility } from './notifications/NotificationFacility';
 import type { StoragePersistence } from './persistence/StoragePersistence';
 import type { SettingsStore } from './settings/SettingsStore';
@@ -23,6 +24,8 @@ export interface Platform {
   settings: SettingsStore;
   /** Local notifications: the daily reminder. */
   notifications: NotificationFacility;
+  /** The daily reminder while the app is closed, where the browser can wake it. */
+  backgroundReminder: BackgroundReminder;
   keepScreenOn: KeepScreenOn;
   /** Hands a file to the user: a save dialog, or a download. */
   fileSaver: FileSaver;

@@ -3,6 +3,7 @@ import { FetchAssetLoader } from './assets/FetchAssetLoader';
 import { BrowserFileSaver } from './fileSave/BrowserFileSaver';
 import { VibrationHapticFeedback } from './haptics/VibrationHapticFeedback';
 import { BrowserNotificationTray } from './notifications/BrowserNotificationTray';
+import { CacheBackgroundReminder } from './notifications/CacheBackgroundReminder';
 import { onPageVisible } from './notifications/onPageVisible';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
 import { BrowserStoragePersistence } from './persistence/BrowserStoragePersistence';
@@ -50,6 +51,7 @@ export async function createBrowserPlatform(
       iconUrl: (resource) => `${baseUrl}icons/${resource}.png`,
       onResume: onPageVisible,
     }),
+    backgroundReminder: new CacheBackgroundReminder(),
     keepScreenOn: new ScreenWakeLock(),
     fileSaver: new BrowserFileSaver(),
     urlOpener: new BrowserUrlOpener(),

@@ -5,6 +5,7 @@ import { DirectoryFileSaver } from './fileSave/DirectoryFileSaver';
 import { NodeFileStore } from './files/NodeFileStore';
 import { RecordingHapticFeedback } from './haptics/RecordingHapticFeedback';
 import { RecordingNotificationTray } from './notifications/RecordingNotificationTray';
+import { MemoryBackgroundReminder } from './notifications/MemoryBackgroundReminder';
 import { TimedNotificationFacility } from './notifications/TimedNotificationFacility';
 import { RecordingStoragePersistence } from './persistence/RecordingStoragePersistence';
 import type { Platform } from './Platform';
@@ -49,6 +50,7 @@ export async function createNodePlatform(
       files: documentFiles,
       tray: new RecordingNotificationTray(),
     }),
+    backgroundReminder: new MemoryBackgroundReminder(),
     keepScreenOn: new RecordingKeepScreenOn(),
     // The files the user saved land in a folder beside the device's own.
     fileSaver: new DirectoryFileSaver(path.join(root, 'saved')),

@@ -10,6 +10,15 @@ export interface LoggedGrade {
   rating: number;
 }
 
+/** One answer as the statistics read it. */
+export interface LoggedAnswer {
+  reviewedAt: number;
+  rating: number;
+  /** The card's state before the answer. */
+  cardState: number;
+  answerMs: number;
+}
+
 /** Hooks about the memory schedule and the clock it runs on. */
 export interface MemoryHooks {
   /** Moves the app's clock on; the move survives a reload. */
@@ -20,6 +29,14 @@ export interface MemoryHooks {
   dueCount(): Promise<number>;
   /** Every grade written, oldest first. */
   reviewLog(): Promise<LoggedGrade[]>;
+  /** Every answer with its time and the card's state before it, oldest first. */
+  answerLog(): Promise<LoggedAnswer[]>;
+  /**
+   * Writes `count` answers about the saved words into the log, spread over the last `days` days
+   * (none on every ninth day, for gaps in the streak), one in seven «Не помню», in one
+   * transaction; unannounced.
+   */
+  logAnswers(count: number, days: number): Promise<void>;
   /** How many memory cards are stored. */
   memoryCardCount(): Promise<number>;
   /**
@@ -46,6 +63,39 @@ export function memoryHooks(app: Application, clock: TestClock): MemoryHooks {
         mode: String(r.mode),
         rating: Number(r.rating),
       }));
+    },
+    async answerLog() {
+      const rows = await (
+        await db()
+      ).query(
+        'SELECT reviewed_at, rating, card_state, answer_ms FROM Table_of_reviews ORDER BY id',
+      );
+      return rows.map((r) => ({
+        reviewedAt: Number(r.reviewed_at),
+        rating: Number(r.rating),
+        cardState: Number(r.card_state),
+        answerMs: Number(r.answer_ms),
+      }));
+    },
+    async logAnswers(count, days) {
+      const now = clock.now();
+      const day = 24 * 60 * 60 * 1000;
+      await (
+        await db()
+      ).execute(
+        `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ?1 - 1),
+         words AS (SELECT word_number, ROW_NUMBER() OVER (ORDER BY id) - 1 AS k
+                   FROM Table_of_favorite_words),
+         total AS (SELECT COUNT(*) AS w FROM Table_of_favorite_words)
+         INSERT INTO Table_of_reviews
+           (word_number, direction, mode, rating, answer_ms, reviewed_at, card_state)
+         SELECT words.word_number, CASE n.i % 2 WHEN 0 THEN 'recognition' ELSE 'production' END,
+           'review', CASE WHEN n.i % 7 = 3 THEN 1 ELSE 3 END, 1500 + (n.i * 37) % 9000,
+           ?3 - (n.i % ?2) * ?4 - (n.i * 7919) % 3600000, CASE WHEN n.i < total.w THEN 0 ELSE 2 END
+         FROM n CROSS JOIN total JOIN words ON words.k = n.i % total.w
+         WHERE (n.i % ?2) % 9 != 4`,
+        [count, days, now, day],
+      );
     },
     async memoryCardCount() {
       const rows = await (await db()).query('SELECT COUNT(*) AS n FROM Table_of_memory_cards');

@@ -20,6 +20,8 @@ import { COLLECTIONS_MIGRATIONS } from '@/data/services/migrations/collectionsMi
 import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { LocalNoticeService } from '@/data/services/notifications/LocalNoticeService';
+import { DueForReminder } from '@/data/state/DueForReminder';
+import { ReminderCalendarFile } from '@/data/services/notifications/ReminderCalendarFile';
 import { AppSettingsState } from '@/data/state/AppSettingsState';
 import { BackupState } from '@/data/state/BackupState';
 import { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
@@ -120,7 +122,7 @@ export async function startApplication(
   now: () => number = Date.now,
   prepare?: (app: Application) => void,
 ): Promise<Application> {
-  const notices = new LocalNoticeService(platform.notifications);
+  const notices = new LocalNoticeService(platform.notifications, platform.backgroundReminder);
   await notices.setupNotification();
 
   const dictionary = new DefaultDictionaryService(platform.databases, platform.assets);
@@ -198,7 +200,14 @@ export async function startApplication(
   registry.register(SharedStates.favoriteWords, () =>
     watched(createFavoriteWordsState(collections, [registry.get(SharedStates.collections)])),
   );
-  registry.register(SharedStates.memory, () => createMemoryState(collections, now));
+  registry.register(SharedStates.memory, () => {
+    const memory = createMemoryState(collections, now);
+    // The service worker's notice counts what is due from the last look the app took.
+    const dueNotice = new DueForReminder(memory, platform.backgroundReminder);
+    memory.addListener(() => dueNotice.changed());
+    dueNotice.changed();
+    return memory;
+  });
   registry.register(
     ScreenFacilities.searchValuesFactory,
     () => () => createSearchValuesState(collections),
@@ -206,6 +215,10 @@ export async function startApplication(
   registry.register(ScreenFacilities.share, () => platform.share);
   registry.register(ScreenFacilities.haptics, () => platform.haptics);
   registry.register(ScreenFacilities.notices, () => notices);
+  registry.register(
+    ScreenFacilities.reminderCalendar,
+    () => new ReminderCalendarFile(platform.fileSaver, now),
+  );
   registry.register(ScreenFacilities.urlOpener, () => platform.urlOpener);
   registry.register(ScreenFacilities.storagePersistence, () => persistence);
   registry.register(

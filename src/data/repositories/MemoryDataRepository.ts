@@ -3,15 +3,28 @@ import type { DueReview } from '@/domain/memory/DueReview';
 import { MemoryCardState, type MemoryCard } from '@/domain/memory/MemoryCard';
 import { isMemoryDirection, type MemoryDirection } from '@/domain/memory/MemoryDirection';
 import { MemoryLimits } from '@/domain/memory/MemoryLimits';
+import { localDays, localDaysBetween, type LocalDay } from '@/domain/memory/localDays';
+import {
+  LONGEST_COUNTED_ANSWER_MS,
+  PROGRESS_STABILITY_DAYS,
+  STATISTICS_DAYS,
+  type CardStanding,
+  type StatisticsRows,
+} from '@/domain/memory/MemoryStatistics';
 import { reviewDay } from '@/domain/memory/reviewDay';
 import type { GradeToRecord, MemoryRepository } from '@/domain/repositories/MemoryRepository';
 import { FavoriteDictionaryModel } from '@/data/models/FavoriteDictionaryModel';
 import { MEMORY_CARD_COLUMNS, MemoryCardModel } from '@/data/models/MemoryCardModel';
-import { optionalInteger, requiredInteger, requiredText } from '@/data/models/columns';
+import {
+  optionalInteger,
+  requiredInteger,
+  requiredNumber,
+  requiredText,
+} from '@/data/models/columns';
 import type { CollectionsService } from '@/data/services/CollectionsService';
 import { STABILITY_BAND } from '@/data/services/migrations/collectionsMigrations';
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
-import type { SqlExecutor } from '@/platform/storage/SqlTypes';
+import type { SqlExecutor, SqlRow } from '@/platform/storage/SqlTypes';
 import { checkInteger } from './checkInteger';
 
 const NEW = MemoryCardState.new;
@@ -115,6 +128,53 @@ const DUE_NEW = `${TODAYS_NEW_WORDS}
   JOIN Table_of_favorite_words f ON f.word_number = t.word_number
   ORDER BY c.direction = 'production', f.id
   LIMIT ?`;
+
+// The statistics take their local days as a JSON list of [start, end) pairs: the time zone's
+// days (23 or 25 hours across a daylight-saving change) are worked out by the caller, and each
+// day is one range of an index.
+const IN_DAY = (column: string) => `${column} >= d.value ->> 0 AND ${column} < d.value ->> 1`;
+
+// The answers of each day. Params: days, longest answer counted.
+const DAY_ACTIVITY = `SELECT d.key AS i, COUNT(r.id) AS answers,
+    COALESCE(SUM(r.rating > 1), 0) AS right_answers,
+    COALESCE(SUM(r.card_state != ${NEW}), 0) AS repeated,
+    COALESCE(SUM(r.card_state != ${NEW} AND r.rating > 1), 0) AS repeated_right,
+    COALESCE(SUM(MIN(r.answer_ms, ?2)), 0) AS answer_ms
+  FROM json_each(?1) d
+  LEFT JOIN Table_of_reviews r ON ${IN_DAY('r.reviewed_at')}
+  GROUP BY d.key ORDER BY d.key`;
+
+// The days (as their place in the list) with any answer: one look into the index each.
+const ACTIVE_DAYS = `SELECT d.key AS i FROM json_each(?) d
+  WHERE EXISTS (SELECT 1 FROM Table_of_reviews r WHERE ${IN_DAY('r.reviewed_at')})
+  ORDER BY d.key`;
+
+const DUE_BY_DAY = `SELECT d.key AS i,
+    (SELECT COUNT(*) FROM Table_of_memory_cards c
+      WHERE c.state IN (${SCHEDULED_LIST}) AND ${IN_DAY('c.due')}) AS due
+  FROM json_each(?) d ORDER BY d.key`;
+
+// Each saved word's two cards, counted by their state and the stability thresholds reached.
+// Params: the two thresholds, in days.
+const THRESHOLDS = (card: string) => `(${card}.stability >= ?1) + (${card}.stability >= ?2)`;
+const STANDINGS = `SELECT r.state AS r_state, ${THRESHOLDS('r')} AS r_thresholds,
+    p.state AS p_state, ${THRESHOLDS('p')} AS p_thresholds, COUNT(*) AS words
+  FROM Table_of_memory_cards r
+  JOIN Table_of_memory_cards p ON p.word_number = r.word_number AND p.direction = 'production'
+  WHERE r.direction = 'recognition'
+  GROUP BY 1, 2, 3, 4`;
+
+const asJson = (days: readonly LocalDay[]) => JSON.stringify(days.map((d) => [d.start, d.end]));
+
+function cardStanding(row: SqlRow, prefix: string): CardStanding {
+  const state = requiredInteger(row, `${prefix}_state`);
+  if (!(Object.values(MemoryCardState) as number[]).includes(state))
+    throw new TypeError(`Column "state" holds an unknown card state: ${state}`);
+  return {
+    state: state as MemoryCardState,
+    thresholds: requiredInteger(row, `${prefix}_thresholds`),
+  };
+}
 
 const UPSERT_CARD = `INSERT OR REPLACE INTO Table_of_memory_cards (${MEMORY_CARD_COLUMNS.join(', ')})
   VALUES (${MEMORY_CARD_COLUMNS.map(() => '?').join(', ')})`;
@@ -232,6 +292,47 @@ export class MemoryDataRepository implements MemoryRepository {
       );
       return true;
     });
+  }
+
+  async getStatisticsRows(now: number): Promise<StatisticsRows> {
+    const db = await this._db();
+    const [first] = await db.query('SELECT MIN(reviewed_at) AS t FROM Table_of_reviews');
+    const firstAnswer = optionalInteger(first, 't');
+    const recentDays = localDays(now, STATISTICS_DAYS, 1 - STATISTICS_DAYS);
+    const upcoming = localDays(now, STATISTICS_DAYS);
+    // Today's share includes every card overdue.
+    const dueDays = upcoming.map((d, i) =>
+      i === 0 ? { ...d, start: Number.MIN_SAFE_INTEGER } : d,
+    );
+    // Today first, then each day before it back to that of the first answer.
+    const spanned = firstAnswer === null ? 0 : localDaysBetween(firstAnswer, now) + 1;
+    const history = spanned > 0 ? localDays(now, spanned, 1 - spanned).reverse() : [];
+    const [standings, activity, due, active] = await db.queryAll([
+      { sql: STANDINGS, params: [PROGRESS_STABILITY_DAYS.known, PROGRESS_STABILITY_DAYS.mature] },
+      { sql: DAY_ACTIVITY, params: [asJson(recentDays), LONGEST_COUNTED_ANSWER_MS] },
+      { sql: DUE_BY_DAY, params: [asJson(dueDays)] },
+      { sql: ACTIVE_DAYS, params: [asJson(history)] },
+    ]);
+    return {
+      standings: standings.map((row) => ({
+        recognition: cardStanding(row, 'r'),
+        production: cardStanding(row, 'p'),
+        words: requiredInteger(row, 'words'),
+      })),
+      recentDays: activity.map((row) => ({
+        day: recentDays[requiredInteger(row, 'i')].start,
+        answers: requiredInteger(row, 'answers'),
+        right: requiredInteger(row, 'right_answers'),
+        repeated: requiredInteger(row, 'repeated'),
+        repeatedRight: requiredInteger(row, 'repeated_right'),
+        answerMs: requiredNumber(row, 'answer_ms'),
+      })),
+      dueByDay: due.map((row) => ({
+        day: upcoming[requiredInteger(row, 'i')].start,
+        due: requiredInteger(row, 'due'),
+      })),
+      activeDaysAgo: active.map((row) => requiredInteger(row, 'i')),
+    };
   }
 
   async getCard(wordNumber: number, direction: MemoryDirection): Promise<MemoryCard | null> {

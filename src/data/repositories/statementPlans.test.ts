@@ -55,6 +55,10 @@ const MEANT_TO_SCAN: { sql: RegExp; why: string }[] = [
     why: "walks the saved words in saving order and stops at the day's allowance of new words",
   },
   {
+    sql: /^SELECT r\.state AS r_state,/,
+    why: 'the statistics count every saved word by its two cards: one pass over the cards',
+  },
+  {
     sql: /^WITH seeds AS \(/,
     why: "reads the risk index in its own order, a few sessions' worth at most",
   },
@@ -290,6 +294,10 @@ const CASES: Case[] = [
         },
         NOW,
       ),
+  },
+  {
+    method: 'MemoryDataRepository.getStatisticsRows',
+    run: (r) => r.memory.getStatisticsRows(NOW),
   },
   { method: 'MemoryDataRepository.getCard', run: (r) => r.memory.getCard(3, 'recognition') },
   {

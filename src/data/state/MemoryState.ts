@@ -1,6 +1,7 @@
 import { ObservableState } from './ObservableState';
 import type { DueReview } from '@/domain/memory/DueReview';
 import { MemoryLimits } from '@/domain/memory/MemoryLimits';
+import type { MemoryStatistics } from '@/domain/memory/MemoryStatistics';
 import { MemoryRating } from '@/domain/memory/MemoryRating';
 import { trainingSignal } from '@/domain/memory/trainingSignal';
 import type { TrainingAnswer } from '@/domain/training/TrainingAnswer';
@@ -34,6 +35,11 @@ export class MemoryState extends ObservableState {
 
   fetchNextDue(): Promise<number | null> {
     return this._useCase.fetchNextDue(this._now());
+  }
+
+  /** Progress, activity and the forecast, as of now; listeners hear when a grade changes them. */
+  fetchStatistics(): Promise<MemoryStatistics> {
+    return this._useCase.fetchStatistics(this._now());
   }
 
   /**

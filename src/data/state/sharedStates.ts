@@ -1,4 +1,5 @@
 import type { LocalNoticeService } from '@/data/services/notifications/LocalNoticeService';
+import type { ReminderCalendarFile } from '@/data/services/notifications/ReminderCalendarFile';
 import type { AppSettingsState } from './AppSettingsState';
 import type { BackupState } from './BackupState';
 import type { CollectionsState } from './CollectionsState';
@@ -40,6 +41,8 @@ export const ScreenFacilities = {
   haptics: stateKey<HapticFeedback>('HapticFeedback'),
   /** Schedules and cancels the daily reminder (the settings screen). */
   notices: stateKey<LocalNoticeService>('LocalNoticeService'),
+  /** Saves the daily reminder as a calendar event (the settings screen). */
+  reminderCalendar: stateKey<ReminderCalendarFile>('ReminderCalendarFile'),
   /** Opens the contact links outside the app. */
   urlOpener: stateKey<UrlOpener>('UrlOpener'),
   /** Whether the browser keeps the app's data; asked once the user has something to lose. */

@@ -2,6 +2,7 @@ import type { DueReview } from '@/domain/memory/DueReview';
 import type { MemoryCard } from '@/domain/memory/MemoryCard';
 import type { MemoryDirection } from '@/domain/memory/MemoryDirection';
 import type { MemoryRating } from '@/domain/memory/MemoryRating';
+import type { StatisticsRows } from '@/domain/memory/MemoryStatistics';
 import type { ReviewMode } from '@/domain/memory/ReviewMode';
 
 /** A grade to record: which card, how, from where, and how long the answer took. */
@@ -21,6 +22,8 @@ export interface MemoryRepository {
   getDueReviews(now: number, limit: number): Promise<DueReview[]>;
   /** When the next card falls due after `now`; null when nothing is scheduled at all. */
   getNextDue(now: number): Promise<number | null>;
+  /** What the statistics screen shows, in the local days of the device's time zone. */
+  getStatisticsRows(now: number): Promise<StatisticsRows>;
   /**
    * Grades a card and logs it, in one transaction. Yields false, writing nothing, when the word
    * is no longer saved.

@@ -1,4 +1,5 @@
 import type { DueReview } from '@/domain/memory/DueReview';
+import { memoryStatistics, type MemoryStatistics } from '@/domain/memory/MemoryStatistics';
 import type { GradeToRecord, MemoryRepository } from '@/domain/repositories/MemoryRepository';
 import { DataError } from './DataError';
 
@@ -17,6 +18,12 @@ export class MemoryUseCase {
 
   fetchNextDue(now: number): Promise<number | null> {
     return DataError.wrap('Get next due data error: ', () => this._repository.getNextDue(now));
+  }
+
+  fetchStatistics(now: number): Promise<MemoryStatistics> {
+    return DataError.wrap('Get statistics data error: ', async () =>
+      memoryStatistics(await this._repository.getStatisticsRows(now)),
+    );
   }
 
   fetchRecordGrade(grade: GradeToRecord, now: number): Promise<boolean> {

@@ -1,5 +1,6 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import EventRepeat from '@mui/icons-material/EventRepeat';
+import InsertChartOutlined from '@mui/icons-material/InsertChartOutlined';
 import { useEffect, useState } from 'react';
 import { RouteNames } from '@/navigation/RouteNames';
 import { useNavigator } from '@/navigation/useNavigator';
@@ -23,18 +24,40 @@ function useVisibleAgain(): number {
 }
 
 /**
- * «К повторению: N» on the home screen, opening the daily review; shown only while something is
- * due (a failed count shows nothing, the rest of the screen works). Re-read after every grade and
- * every change of the saved words, both of which the memory state announces.
+ * «К повторению: N» on the home screen, opening the daily review, with the way to the statistics
+ * beside it; once nothing is due, a line to the statistics alone, for as long as there are
+ * saved words. Nothing shows before the first word is saved, nor for a failed count (the rest of
+ * the screen works). Re-read after every grade and every change of the saved words, both of
+ * which the memory state announces.
  */
 export function MainReviewLine() {
   const navigator = useNavigator();
   const memory = useRegistryValue(SharedStates.memory);
   const shown = useVisibleAgain();
   const count = useAsyncRead(() => memory.fetchDueCount(), [memory, shown], [memory]);
-  if (count.status !== 'value' || count.value === 0) return null;
+  // Null only while no word is saved: nothing is scheduled and no new card waits.
+  const next = useAsyncRead(() => memory.fetchNextDue(), [memory, shown], [memory]);
+  if (count.status !== 'value') return null;
+  const statistics = () => navigator.push(RouteNames.statisticsPage);
+  if (count.value === 0) {
+    if (next.status !== 'value' || next.value === null) return null;
+    return (
+      <div className={styles.reviewSlot}>
+        <button
+          type="button"
+          onClick={statistics}
+          data-testid="statistics-line"
+          className={`${tappable.tap} ${styles.reviewLine}`}
+        >
+          <InsertChartOutlined aria-hidden className={styles.reviewIcon} />
+          <span className={styles.reviewText}>Статистика</span>
+          <ChevronRight aria-hidden className={styles.reviewChevron} />
+        </button>
+      </div>
+    );
+  }
   return (
-    <div className={styles.reviewSlot}>
+    <div className={`${styles.reviewSlot} ${styles.reviewRow}`}>
       <button
         type="button"
         onClick={() => navigator.push(RouteNames.memoryReviewPage)}
@@ -44,6 +67,15 @@ export function MainReviewLine() {
         <EventRepeat aria-hidden className={styles.reviewIcon} />
         <span className={styles.reviewText}>К повторению: {count.value}</span>
         <ChevronRight aria-hidden className={styles.reviewChevron} />
+      </button>
+      <button
+        type="button"
+        onClick={statistics}
+        aria-label="Статистика"
+        data-testid="statistics-button"
+        className={`${tappable.tap} ${styles.statisticsButton}`}
+      >
+        <InsertChartOutlined aria-hidden className={styles.reviewIcon} />
       </button>
     </div>
   );

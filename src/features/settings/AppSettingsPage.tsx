@@ -5,11 +5,13 @@ import { SharedStates } from '@/data/state/sharedStates';
 import { useSharedState } from '@/ui/state/useSharedState';
 import { ContactRows } from './ContactRows';
 import { DataSection } from '@/features/backup/DataSection';
+import { ReminderPaths } from './ReminderPaths';
 import { ReminderRow } from './ReminderRow';
 import { SettingsSection } from './SettingsSection';
 import { SettingsSwitchRow } from './SettingsSwitchRow';
 import { SettingsTitleBar } from './SettingsTitleBar';
 import { SpeechSection } from './SpeechSection';
+import { StatisticsRow } from './StatisticsRow';
 
 /**
  * The settings: open with the search screen, the daily reminder, keeping the screen on, reading
@@ -32,6 +34,10 @@ export function AppSettingsPage() {
       </SettingsSection>
       <SettingsSection title="Уведомления">
         <ReminderRow />
+        <ReminderPaths />
+      </SettingsSection>
+      <SettingsSection title="Прогресс">
+        <StatisticsRow />
       </SettingsSection>
       <SettingsSection title="Дисплей">
         <SettingsSwitchRow

@@ -1,9 +1,18 @@
+import type {
+  BackgroundReminder,
+  BackgroundReminderReach,
+} from '@/platform/notifications/BackgroundReminder';
+import { MemoryBackgroundReminder } from '@/platform/notifications/MemoryBackgroundReminder';
 import type { NotificationFacility } from '@/platform/notifications/NotificationFacility';
 import { DAILY_REMINDER } from './dailyReminder';
 
 /** The thin layer between the app and the local notifications: set-up and the daily reminder. */
 export class LocalNoticeService {
-  constructor(private readonly _facility: NotificationFacility) {}
+  constructor(
+    private readonly _facility: NotificationFacility,
+    /** The reminder while the app is closed; none where there is no service worker. */
+    private readonly _background: BackgroundReminder = new MemoryBackgroundReminder(),
+  ) {}
 
   /**
    * Run once at start: asks for permission and prepares the facility with the default icon,
@@ -18,12 +27,19 @@ export class LocalNoticeService {
    * Schedules the reminder every day at the local time of day of `time` (its date does not
    * matter), replacing any earlier schedule of the reminder.
    */
-  dailyZonedScheduleNotification(time: Date): Promise<void> {
-    return this._facility.scheduleDaily({
-      ...DAILY_REMINDER,
-      hours: time.getHours(),
-      minutes: time.getMinutes(),
-    });
+  async dailyZonedScheduleNotification(time: Date): Promise<void> {
+    const reminder = { hours: time.getHours(), minutes: time.getMinutes() };
+    await this._facility.scheduleDaily({ ...DAILY_REMINDER, ...reminder });
+    // The closed app's share, not waited for: its failure leaves the open app's reminder as it is.
+    void this._background
+      .update((record) => ({ ...record, reminder }))
+      .then(() => this._background.schedule(true))
+      .catch(() => undefined);
+  }
+
+  /** Whether this browser wakes the closed app for the reminder (an installed app only). */
+  closedAppReach(): Promise<BackgroundReminderReach> {
+    return this._background.reach().catch(() => 'unavailable' as const);
   }
 
   /**
@@ -35,7 +51,11 @@ export class LocalNoticeService {
     return permission === 'denied' || permission === 'unsupported';
   }
 
-  cancelNotificationWithId(): Promise<void> {
-    return this._facility.cancel(DAILY_REMINDER.id);
+  async cancelNotificationWithId(): Promise<void> {
+    await this._facility.cancel(DAILY_REMINDER.id);
+    void this._background
+      .update((record) => ({ ...record, reminder: null }))
+      .then(() => this._background.schedule(false))
+      .catch(() => undefined);
   }
 }
