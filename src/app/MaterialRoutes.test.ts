@@ -102,6 +102,7 @@ describe('route table', () => {
       { collection },
     ],
     ['/quiz_detail_page', new CollectionArgs(collection), QuizDetailPage, { collection }],
+    ['/collection_review_page', new CollectionArgs(collection), MemoryReviewPage, { collection }],
     ['/root_family_page', new RootArgs('ك ت ب'), RootFamilyPage, { root: 'ك ت ب' }],
     [
       '/root_family_selection_collection_page',
@@ -181,6 +182,7 @@ describe('route table', () => {
     '/quiz_page': undefined,
     '/quiz_detail_page': new CollectionArgs(collection),
     '/memory_review_page': undefined,
+    '/collection_review_page': new CollectionArgs(collection),
     '/root_family_page': new RootArgs('ك ت ب'),
     '/root_family_selection_collection_page': new RootArgs('ك ت ب'),
     '/search_text_page': new SearchTextArgs('книга'),

@@ -1,5 +1,9 @@
 import type { DueReview } from '@/domain/memory/DueReview';
-import type { GradeToRecord, MemoryRepository } from '@/domain/repositories/MemoryRepository';
+import type {
+  GradeToRecord,
+  MemoryRepository,
+  RecordedGrade,
+} from '@/domain/repositories/MemoryRepository';
 import { DataError } from './DataError';
 
 export class MemoryUseCase {
@@ -9,9 +13,9 @@ export class MemoryUseCase {
     return DataError.wrap('Get due count data error: ', () => this._repository.getDueCount(now));
   }
 
-  fetchDueReviews(now: number, limit: number): Promise<DueReview[]> {
+  fetchDueReviews(now: number, limit: number, collectionId?: number): Promise<DueReview[]> {
     return DataError.wrap('Get due reviews data error: ', () =>
-      this._repository.getDueReviews(now, limit),
+      this._repository.getDueReviews(now, limit, collectionId),
     );
   }
 
@@ -19,7 +23,7 @@ export class MemoryUseCase {
     return DataError.wrap('Get next due data error: ', () => this._repository.getNextDue(now));
   }
 
-  fetchRecordGrade(grade: GradeToRecord, now: number): Promise<boolean> {
+  fetchRecordGrade(grade: GradeToRecord, now: number): Promise<RecordedGrade | null> {
     return DataError.wrap('Record grade data error: ', () =>
       this._repository.recordGrade(grade, now),
     );
