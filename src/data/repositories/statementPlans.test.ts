@@ -272,6 +272,10 @@ const CASES: Case[] = [
   },
   { method: 'MemoryDataRepository.getDueCount', run: (r) => r.memory.getDueCount(NOW) },
   { method: 'MemoryDataRepository.getDueReviews', run: (r) => r.memory.getDueReviews(NOW, 20) },
+  {
+    method: 'MemoryDataRepository.getDueReviews',
+    run: (r) => r.memory.getDueReviews(NOW, 20, r.collectionId),
+  },
   { method: 'MemoryDataRepository.getNextDue', run: (r) => r.memory.getNextDue(NOW) },
   {
     method: 'MemoryDataRepository.recordGrade',

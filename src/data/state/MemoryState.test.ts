@@ -355,6 +355,19 @@ describe('the learning steps of a card answered wrong', () => {
 });
 
 describe('the cards due', () => {
+  it("gives one collection's due cards, its words begun before and its next new words", async () => {
+    await save(1, 2);
+    const other = await user.addCollection('Другие');
+    for (const n of [3, 4]) await user.favorites.addFavoriteWord(favoriteWord(n, other));
+    await memory.recordTrainingAnswer(answer('quiz', 2, true));
+    now += DAY;
+    await memory.recordTrainingAnswer(answer('quiz', 4, false));
+    now += MINUTE;
+    expect(keys(await memory.fetchDueReviews(other))).toEqual(['4r', '3r', '3p', '4p']);
+    // 2r, graded Good yesterday, is not due yet.
+    expect(keys(await memory.fetchDueReviews(collection))).toEqual(['1r', '1p', '2p']);
+  });
+
   it('counts a card due any time today from the morning on, and nothing before its day', async () => {
     await save(1);
     await reviewAll(await memory.fetchDueReviews());
