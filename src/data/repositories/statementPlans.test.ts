@@ -267,6 +267,10 @@ const CASES: Case[] = [
     run: (r) => r.favorites.changeFavoriteWord(2, 3),
   },
   {
+    method: 'FavoriteDictionaryDataRepository.restoreRemoved',
+    run: async (r) => r.favorites.restoreRemoved(await r.favorites.deleteFavoriteWord(7)),
+  },
+  {
     method: 'FavoriteDictionaryDataRepository.deleteFavoriteWord',
     run: (r) => r.favorites.deleteFavoriteWord(7),
   },
@@ -349,6 +353,13 @@ const CASES: Case[] = [
     run: async (r) => {
       const [other] = await r.collections.getAllButOneCollection(r.collectionId, 'id ASC');
       return r.collections.deleteCollection(other.id);
+    },
+  },
+  {
+    method: 'CollectionsDataRepository.restoreRemoved',
+    run: async (r) => {
+      const [other] = await r.collections.getAllButOneCollection(r.collectionId, 'id ASC');
+      return r.collections.restoreRemoved(await r.collections.deleteCollection(other.id));
     },
   },
   {
