@@ -347,19 +347,19 @@ const CASES: Case[] = [
     method: 'UserDataBackupRepository.checkDataBeforeRestore',
     run: (r) => r.backups.checkDataBeforeRestore(),
   },
+  {
+    method: 'CollectionsDataRepository.restoreRemoved',
+    run: async (r) => {
+      const [other] = await r.collections.getAllButOneCollection(r.collectionId, 'id ASC');
+      return r.collections.restoreRemoved(await r.collections.deleteCollection(other.id));
+    },
+  },
   // Last: they empty the user's tables.
   {
     method: 'CollectionsDataRepository.deleteCollection',
     run: async (r) => {
       const [other] = await r.collections.getAllButOneCollection(r.collectionId, 'id ASC');
       return r.collections.deleteCollection(other.id);
-    },
-  },
-  {
-    method: 'CollectionsDataRepository.restoreRemoved',
-    run: async (r) => {
-      const [other] = await r.collections.getAllButOneCollection(r.collectionId, 'id ASC');
-      return r.collections.restoreRemoved(await r.collections.deleteCollection(other.id));
     },
   },
   {

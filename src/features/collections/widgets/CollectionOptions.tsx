@@ -59,7 +59,11 @@ export function CollectionOptions({ collection, open, onClose }: CollectionOptio
         open={dialog === 'export'}
         onClose={closeDialog}
       />
-      <DeleteCollectionDialog id={collection.id} open={dialog === 'delete'} onClose={closeDialog} />
+      <DeleteCollectionDialog
+        collection={collection}
+        open={dialog === 'delete'}
+        onClose={closeDialog}
+      />
       <DeleteAllCollectionsDialog open={dialog === 'deleteAll'} onClose={closeDialog} />
     </>
   );
