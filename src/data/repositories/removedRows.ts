@@ -31,10 +31,7 @@ export async function rowsOfWords(
 ): Promise<RemovedRows['tables'][number][]> {
   const tables = [];
   for (const table of WORD_TABLES) {
-    const rows = await tx.query(
-      `SELECT * FROM ${table} WHERE word_number IN (${words})`,
-      params,
-    );
+    const rows = await tx.query(`SELECT * FROM ${table} WHERE word_number IN (${words})`, params);
     tables.push({ table, rows: rows.map(stored) });
   }
   return tables;
