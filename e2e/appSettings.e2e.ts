@@ -167,7 +167,6 @@ describe('settings screen where the browser refuses notifications', () => {
   it('says so under the reminder row, shows the switch off and keeps the stored values', async () => {
     // Turned on while allowed; refused while the app is away, then started again: it reads the
     // refusal as it loads.
-    await settings.openFromMain();
     await settings.reminder.click();
     await expect.poll(() => app.pendingReminders()).toEqual(['17:00']);
     await app.settingsIdle();
