@@ -134,15 +134,17 @@ const DUE_SCHEDULED_ABOVE = `WITH RECURSIVE bands(k) AS (
     ${ORDER_OF_RISK} LIMIT ?3
   ) ${WITH_WORDS}`;
 
-// All recognition cards of the new words before their production cards: the Arabic shown by one
-// would give the other away.
-const DUE_NEW = `${TODAYS_NEW_WORDS}
-  SELECT f.*, c.direction AS card_direction, c.state AS card_state
+// All recognition cards of the new words (those of todays) before their production cards: the
+// Arabic shown by one would give the other away.
+const NEW_CARDS_OF_TODAYS = `SELECT f.*, c.direction AS card_direction, c.state AS card_state
   FROM todays t
   CROSS JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND c.state = ${NEW}
     AND ${NOT_IN_STEPS}
   JOIN Table_of_favorite_words f ON f.word_number = t.word_number
-  ORDER BY c.direction = 'production', f.id
+  ORDER BY c.direction = 'production', f.id`;
+
+const DUE_NEW = `${TODAYS_NEW_WORDS}
+  ${NEW_CARDS_OF_TODAYS}
   LIMIT ?`;
 
 // One collection's due cards, by the same risk: a collection is small enough to rank whole.
@@ -170,12 +172,7 @@ const COLLECTION_NEW = `WITH begun AS MATERIALIZED (
           WHERE n.word_number = f.word_number AND n.state = ${NEW})
       ORDER BY f.id LIMIT ?3)
   )
-  SELECT f.*, c.direction AS card_direction, c.state AS card_state
-  FROM todays t
-  CROSS JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND c.state = ${NEW}
-    AND ${NOT_IN_STEPS}
-  JOIN Table_of_favorite_words f ON f.word_number = t.word_number
-  ORDER BY c.direction = 'production', f.id
+  ${NEW_CARDS_OF_TODAYS}
   LIMIT ?5`;
 
 const UPSERT_CARD = `INSERT OR REPLACE INTO Table_of_memory_cards (${MEMORY_CARD_COLUMNS.join(', ')})
