@@ -111,6 +111,11 @@ export class MemoryReviewState extends ObservableState {
     await this._advance(phase.index);
   }
 
+  /** Ends a session that waits for its returning cards: they stay due for the next one. */
+  async finishNow(): Promise<void> {
+    if (this._phase.kind === 'waiting') await this._finish();
+  }
+
   /** The clock moved: a card the session waits for may be back. */
   async tick(): Promise<void> {
     if (this._phase.kind === 'waiting' && this._memory.now() >= this._phase.until) {

@@ -106,7 +106,6 @@ export function MemoryReviewPage({ collection }: { collection?: CollectionEntity
   useEffect(() => {
     void state.load();
   }, [state]);
-  const navigator = useNavigator();
   const phase = state.phase;
   const review = state.current;
   const waiting = phase.kind === 'waiting';
@@ -140,7 +139,7 @@ export function MemoryReviewPage({ collection }: { collection?: CollectionEntity
         <Typography sx={{ fontFamily: FontFamilies.sfProRegular, fontSize: 18 }}>
           {returnText(phase.until, memory.now())}
         </Typography>
-        <Button variant="outlined" onClick={() => navigator.pop()}>
+        <Button variant="outlined" onClick={() => void state.finishNow()}>
           Закончить
         </Button>
       </Box>
