@@ -67,7 +67,8 @@ const DUE_COUNT = `${TODAYS_NEW_WORDS}
   + (SELECT COUNT(*) FROM Table_of_learning_steps s
      JOIN Table_of_favorite_words f ON f.word_number = s.word_number WHERE s.due < ?) AS n`;
 
-// The cards whose step has come, the longest waiting first. Params: now, limit.
+// The cards whose step has come, the longest waiting first. Params: now, limit, collection (or
+// null for all).
 const DUE_STEPS = `SELECT f.*, s.direction AS card_direction, c.state AS card_state
   FROM Table_of_learning_steps s
   JOIN Table_of_memory_cards c ON c.word_number = s.word_number AND c.direction = s.direction
