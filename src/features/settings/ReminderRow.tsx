@@ -35,11 +35,15 @@ export function ReminderRow() {
   const [permissionChecks, setPermissionChecks] = useState(0);
   const blocked = useAsyncRead(() => notices.notificationsBlocked(), [notices, permissionChecks]);
   const recheck = () => setPermissionChecks((n) => n + 1);
-  const refused = blocked.status === 'value' && blocked.value;
+  // The last answer stays while a check after a scheduling call runs, so the switch does not
+  // flicker; null until the first answer.
+  const [known, setKnown] = useState<boolean | null>(null);
+  if (blocked.status === 'value' && blocked.value !== known) setKnown(blocked.value);
+  const refused = known === true;
   // On only once the browser is known to allow notifications: a switch shown on while they are
   // refused would promise a reminder that can never appear. The stored choice stays as it is
-  // and shows again once the browser allows them. Until the answer is in, the switch waits too.
-  const allowed = blocked.status === 'value' && !blocked.value;
+  // and shows again once the browser allows them. Until the first answer, the switch waits too.
+  const allowed = known === false;
 
   const schedule = (hours: number, minutes: number) => {
     void notices
