@@ -166,8 +166,12 @@ describe('settings screen', () => {
 });
 
 describe('settings screen where the browser refuses notifications', () => {
-  it('says so under the reminder row and keeps the stored values', async () => {
-    // Refused while the app is away, then started again: it reads the refusal as it loads.
+  it('says so under the reminder row, shows the switch off and keeps the stored values', async () => {
+    // Turned on while allowed; refused while the app is away, then started again: it reads the
+    // refusal as it loads.
+    await settings.reminder.click();
+    await expect.poll(() => app.pendingReminders()).toEqual(['17:00']);
+    await app.settingsIdle();
     await app.page.goto('about:blank');
     await refuseNotifications(app.page);
     await app.open();
@@ -177,11 +181,9 @@ describe('settings screen where the browser refuses notifications', () => {
       'Уведомления запрещены в настройках браузера',
     );
 
-    await settings.reminder.click();
-    await expect(settings.reminder.isChecked()).resolves.toBe(true);
-    await expect.poll(() => app.pendingReminders()).toEqual(['17:00']);
-    await app.settingsIdle();
+    await expect(settings.reminder.isChecked()).resolves.toBe(false);
+    await expect(settings.reminder.isDisabled()).resolves.toBe(true);
     await expect(app.settingsEntries()).resolves.toMatchObject({ key_daily_notification: true });
-    await expect(settings.blockedLine.isVisible()).resolves.toBe(true);
+    await expect(app.pendingReminders()).resolves.toEqual(['17:00']);
   });
 });

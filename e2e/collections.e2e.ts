@@ -225,7 +225,9 @@ describe('deleting collections', () => {
     const confirm = new DeleteDialog(app, 'Удаление коллекции');
     await expect(
       confirm.dialog
-        .getByText('Вы уверены, что хотите удалить данную коллекцию вместе с её содержимым?')
+        .getByText(
+          'Вы уверены, что хотите удалить коллекцию «Удалить» (2 слова) вместе с её содержимым?',
+        )
         .isVisible(),
     ).resolves.toBe(true);
     await confirm.cancelButton.click();

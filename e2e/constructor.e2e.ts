@@ -5,6 +5,7 @@ import type { AppPage } from './pages/AppPage';
 import { ConstructorPage } from './pages/ConstructorPage';
 import { MainPage } from './pages/MainPage';
 import { saveThroughScreens } from './pages/SaveWordFlow';
+import { SettingsPage } from './pages/SettingsPage';
 import { TrainingChooserPage } from './pages/TrainingChooserPage';
 
 const CHOOSER = '/word_constructor_page';
@@ -65,6 +66,41 @@ describe('the constructor chooser', () => {
 });
 
 describe('building a word', () => {
+  it('shows the right word under a wrong one during its pause only when the setting asks for it', async () => {
+    const { id, headwords } = await collectionOf([20, 21]);
+    const rightAnswer = app.page.getByTestId('right-answer');
+    await open(id);
+    await constructor.build(wrongFor(headwords[0]));
+    await expect(constructor.score()).resolves.toEqual([0, 1]);
+    await expect(rightAnswer.count()).resolves.toBe(0);
+    await constructor.leave.tap();
+    await app.waitForRoutes([]);
+
+    const settings = new SettingsPage(app);
+    await settings.openFromMain();
+    const showRight = settings.screen.getByRole('switch', { name: 'Показывать правильный ответ' });
+    await expect(showRight.isChecked()).resolves.toBe(false);
+    await showRight.click();
+    await app.settingsIdle();
+    await expect(app.settingsEntries()).resolves.toMatchObject({ key_show_right_answer: true });
+    await app.page.goBack();
+    await app.waitForRoutes([]);
+
+    await open(id);
+    await constructor.build(wrongFor(headwords[0]));
+    await rightAnswer.waitFor();
+    await expect(rightAnswer.textContent()).resolves.toBe(headwords[0]);
+    const marked = await rightAnswer.locator('[data-differs]').allTextContents();
+    expect(marked.length).toBeGreaterThan(0);
+    // The pause ends as it always has, and the next word starts without it.
+    await constructor.waitAtRest(1);
+    await expect(rightAnswer.count()).resolves.toBe(0);
+    // A right word never shows it.
+    await constructor.build(headwords[1]);
+    await expect(constructor.score()).resolves.toEqual([1, 1]);
+    await expect(rightAnswer.count()).resolves.toBe(0);
+  });
+
   it('shows a tile for every character, lone marks on a dotted circle', async () => {
     const { id, headwords } = await collectionOf([20]);
     await open(id);

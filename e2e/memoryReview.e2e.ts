@@ -83,11 +83,11 @@ describe('the daily review', () => {
         rating: i === 1 ? RATING.hard : RATING.good,
       })),
     ]);
-    // Everything was graded today: nothing is due until tomorrow.
-    await expect(review.dueCount()).resolves.toBe(0);
-    await expect(review.homeLine.count()).resolves.toBe(0);
+    // Everything else was graded today; the card forgotten in the quiz comes back within the day.
+    await expect(review.dueCount()).resolves.toBe(1);
+    await review.waitForHomeCount(1);
 
-    // Tomorrow the card forgotten in the quiz is due; four days on, all six are.
+    // Tomorrow it is still due; four days on, all six are.
     await review.advanceDays(1);
     await app.reload();
     await review.waitForHomeCount(1);
@@ -123,13 +123,65 @@ describe('the daily review', () => {
       expect(shown.face).toBe(shown.direction === 'recognition' ? 'arabic' : 'translation');
       await review.grade(i !== 2);
     }
+    // The card not remembered is waited for, and comes back after its two steps.
+    for (const [minutes, position] of [
+      [1, '5 из 5'],
+      [10, '6 из 6'],
+    ] as const) {
+      await review.waiting.waitFor();
+      await review.advanceMinutes(minutes);
+      await expect.poll(async () => (await review.shown()).position).toBe(position);
+      await review.grade(true);
+    }
     const summary = await review.summaryFigures();
-    expect(summary).toEqual({ reviewed: '4', remembered: '3', next: 'завтра' });
-    await expect(review.reviewLog()).resolves.toHaveLength(12);
+    // The two cards left between steps before the reload are due again by now.
+    expect(summary).toEqual({ reviewed: '6', remembered: '5', next: 'сегодня' });
+    await expect(review.reviewLog()).resolves.toHaveLength(14);
 
     await review.summary.getByRole('button', { name: 'Готово' }).tap();
     await app.waitForRoutes([]);
-    await expect(review.homeLine.count()).resolves.toBe(0);
+    await review.waitForHomeCount(2);
+  });
+
+  it('brings a card answered «Не помню» back in the same session, after 1 and then 10 minutes', async () => {
+    const [id] = await app.addCollections([{ title: 'Одно слово' }]);
+    await app.addFavoriteTo(id, WORDS[0]);
+    await review.waitForHomeCount(2);
+    await review.homeLine.tap();
+    await app.waitForRoutes([REVIEW_ROUTE]);
+    await expect(review.shown()).resolves.toMatchObject({
+      direction: 'recognition',
+      position: '1 из 2',
+    });
+    await review.grade(false);
+    await expect(review.shown()).resolves.toMatchObject({
+      direction: 'production',
+      position: '2 из 2',
+    });
+    await review.grade(true);
+
+    for (const [minutes, position] of [
+      [1, '3 из 3'],
+      [10, '4 из 4'],
+    ] as const) {
+      await expect(review.waiting.textContent()).resolves.toContain(`через ${minutes} мин`);
+      await review.advanceMinutes(minutes);
+      await expect.poll(async () => (await review.shown()).position).toBe(position);
+      await expect(review.shown()).resolves.toMatchObject({ direction: 'recognition' });
+      await review.grade(true);
+    }
+    await expect(review.summaryFigures()).resolves.toMatchObject({
+      reviewed: '4',
+      remembered: '3',
+    });
+    expect((await review.reviewLog()).map((g) => [g.direction, g.rating])).toEqual([
+      ['recognition', RATING.again],
+      ['production', RATING.good],
+      ['recognition', RATING.good],
+      ['recognition', RATING.good],
+    ]);
+    // Past its steps the card is the schedule's again: nothing is left for today.
+    await expect(review.dueCount()).resolves.toBe(0);
   });
 
   it('holds at most 100 cards in a session; the rest stay counted on the home screen', async () => {

@@ -137,6 +137,11 @@ describe('saving a word', () => {
       serializableIndex: -1,
     });
     expect(books.wordsCount).toBe(1);
+    // The message says where it went, and opens the saved word.
+    await expect.poll(() => app.snackbar.textContent()).toBe('Сохранено в «Книги»');
+    await app.snackbarAction('Открыть').click();
+    await app.waitForRoutes([SEARCH, DETAIL, FAVORITE]);
+    await back([SEARCH, DETAIL]);
     // The result below has heard of it too, and so has the home screen.
     await back([SEARCH]);
     const result = search.resultEntry(BOOK.number);

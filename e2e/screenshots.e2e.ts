@@ -468,6 +468,13 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
     for (let i = 0; i < 2; i++) await review.grade(true);
     await shoot(page, `review-production-${theme}`);
     for (let i = 0; i < 3; i++) await review.grade(true);
+    // The card not remembered comes back after its two learning steps.
+    for (const minutes of [1, 10]) {
+      await review.waiting.waitFor();
+      await review.advanceMinutes(minutes);
+      await review.card.waitFor();
+      await review.grade(true);
+    }
     await review.summary.waitFor();
     await shoot(page, `review-summary-${theme}`);
     await context.close();
@@ -536,5 +543,34 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await speaking.close();
       await engine.stop();
     }
+  });
+
+  it.each(['light', 'dark'] as const)('of learning a collection in the %s theme', async (theme) => {
+    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const page = await context.newPage();
+    const app = new AppPage(page);
+    const main = new MainPage(app);
+    const collection = new CollectionDetailPage(app);
+    await app.open();
+    const [id] = await app.addCollections([{ title: 'Школа', color: 2 }]);
+    for (const word of [153800, 375300, 367300]) await app.addFavoriteTo(id, word);
+    await main.collections.tap('Школа');
+    await collection.waitLoaded();
+    await collection.screen.getByRole('button', { name: 'Учить' }).waitFor();
+    await shoot(page, `collection-learn-${theme}`);
+
+    await collection.action(375300, 'Удалить из избранного').click();
+    await app.snackbarAction('Отменить').waitFor();
+    await shoot(page, `undo-remove-${theme}`);
+    await app.snackbarAction('Отменить').click();
+    await expect.poll(() => collection.wordNumbers()).toHaveLength(3);
+
+    await collection.screen.getByRole('button', { name: 'Учить' }).click();
+    await page
+      .locator('[data-page][data-top="true"][data-route="/collection_review_page"]')
+      .getByTestId('review-card')
+      .waitFor();
+    await shoot(page, `collection-review-${theme}`);
+    await context.close();
   });
 });

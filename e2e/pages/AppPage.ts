@@ -302,4 +302,13 @@ export class AppPage {
   get snackbar(): Locator {
     return this.page.locator('.MuiSnackbarContent-message');
   }
+
+  /** The button of the message at the bottom of the screen: «Отменить», «Открыть». */
+  snackbarAction(label: string): Locator {
+    return this.page.locator('.MuiSnackbarContent-action').getByRole('button', { name: label });
+  }
+
+  userTables(): Promise<Record<string, unknown[]>> {
+    return this.page.evaluate(() => window.__leksariy!.userTables());
+  }
 }

@@ -3,7 +3,8 @@ import type { LoggedGrade } from '@/testing/memoryHooks';
 import type { AppPage } from './AppPage';
 
 export const REVIEW_ROUTE = '/memory_review_page';
-const DAY = 24 * 60 * 60 * 1000;
+const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
 
 /** The daily review: its line on the home screen, the session screen, and the schedule's hooks. */
 export class ReviewPage {
@@ -68,6 +69,7 @@ export class ReviewPage {
           `[data-page][data-top="true"][data-route="${route}"]`,
         );
         if (screen?.querySelector('[data-testid="review-summary"]')) return true;
+        if (screen?.querySelector('[data-testid="review-waiting"]')) return true;
         const now = screen?.querySelector('[data-testid="review-position"]')?.textContent;
         return now !== undefined && now !== position;
       },
@@ -94,6 +96,15 @@ export class ReviewPage {
 
   advanceDays(days: number): Promise<void> {
     return this.app.page.evaluate((ms) => window.__leksariy!.advanceClock(ms), days * DAY);
+  }
+
+  advanceMinutes(minutes: number): Promise<void> {
+    return this.app.page.evaluate((ms) => window.__leksariy!.advanceClock(ms), minutes * MINUTE);
+  }
+
+  /** The session waiting for a card between its learning steps. */
+  get waiting(): Locator {
+    return this.screen.getByTestId('review-waiting');
   }
 
   reviewLog(): Promise<LoggedGrade[]> {

@@ -105,6 +105,7 @@ describe('route table', () => {
       { collection },
     ],
     ['/quiz_detail_page', new CollectionArgs(collection), QuizDetailPage, { collection }],
+    ['/collection_review_page', new CollectionArgs(collection), MemoryReviewPage, { collection }],
     ['/root_family_page', new RootArgs('ك ت ب'), RootFamilyPage, { root: 'ك ت ب' }],
     [
       '/root_family_selection_collection_page',
@@ -187,6 +188,7 @@ describe('route table', () => {
     '/quiz_detail_page': new CollectionArgs(collection),
     '/memory_review_page': undefined,
     '/statistics_page': undefined,
+    '/collection_review_page': new CollectionArgs(collection),
     '/root_family_page': new RootArgs('ك ت ب'),
     '/root_family_selection_collection_page': new RootArgs('ك ت ب'),
     '/search_text_page': new SearchTextArgs('книга'),

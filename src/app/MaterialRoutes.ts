@@ -124,6 +124,10 @@ const TABLE = new Map<string, AnyRow>([
   }),
   route(RouteNames.allCollectionsPage, { screen: () => createElement(AllCollectionsPage) }),
   route(RouteNames.memoryReviewPage, { screen: () => createElement(MemoryReviewPage) }),
+  route(RouteNames.collectionReviewPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(MemoryReviewPage, { collection: args.collection }),
+  }),
   route(RouteNames.collectionDetailPage, {
     record: CollectionArgs,
     screen: (args) => createElement(CollectionDetailPage, { collection: args.collection }),

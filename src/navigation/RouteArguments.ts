@@ -29,6 +29,7 @@ export interface RouteArguments {
   [RouteNames.quizPage]: undefined;
   [RouteNames.quizDetailPage]: CollectionArgs;
   [RouteNames.memoryReviewPage]: undefined;
+  [RouteNames.collectionReviewPage]: CollectionArgs;
   [RouteNames.rootFamilyPage]: RootArgs;
   [RouteNames.rootFamilySelectionCollectionPage]: RootArgs;
   [RouteNames.searchTextPage]: SearchTextArgs;

@@ -18,6 +18,7 @@ export const RouteNames = {
   quizPage: '/quiz_page',
   quizDetailPage: '/quiz_detail_page',
   memoryReviewPage: '/memory_review_page',
+  collectionReviewPage: '/collection_review_page',
   rootFamilyPage: '/root_family_page',
   rootFamilySelectionCollectionPage: '/root_family_selection_collection_page',
   searchTextPage: '/search_text_page',

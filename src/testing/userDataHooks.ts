@@ -26,6 +26,8 @@ export interface UserDataHooks {
    * left it: that change recorded, the file stamped with its version.
    */
   markUserDatabaseNewer(version: number): Promise<void>;
+  /** Every row of every table of the user database, each table in a fixed order. */
+  userTables(): Promise<Record<string, unknown[]>>;
 }
 
 export function userDataHooks(app: Application): UserDataHooks {
@@ -104,6 +106,19 @@ export function userDataHooks(app: Application): UserDataHooks {
         pageSize: Number(size[0].page_size),
         leaves: leaves.map((row) => Number(row.pageno)),
       };
+    },
+    async userTables() {
+      const db = await database();
+      const tables = await db.query(
+        "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+      );
+      const all: Record<string, unknown[]> = {};
+      for (const { name } of tables) {
+        const columns = await db.query('SELECT name FROM pragma_table_info(?)', [String(name)]);
+        const order = columns.map((c) => `"${String(c.name)}"`).join(', ');
+        all[String(name)] = await db.query(`SELECT * FROM "${String(name)}" ORDER BY ${order}`);
+      }
+      return all;
     },
     collectionsChanges() {
       if (changes === undefined) {

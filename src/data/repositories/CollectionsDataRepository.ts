@@ -1,5 +1,6 @@
 import { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { CollectionsOrder } from '@/domain/repositories/CollectionsOrder';
+import type { RemovedRows } from '@/domain/repositories/RemovedRows';
 import type {
   ChangedCollectionValues,
   CollectionsRepository,
@@ -14,6 +15,7 @@ import type { SqlRow } from '@/platform/storage/SqlTypes';
 import { checkInteger } from './checkInteger';
 import { memoryCardRows } from './memoryCardRows';
 import { recountCollection } from './recountCollection';
+import { putBack, rowsOf, rowsOfWords } from './removedRows';
 
 /** Colour indexes into the eight-colour collection palette. */
 const LAST_COLOR = 7;
@@ -89,16 +91,27 @@ export class CollectionsDataRepository implements CollectionsRepository {
     return count;
   }
 
-  async deleteCollection(id: number): Promise<number> {
+  async deleteCollection(id: number): Promise<RemovedRows> {
     const db = await this._service.db;
     // One transaction, so a failure between the statements cannot leave words behind that
     // belong to no collection, nor the schedule of words no longer saved.
     return db.transaction(async (tx) => {
+      const collection = await rowsOf(tx, 'Table_of_collections', 'id = ?', [id]);
+      const words = await rowsOfWords(
+        tx,
+        'SELECT word_number FROM Table_of_favorite_words WHERE collection_id = ?',
+        [id],
+      );
       const deleted = await tx.execute('DELETE FROM Table_of_collections WHERE id = ?', [id]);
       await memoryCardRows.forgetCollection(tx, id);
       await tx.execute('DELETE FROM Table_of_favorite_words WHERE collection_id = ?', [id]);
-      return deleted.changes;
+      return { tables: [collection, ...words], collections: deleted.changes > 0 ? [id] : [] };
     });
+  }
+
+  async restoreRemoved(removed: RemovedRows): Promise<void> {
+    const db = await this._service.db;
+    await db.transaction((tx) => putBack(tx, removed));
   }
 
   async deleteAllCollections(): Promise<number> {

@@ -1,5 +1,6 @@
 import { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import type { FavoriteDictionaryRepository } from '@/domain/repositories/FavoriteDictionaryRepository';
+import type { RemovedRows } from '@/domain/repositories/RemovedRows';
 import {
   FAVORITE_WORD_COLUMNS,
   FavoriteDictionaryModel,
@@ -10,6 +11,7 @@ import type { SqlExecutor, SqlRow } from '@/platform/storage/SqlTypes';
 import { checkInteger } from './checkInteger';
 import { memoryCardRows } from './memoryCardRows';
 import { recountCollection } from './recountCollection';
+import { putBack, rowsOfWords } from './removedRows';
 
 const INSERT_WORD =
   `INSERT OR REPLACE INTO Table_of_favorite_words (${FAVORITE_WORD_COLUMNS.join(', ')}) ` +
@@ -159,17 +161,24 @@ export class FavoriteDictionaryDataRepository implements FavoriteDictionaryRepos
     });
   }
 
-  async deleteFavoriteWord(wordNumber: number): Promise<void> {
+  async deleteFavoriteWord(wordNumber: number): Promise<RemovedRows> {
     const db = await this._service.db;
     // The lookup runs inside the transaction: a move queued between a lookup and the delete
     // would otherwise have the wrong collection recounted.
-    await db.transaction(async (tx) => {
+    return db.transaction(async (tx) => {
       const holding = await this._collectionsHolding(tx, wordNumber);
       if (holding.length === 0) throw notSaved(wordNumber);
+      const tables = await rowsOfWords(tx, '?', [wordNumber]);
       await tx.execute('DELETE FROM Table_of_favorite_words WHERE word_number = ?', [wordNumber]);
       await memoryCardRows.forgetWord(tx, wordNumber);
       for (const id of holding) await this._updateCollectionWordCount(tx, id);
+      return { tables, collections: holding };
     });
+  }
+
+  async restoreRemoved(removed: RemovedRows): Promise<void> {
+    const db = await this._service.db;
+    await db.transaction((tx) => putBack(tx, removed));
   }
 
   async changeFavoriteWord(serializableIndex: number, wordNumber: number): Promise<void> {

@@ -12,7 +12,12 @@ import {
   type StatisticsRows,
 } from '@/domain/memory/MemoryStatistics';
 import { reviewDay } from '@/domain/memory/reviewDay';
-import type { GradeToRecord, MemoryRepository } from '@/domain/repositories/MemoryRepository';
+import { answerStep } from '@/domain/memory/LearningSteps';
+import type {
+  GradeToRecord,
+  MemoryRepository,
+  RecordedGrade,
+} from '@/domain/repositories/MemoryRepository';
 import { FavoriteDictionaryModel } from '@/data/models/FavoriteDictionaryModel';
 import { MEMORY_CARD_COLUMNS, MemoryCardModel } from '@/data/models/MemoryCardModel';
 import {
@@ -30,6 +35,10 @@ import { checkInteger } from './checkInteger';
 const NEW = MemoryCardState.new;
 const SCHEDULED = [MemoryCardState.learning, MemoryCardState.review, MemoryCardState.relearning];
 const SCHEDULED_LIST = SCHEDULED.join(', ');
+
+/** A card between its short learning steps waits for them, not for the schedule. */
+const NOT_IN_STEPS = `NOT EXISTS (SELECT 1 FROM Table_of_learning_steps s
+  WHERE s.word_number = c.word_number AND s.direction = c.direction)`;
 
 /**
  * The words whose new cards the day offers: those begun today (a first grade, by any mode), and
@@ -53,19 +62,39 @@ const TODAYS_NEW_WORDS = `WITH begun AS MATERIALIZED (
   ),
   todays AS (SELECT word_number FROM begun UNION SELECT word_number FROM fresh)`;
 
+// The cards between steps are counted by their step's time, not by their schedule: the few of
+// them counted the other way are taken off again, so the large counts keep to their indexes.
+// Params: those of TODAYS_NEW_WORDS, then the day's end three times.
 const DUE_COUNT = `${TODAYS_NEW_WORDS}
   SELECT
   (SELECT COUNT(*) FROM Table_of_memory_cards c
      WHERE c.state IN (${SCHEDULED_LIST}) AND c.due < ?)
   + (SELECT COUNT(*) FROM todays t
      CROSS JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND c.state = ${NEW}
-     JOIN Table_of_favorite_words f ON f.word_number = t.word_number) AS n`;
+     JOIN Table_of_favorite_words f ON f.word_number = t.word_number)
+  - (SELECT COUNT(*) FROM Table_of_learning_steps s
+     JOIN Table_of_memory_cards c ON c.word_number = s.word_number AND c.direction = s.direction
+     WHERE (c.state IN (${SCHEDULED_LIST}) AND c.due < ?)
+       OR (c.state = ${NEW} AND s.word_number IN (SELECT word_number FROM todays)
+         AND EXISTS (SELECT 1 FROM Table_of_favorite_words f WHERE f.word_number = s.word_number)))
+  + (SELECT COUNT(*) FROM Table_of_learning_steps s
+     JOIN Table_of_favorite_words f ON f.word_number = s.word_number WHERE s.due < ?) AS n`;
+
+// The cards whose step has come, the longest waiting first. Params: now, limit, collection (or
+// null for all).
+const DUE_STEPS = `SELECT f.*, s.direction AS card_direction, c.state AS card_state
+  FROM Table_of_learning_steps s
+  JOIN Table_of_memory_cards c ON c.word_number = s.word_number AND c.direction = s.direction
+  JOIN Table_of_favorite_words f ON f.word_number = s.word_number
+  WHERE s.due <= ?1 AND (?3 IS NULL OR f.collection_id = ?3)
+  ORDER BY s.due, s.word_number, s.direction LIMIT ?2`;
 
 // FSRS forgets along a power curve of elapsed time over stability, so the card with the largest
 // ratio is the one least likely to be remembered: after missed days it comes first, however
 // long ago it fell due. Params of the statements below: day end, now, session size.
 const RISK = '(?2 - COALESCE(c.last_review, c.due)) * 1.0 / MAX(c.stability, 0.01)';
-const DUE_BY_TODAY = `FROM Table_of_memory_cards c WHERE c.state IN (${SCHEDULED_LIST}) AND c.due < ?1`;
+const DUE_BY_TODAY = `FROM Table_of_memory_cards c
+  WHERE c.state IN (${SCHEDULED_LIST}) AND c.due < ?1 AND ${NOT_IN_STEPS}`;
 const ORDER_OF_RISK = 'ORDER BY risk DESC, c.due, c.word_number, c.direction';
 const WITH_WORDS = `SELECT f.*, r.direction AS card_direction, r.state AS card_state
   FROM ranked r JOIN Table_of_favorite_words f ON f.word_number = r.word_number
@@ -94,7 +123,7 @@ const RISK_FLOOR = `WITH seeds AS (
     SELECT word_number, direction, risk FROM (
       SELECT c.word_number, c.direction, c.due, ${RISK} AS risk ${BY_BAND}
       ORDER BY ${STABILITY_BAND}, COALESCE(last_review, due) LIMIT 4 * ?3
-    ) WHERE due < ?1
+    ) c WHERE due < ?1 AND ${NOT_IN_STEPS}
   )
   SELECT risk FROM seeds
   WHERE EXISTS (SELECT 1 ${DUE_BY_TODAY} LIMIT 1 OFFSET 10 * ?3)
@@ -115,18 +144,21 @@ const DUE_SCHEDULED_ABOVE = `WITH RECURSIVE bands(k) AS (
     FROM bands b CROSS JOIN Table_of_memory_cards c INDEXED BY idx_memory_cards_risk
     WHERE ${STABILITY_BAND} = b.k
       AND COALESCE(last_review, due) <= ?2 - ?4 * pow(2, (b.k - 1) / 8.0) + 1
-      AND c.state IN (${SCHEDULED_LIST}) AND c.due < ?1
+      AND c.state IN (${SCHEDULED_LIST}) AND c.due < ?1 AND ${NOT_IN_STEPS}
     ${ORDER_OF_RISK} LIMIT ?3
   ) ${WITH_WORDS}`;
 
-// All recognition cards of the new words before their production cards: the Arabic shown by one
-// would give the other away.
-const DUE_NEW = `${TODAYS_NEW_WORDS}
-  SELECT f.*, c.direction AS card_direction, c.state AS card_state
+// All recognition cards of the new words (those of todays) before their production cards: the
+// Arabic shown by one would give the other away.
+const NEW_CARDS_OF_TODAYS = `SELECT f.*, c.direction AS card_direction, c.state AS card_state
   FROM todays t
   CROSS JOIN Table_of_memory_cards c ON c.word_number = t.word_number AND c.state = ${NEW}
+    AND ${NOT_IN_STEPS}
   JOIN Table_of_favorite_words f ON f.word_number = t.word_number
-  ORDER BY c.direction = 'production', f.id
+  ORDER BY c.direction = 'production', f.id`;
+
+const DUE_NEW = `${TODAYS_NEW_WORDS}
+  ${NEW_CARDS_OF_TODAYS}
   LIMIT ?`;
 
 // The statistics take their local days as a JSON list of [start, end) pairs: the time zone's
@@ -176,6 +208,34 @@ function cardStanding(row: SqlRow, prefix: string): CardStanding {
   };
 }
 
+// One collection's due cards, by the same risk: a collection is small enough to rank whole.
+// Params: day end, now, limit, collection.
+const COLLECTION_SCHEDULED = `SELECT f.*, c.direction AS card_direction, c.state AS card_state
+  FROM Table_of_favorite_words f
+  JOIN Table_of_memory_cards c ON c.word_number = f.word_number
+  WHERE f.collection_id = ?4 AND c.state IN (${SCHEDULED_LIST}) AND c.due < ?1 AND ${NOT_IN_STEPS}
+  ORDER BY ${RISK} DESC, c.due, c.word_number, c.direction LIMIT ?3`;
+
+// One collection's share of the day's new words: those of it begun today, and its next words
+// not yet seen while the day's allowance lasts. Params: day start, end, allowance, collection,
+// limit.
+const COLLECTION_NEW = `WITH begun AS MATERIALIZED (
+    SELECT DISTINCT word_number FROM Table_of_reviews
+    WHERE card_state = ${NEW} AND reviewed_at >= ?1 AND reviewed_at < ?2
+  ),
+  todays AS (
+    SELECT f.word_number FROM Table_of_favorite_words f
+    WHERE f.collection_id = ?4 AND f.word_number IN (SELECT word_number FROM begun)
+    UNION
+    SELECT word_number FROM (SELECT f.word_number FROM Table_of_favorite_words f
+      WHERE f.collection_id = ?4 AND f.word_number NOT IN (SELECT word_number FROM begun)
+        AND EXISTS (SELECT 1 FROM Table_of_memory_cards n
+          WHERE n.word_number = f.word_number AND n.state = ${NEW})
+      ORDER BY f.id LIMIT ?3)
+  )
+  ${NEW_CARDS_OF_TODAYS}
+  LIMIT ?5`;
+
 const UPSERT_CARD = `INSERT OR REPLACE INTO Table_of_memory_cards (${MEMORY_CARD_COLUMNS.join(', ')})
   VALUES (${MEMORY_CARD_COLUMNS.map(() => '?').join(', ')})`;
 
@@ -185,6 +245,7 @@ const UPSERT_CARD = `INSERT OR REPLACE INTO Table_of_memory_cards (${MEMORY_CARD
  * first read, the schedule is brought back into line with the words saved.
  */
 const RECONCILE = [
+  'DELETE FROM Table_of_learning_steps WHERE word_number NOT IN (SELECT word_number FROM Table_of_favorite_words)',
   'DELETE FROM Table_of_memory_cards WHERE word_number NOT IN (SELECT word_number FROM Table_of_favorite_words)',
   'DELETE FROM Table_of_reviews WHERE word_number NOT IN (SELECT word_number FROM Table_of_favorite_words)',
   `INSERT OR IGNORE INTO Table_of_memory_cards (word_number, direction)
@@ -216,19 +277,31 @@ export class MemoryDataRepository implements MemoryRepository {
     const db = await this._db();
     const rows = await db.query(DUE_COUNT, [
       ...(await this._todaysNew(db, now)),
-      reviewDay(now).end,
+      ...Array<number>(3).fill(reviewDay(now).end),
     ]);
     return requiredInteger(rows[0], 'n');
   }
 
-  async getDueReviews(now: number, limit: number): Promise<DueReview[]> {
+  async getDueReviews(now: number, limit: number, collectionId?: number): Promise<DueReview[]> {
     checkInteger('limit', limit, 0);
+    if (collectionId !== undefined) checkInteger('collection_id', collectionId);
     const db = await this._db();
-    const scheduled = await this._dueScheduled(db, reviewDay(now).end, now, limit);
-    const room = limit - scheduled.length;
-    const fresh =
-      room > 0 ? await db.query(DUE_NEW, [...(await this._todaysNew(db, now)), room]) : [];
-    return [...scheduled, ...fresh].map((row) => {
+    const end = reviewDay(now).end;
+    const steps = await db.query(DUE_STEPS, [now, limit, collectionId ?? null]);
+    const scheduled =
+      collectionId === undefined
+        ? await this._dueScheduled(db, end, now, limit - steps.length)
+        : await db.query(COLLECTION_SCHEDULED, [end, now, limit - steps.length, collectionId]);
+    const room = limit - steps.length - scheduled.length;
+    let fresh: SqlRow[] = [];
+    if (room > 0) {
+      const todays = await this._todaysNew(db, now);
+      fresh =
+        collectionId === undefined
+          ? await db.query(DUE_NEW, [...todays, room])
+          : await db.query(COLLECTION_NEW, [...todays, collectionId, room]);
+    }
+    return [...steps, ...scheduled, ...fresh].map((row) => {
       const direction = requiredText(row, 'card_direction');
       if (!isMemoryDirection(direction))
         throw new TypeError(`Column "direction" holds an unknown direction: ${direction}`);
@@ -241,13 +314,20 @@ export class MemoryDataRepository implements MemoryRepository {
   }
 
   async getNextDue(now: number): Promise<number | null> {
-    if ((await this.getDueCount(now)) > 0) return now;
     const db = await this._db();
+    const [steps] = await db.query(
+      `SELECT MIN(s.due) AS first, COALESCE(SUM(s.due > ? AND s.due < ?), 0) AS waiting
+       FROM Table_of_learning_steps s
+       JOIN Table_of_favorite_words f ON f.word_number = s.word_number`,
+      [now, reviewDay(now).end],
+    );
+    // Cards whose steps come later today are counted as due, but are not due yet.
+    if ((await this.getDueCount(now)) > requiredInteger(steps, 'waiting')) return now;
     const rows = await db.query(
       `SELECT
         (SELECT MIN(c.due) FROM Table_of_memory_cards c
            JOIN Table_of_favorite_words f ON f.word_number = c.word_number
-           WHERE c.state IN (${SCHEDULED_LIST})) AS scheduled,
+           WHERE c.state IN (${SCHEDULED_LIST}) AND ${NOT_IN_STEPS}) AS scheduled,
         (SELECT 1 FROM Table_of_memory_cards c
            JOIN Table_of_favorite_words f ON f.word_number = c.word_number
            WHERE c.state = ${NEW} LIMIT 1) AS fresh`,
@@ -255,11 +335,13 @@ export class MemoryDataRepository implements MemoryRepository {
     const scheduled = optionalInteger(rows[0], 'scheduled');
     // New words past today's allowance come in tomorrow.
     const fresh = optionalInteger(rows[0], 'fresh') === null ? null : reviewDay(now).end;
-    const candidates = [scheduled, fresh].filter((t): t is number => t !== null);
+    const candidates = [scheduled, fresh, optionalInteger(steps, 'first')].filter(
+      (t): t is number => t !== null,
+    );
     return candidates.length === 0 ? null : Math.min(...candidates);
   }
 
-  async recordGrade(grade: GradeToRecord, now: number): Promise<boolean> {
+  async recordGrade(grade: GradeToRecord, now: number): Promise<RecordedGrade | null> {
     checkInteger('word_number', grade.wordNumber);
     checkInteger('answer_ms', Math.round(grade.answerMs), 0);
     // The scheduler's code is fetched at the first grade, not with the app's start.
@@ -270,12 +352,36 @@ export class MemoryDataRepository implements MemoryRepository {
         'SELECT 1 FROM Table_of_favorite_words WHERE word_number = ? LIMIT 1',
         [grade.wordNumber],
       );
-      if (saved.length === 0) return false;
+      if (saved.length === 0) return null;
+      const key = [grade.wordNumber, grade.direction];
       const card =
         (await this._card(tx, grade.wordNumber, grade.direction)) ??
         MemorySchedule.newCard(grade.wordNumber, grade.direction);
-      const review = MemorySchedule.review(card, grade.rating, now);
-      await tx.execute(UPSERT_CARD, MemoryCardModel.toValues(review.card));
+      const steps = await tx.query(
+        'SELECT step, due FROM Table_of_learning_steps WHERE word_number = ? AND direction = ?',
+        key,
+      );
+      const step =
+        steps.length === 0
+          ? null
+          : { step: requiredInteger(steps[0], 'step'), due: requiredInteger(steps[0], 'due') };
+      const outcome = answerStep({ step, lastReview: card.lastReview, rating: grade.rating, now });
+      if (outcome.kind === 'step') {
+        await tx.execute(
+          `INSERT OR REPLACE INTO Table_of_learning_steps (word_number, direction, step, due)
+           VALUES (?, ?, ?, ?)`,
+          [...key, outcome.step.step, outcome.step.due],
+        );
+      } else if (step !== null) {
+        await tx.execute(
+          'DELETE FROM Table_of_learning_steps WHERE word_number = ? AND direction = ?',
+          key,
+        );
+      }
+      if (outcome.kind === 'schedule') {
+        const review = MemorySchedule.review(card, outcome.rating, now);
+        await tx.execute(UPSERT_CARD, MemoryCardModel.toValues(review.card));
+      }
       await tx.execute(
         `INSERT INTO Table_of_reviews
            (word_number, direction, mode, rating, answer_ms, reviewed_at, card_state)
@@ -284,13 +390,13 @@ export class MemoryDataRepository implements MemoryRepository {
           grade.wordNumber,
           grade.direction,
           grade.mode,
-          review.rating,
+          grade.rating,
           Math.round(grade.answerMs),
-          Math.round(review.reviewedAt),
-          review.previousState,
+          Math.round(now),
+          card.state,
         ],
       );
-      return true;
+      return { returnsAt: outcome.kind === 'step' ? outcome.step.due : null };
     });
   }
 

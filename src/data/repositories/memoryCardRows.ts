@@ -18,6 +18,7 @@ export const memoryCardRows = {
   async forgetWord(tx: SqlExecutor, wordNumber: number): Promise<void> {
     await tx.execute('DELETE FROM Table_of_memory_cards WHERE word_number = ?', [wordNumber]);
     await tx.execute('DELETE FROM Table_of_reviews WHERE word_number = ?', [wordNumber]);
+    await tx.execute('DELETE FROM Table_of_learning_steps WHERE word_number = ?', [wordNumber]);
   },
 
   /** Before the collection's words are deleted: afterwards nothing tells which they were. */
@@ -29,10 +30,14 @@ export const memoryCardRows = {
     await tx.execute(`DELETE FROM Table_of_reviews WHERE word_number IN (${words})`, [
       collectionId,
     ]);
+    await tx.execute(`DELETE FROM Table_of_learning_steps WHERE word_number IN (${words})`, [
+      collectionId,
+    ]);
   },
 
   async forgetAll(tx: SqlExecutor): Promise<void> {
     await tx.execute('DELETE FROM Table_of_memory_cards');
     await tx.execute('DELETE FROM Table_of_reviews');
+    await tx.execute('DELETE FROM Table_of_learning_steps');
   },
 };

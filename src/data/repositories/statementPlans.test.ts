@@ -275,11 +275,19 @@ const CASES: Case[] = [
     run: (r) => r.favorites.changeFavoriteWord(2, 3),
   },
   {
+    method: 'FavoriteDictionaryDataRepository.restoreRemoved',
+    run: async (r) => r.favorites.restoreRemoved(await r.favorites.deleteFavoriteWord(7)),
+  },
+  {
     method: 'FavoriteDictionaryDataRepository.deleteFavoriteWord',
     run: (r) => r.favorites.deleteFavoriteWord(7),
   },
   { method: 'MemoryDataRepository.getDueCount', run: (r) => r.memory.getDueCount(NOW) },
   { method: 'MemoryDataRepository.getDueReviews', run: (r) => r.memory.getDueReviews(NOW, 20) },
+  {
+    method: 'MemoryDataRepository.getDueReviews',
+    run: (r) => r.memory.getDueReviews(NOW, 20, r.collectionId),
+  },
   { method: 'MemoryDataRepository.getNextDue', run: (r) => r.memory.getNextDue(NOW) },
   {
     method: 'MemoryDataRepository.recordGrade',
@@ -350,6 +358,13 @@ const CASES: Case[] = [
   {
     method: 'UserDataBackupRepository.checkDataBeforeRestore',
     run: (r) => r.backups.checkDataBeforeRestore(),
+  },
+  {
+    method: 'CollectionsDataRepository.restoreRemoved',
+    run: async (r) => {
+      const [other] = await r.collections.getAllButOneCollection(r.collectionId, 'id ASC');
+      return r.collections.restoreRemoved(await r.collections.deleteCollection(other.id));
+    },
   },
   // Last: they empty the user's tables.
   {

@@ -61,6 +61,7 @@ describe('the app settings', () => {
       notificationMinutes: state.notificationMinutes,
       notificationTime: state.notificationTime,
       isAlwaysOnDisplay: state.isAlwaysOnDisplay,
+      showRightAnswer: state.showRightAnswer,
     }).toEqual({
       isWordSearch: false,
       dailyNotifications: false,
@@ -68,6 +69,7 @@ describe('the app settings', () => {
       notificationMinutes: 0,
       notificationTime: 17 * 60,
       isAlwaysOnDisplay: true,
+      showRightAnswer: false,
     });
     expect(screen.requests).toEqual([true]);
     await current.settings.box(BOX).whenIdle();
@@ -132,6 +134,13 @@ describe('the app settings', () => {
       'key_always_on_display',
       false,
       (s: AppSettingsState) => s.isAlwaysOnDisplay,
+    ],
+    [
+      'showing the right answer',
+      (s: AppSettingsState) => s.changeShowRightAnswer(true),
+      'key_show_right_answer',
+      true,
+      (s: AppSettingsState) => s.showRightAnswer,
     ],
   ])(
     'keep %s, announce it once and read it back after a restart',

@@ -18,6 +18,7 @@ export class AppSettingsState extends ObservableState {
   private _notificationHours: number;
   private _notificationMinutes: number;
   private _isAlwaysOnDisplay: boolean;
+  private _showRightAnswer: boolean;
   /** Minutes from midnight, as last set; derived from the hours and minutes until then. */
   private _notificationTime: number | undefined;
 
@@ -43,7 +44,23 @@ export class AppSettingsState extends ObservableState {
       SETTINGS_KEYS.alwaysOnDisplay.key,
       SETTINGS_KEYS.alwaysOnDisplay.fallback,
     );
+    this._showRightAnswer = readSetting(
+      _box,
+      SETTINGS_KEYS.showRightAnswer.key,
+      SETTINGS_KEYS.showRightAnswer.fallback,
+    );
     this._applyKeepScreenOn();
+  }
+
+  /** The constructor shows the right word under a wrong one while its pause runs. */
+  get showRightAnswer(): boolean {
+    return this._showRightAnswer;
+  }
+
+  changeShowRightAnswer(value: boolean): void {
+    this._showRightAnswer = value;
+    this._write(SETTINGS_KEYS.showRightAnswer.key, value);
+    this.notifyListeners();
   }
 
   get isWordSearch(): boolean {

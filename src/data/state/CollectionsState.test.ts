@@ -235,7 +235,7 @@ describe('collection changes', () => {
     const before = await user.snapshot();
     const notified = countNotifications(user.collections);
 
-    expect(await user.collections.deleteCollection(a)).toBe(1);
+    expect((await user.collections.deleteCollection(a)).collections).toEqual([a]);
     const after = await user.snapshot();
     expect(after.collections).toEqual(before.collections.filter((row) => row.id !== a));
     expect(after.words).toEqual(before.words.filter((row) => row.collection_id !== a));
@@ -248,7 +248,7 @@ describe('collection changes', () => {
   it('deletes nothing for an id that does not exist', async () => {
     await threeCollections();
     const before = await user.snapshot();
-    expect(await user.collections.deleteCollection(99)).toBe(0);
+    expect((await user.collections.deleteCollection(99)).collections).toEqual([]);
     expect(await user.snapshot()).toEqual(before);
   });
 

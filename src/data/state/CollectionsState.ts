@@ -1,3 +1,4 @@
+import type { RemovedRows } from '@/domain/repositories/RemovedRows';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { CollectionsOrder } from '@/domain/repositories/CollectionsOrder';
 import type {
@@ -69,10 +70,17 @@ export class CollectionsState extends ObservableState {
     return this._collectionsUseCase.fetchWordCount(id);
   }
 
-  async deleteCollection(id: number): Promise<number> {
+  /** Yields what it took, for `restoreCollection` to put back. */
+  async deleteCollection(id: number): Promise<RemovedRows> {
     const deleted = await this._collectionsUseCase.fetchDeleteCollection(id);
     this.notifyListeners();
     return deleted;
+  }
+
+  /** Undoes `deleteCollection`: the collection, its words, cards and log, as they were. */
+  async restoreCollection(removed: RemovedRows): Promise<void> {
+    await this._collectionsUseCase.fetchRestoreCollection(removed);
+    this.notifyListeners();
   }
 
   async deleteAllCollections(): Promise<number> {

@@ -1,4 +1,5 @@
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
+import type { RemovedRows } from '@/domain/repositories/RemovedRows';
 import type { FavoriteDictionaryUseCase } from '@/domain/usecases/FavoriteDictionaryUseCase';
 import { ObservableState, type Listener } from './ObservableState';
 
@@ -88,8 +89,16 @@ export class FavoriteWordsState extends ObservableState {
     this.notifyListeners();
   }
 
-  async deleteFavoriteWord(wordNumber: number): Promise<void> {
-    await this._useCase.fetchDeleteFavoriteWord(wordNumber);
+  /** Yields what it took, for `restoreFavoriteWord` to put back. */
+  async deleteFavoriteWord(wordNumber: number): Promise<RemovedRows> {
+    const removed = await this._useCase.fetchDeleteFavoriteWord(wordNumber);
+    this.notifyListeners();
+    return removed;
+  }
+
+  /** Undoes `deleteFavoriteWord`: the word, its cards and its log, as they were. */
+  async restoreFavoriteWord(removed: RemovedRows): Promise<void> {
+    await this._useCase.fetchRestoreRemoved(removed);
     this.notifyListeners();
   }
 

@@ -27,20 +27,34 @@ export type ReviewPhase =
       /** The last grade could not be written; the card stays for another try. */
       readonly error: unknown;
     }
+  /** Every card left is between its learning steps; the next comes back at `until`. */
+  | { readonly kind: 'waiting'; readonly index: number; readonly until: number }
   | { readonly kind: 'finished'; readonly summary: ReviewSummary };
+
+/** A card answered wrong in this session, and when its next step brings it back. */
+interface Returning {
+  readonly review: DueReview;
+  readonly at: number;
+}
 
 /**
  * One daily review session: the due cards read once when it opens, each turned by a tap and then
  * graded; every grade is written before the next card shows, so leaving or reloading mid-session
- * loses none.
+ * loses none. A card answered «Не помню» comes back in the same session when its learning step
+ * falls due (a minute, then ten), after the card being shown; with nothing else left the session
+ * waits for it. With a collection, the session holds only that collection's cards.
  */
 export class MemoryReviewState extends ObservableState {
-  private _reviews: readonly DueReview[] = [];
+  private _reviews: DueReview[] = [];
+  private _returning: Returning[] = [];
   private _phase: ReviewPhase = { kind: 'loading' };
   private _remembered = 0;
   private _shownAt = 0;
 
-  constructor(private readonly _memory: MemoryState) {
+  constructor(
+    private readonly _memory: MemoryState,
+    private readonly _collectionId?: number,
+  ) {
     super();
   }
 
@@ -59,7 +73,7 @@ export class MemoryReviewState extends ObservableState {
   async load(): Promise<void> {
     this._set({ kind: 'loading' });
     try {
-      this._reviews = await this._memory.fetchDueReviews();
+      this._reviews = await this._memory.fetchDueReviews(this._collectionId);
     } catch (error) {
       this._set({ kind: 'failed', error });
       return;
@@ -80,14 +94,44 @@ export class MemoryReviewState extends ObservableState {
     const review = this.current;
     if (phase.kind !== 'card' || !phase.turned || phase.saving || !review) return;
     this._set({ ...phase, saving: true, error: null });
+    let returnsAt: number | null;
     try {
-      await this._memory.recordReview(review, remembered, this._memory.now() - this._shownAt);
+      returnsAt = await this._memory.recordReview(
+        review,
+        remembered,
+        this._memory.now() - this._shownAt,
+      );
     } catch (error) {
       this._set({ ...phase, saving: false, error });
       return;
     }
     if (remembered) this._remembered++;
-    if (phase.index + 1 < this._reviews.length) this._show(phase.index + 1);
+    if (returnsAt !== null)
+      this._returning.push({ review: { ...review, isNew: false }, at: returnsAt });
+    await this._advance(phase.index);
+  }
+
+  /** Ends a session that waits for its returning cards: they stay due for the next one. */
+  async finishNow(): Promise<void> {
+    if (this._phase.kind === 'waiting') await this._finish();
+  }
+
+  /** The clock moved: a card the session waits for may be back. */
+  async tick(): Promise<void> {
+    if (this._phase.kind === 'waiting' && this._memory.now() >= this._phase.until) {
+      await this._advance(this._phase.index);
+    }
+  }
+
+  /** After the card at `index`: the cards whose step has come go next, then the rest in order. */
+  private async _advance(index: number): Promise<void> {
+    const now = this._memory.now();
+    const back = this._returning.filter((r) => r.at <= now).sort((a, b) => a.at - b.at);
+    this._returning = this._returning.filter((r) => r.at > now);
+    this._reviews.splice(index + 1, 0, ...back.map((r) => r.review));
+    if (index + 1 < this._reviews.length) this._show(index + 1);
+    else if (this._returning.length > 0)
+      this._set({ kind: 'waiting', index, until: Math.min(...this._returning.map((r) => r.at)) });
     else await this._finish();
   }
 
@@ -103,7 +147,7 @@ export class MemoryReviewState extends ObservableState {
     } catch {
       // The summary is shown without the date rather than not at all.
     }
-    const reviewed = this._phase.kind === 'card' ? this._phase.index + 1 : 0;
+    const reviewed = this._phase.kind === 'loading' ? 0 : this._reviews.length;
     this._set({
       kind: 'finished',
       summary: { reviewed, remembered: this._remembered, nextDue, at: this._memory.now() },

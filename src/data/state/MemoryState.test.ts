@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DueReview } from '@/domain/memory/DueReview';
 import { MemoryCardState } from '@/domain/memory/MemoryCard';
+import { MemoryRating } from '@/domain/memory/MemoryRating';
 import type { TrainingAnswer } from '@/domain/training/TrainingAnswer';
 import { countNotifications } from '@/testing/countNotifications';
 import { favoriteWord } from '@/testing/favoriteWord';
@@ -10,7 +11,8 @@ import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { createMemoryState } from './createMemoryState';
 import type { MemoryState } from './MemoryState';
 
-const DAY = 24 * 60 * 60 * 1000;
+const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
 /** A Monday morning, local time: the review's day is the local calendar day. */
 const MONDAY = new Date(2025, 2, 3, 9, 0).getTime();
 
@@ -137,8 +139,9 @@ describe('grades from the graded modes', () => {
     );
     const due = async (n: number, d: 'recognition' | 'production') =>
       Number((await card(n, d)).due);
-    expect(await due(2, 'recognition')).toBeLessThan(await due(1, 'recognition'));
     expect(await due(3, 'production')).toBeLessThan(await due(4, 'production'));
+    // The wrong answer waits for its learning steps before the schedule hears of it.
+    expect((await card(2, 'recognition')).state).toBe(MemoryCardState.new);
     // The other direction of each word is untouched.
     expect((await card(1, 'production')).state).toBe(MemoryCardState.new);
   });
@@ -167,7 +170,204 @@ describe('grades from the graded modes', () => {
   });
 });
 
+/** One answer of a sequence: when (minutes after Monday 9:00), from where, and right or not. */
+type Step = [minute: number, mode: 'review' | 'quiz', right: boolean];
+
+describe('the learning steps of a card answered wrong', () => {
+  async function steps() {
+    return (await user.db()).query(
+      'SELECT word_number, direction, step, due FROM Table_of_learning_steps',
+    );
+  }
+
+  async function give(sequence: Step[]) {
+    for (const [minute, mode, right] of sequence) {
+      now = MONDAY + minute * MINUTE;
+      if (mode === 'quiz') await memory.recordTrainingAnswer(answer('quiz', 1, right));
+      else {
+        const [review] = (await memory.fetchDueReviews()).filter(
+          (r) => r.word.wordNumber === 1 && r.direction === 'recognition',
+        );
+        expect(review, `card 1r offered at minute ${minute}`).toBeDefined();
+        await memory.recordReview(review, right, 900);
+      }
+    }
+  }
+
+  it.each<{
+    name: string;
+    sequence: Step[];
+    /** The step the card waits for and when (minute), or null when it is not between steps. */
+    waiting: [step: number, minute: number] | null;
+    /** When the schedule last graded the card (minute), or null: not yet. */
+    graded: number | null;
+    lapse: boolean;
+  }>([
+    {
+      name: 'wrong: back in 1 minute',
+      sequence: [[0, 'review', false]],
+      waiting: [0, 1],
+      graded: null,
+      lapse: false,
+    },
+    {
+      name: 'wrong, right: back in 10 more minutes',
+      sequence: [
+        [0, 'review', false],
+        [1, 'review', true],
+      ],
+      waiting: [1, 11],
+      graded: null,
+      lapse: false,
+    },
+    {
+      name: 'wrong, right, right: the schedule grades the lapse',
+      sequence: [
+        [0, 'review', false],
+        [1, 'review', true],
+        [11, 'review', true],
+      ],
+      waiting: null,
+      graded: 11,
+      lapse: true,
+    },
+    {
+      name: 'wrong again during the steps starts them over',
+      sequence: [
+        [0, 'review', false],
+        [1, 'review', true],
+        [5, 'quiz', false],
+        [6, 'review', true],
+      ],
+      waiting: [1, 16],
+      graded: null,
+      lapse: false,
+    },
+    {
+      name: 'the quiz moves the steps too',
+      sequence: [
+        [0, 'quiz', false],
+        [1, 'quiz', true],
+        [11, 'quiz', true],
+      ],
+      waiting: null,
+      graded: 11,
+      lapse: true,
+    },
+    {
+      name: 'right first: graded at once',
+      sequence: [[0, 'quiz', true]],
+      waiting: null,
+      graded: 0,
+      lapse: false,
+    },
+    {
+      name: 'practice after a grade today is logged only',
+      sequence: [
+        [0, 'quiz', true],
+        [30, 'quiz', true],
+        [40, 'quiz', true],
+      ],
+      waiting: null,
+      graded: 0,
+      lapse: false,
+    },
+    {
+      name: "a slip after today's grade has its steps but no second grade",
+      sequence: [
+        [0, 'quiz', true],
+        [30, 'quiz', false],
+        [31, 'review', true],
+        [41, 'review', true],
+      ],
+      waiting: null,
+      graded: 0,
+      lapse: false,
+    },
+    {
+      name: 'steps left over night end the next day with the grade of that day',
+      sequence: [
+        [0, 'review', false],
+        [1, 'review', true],
+        [24 * 60 + 5, 'review', true],
+      ],
+      waiting: null,
+      graded: 24 * 60 + 5,
+      lapse: true,
+    },
+  ])('$name', async ({ sequence, waiting, graded, lapse }) => {
+    await save(1);
+    await give(sequence);
+    expect(await steps()).toEqual(
+      waiting === null
+        ? []
+        : [
+            {
+              word_number: 1,
+              direction: 'recognition',
+              step: waiting[0],
+              due: MONDAY + waiting[1] * MINUTE,
+            },
+          ],
+    );
+    const stored = await card(1, 'recognition');
+    expect(stored.last_review).toBe(graded === null ? null : MONDAY + graded * MINUTE);
+    if (graded !== null) {
+      // What the schedule makes of that one grade, from the card as it was before the day.
+      const { MemorySchedule } = await import('@/domain/memory/MemorySchedule');
+      const at = MONDAY + graded * MINUTE;
+      const expected = MemorySchedule.review(
+        MemorySchedule.newCard(1, 'recognition'),
+        lapse ? MemoryRating.again : MemoryRating.good,
+        at,
+      ).card;
+      expect(Number(stored.due)).toBe(expected.due);
+      expect(stored.reps).toBe(1);
+    }
+    // The log keeps every answer, whatever the schedule made of it.
+    const log = await (
+      await user.db()
+    ).query('SELECT rating, reviewed_at FROM Table_of_reviews ORDER BY id');
+    expect(log).toEqual(
+      sequence.map(([minute, , right]) => ({
+        rating: right ? MemoryRating.good : MemoryRating.again,
+        reviewed_at: MONDAY + minute * MINUTE,
+      })),
+    );
+  });
+
+  it('keeps a card between steps out of the review until its step comes, and counts it as due today', async () => {
+    await save(1);
+    await memory.recordTrainingAnswer(answer('quiz', 1, false));
+    expect(keys(await memory.fetchDueReviews())).toEqual(['1p']);
+    expect(await memory.fetchDueCount()).toBe(2);
+    now += MINUTE;
+    expect(keys(await memory.fetchDueReviews())).toEqual(['1r', '1p']);
+    expect(await memory.fetchDueCount()).toBe(2);
+  });
+
+  it('forgets the steps with the word', async () => {
+    await save(1);
+    await memory.recordTrainingAnswer(answer('quiz', 1, false));
+    await user.favorites.deleteFavoriteWord(1);
+    expect(await steps()).toEqual([]);
+  });
+});
+
 describe('the cards due', () => {
+  it("gives one collection's due cards, its words begun before and its next new words", async () => {
+    await save(1, 2);
+    const other = await user.addCollection('Другие');
+    for (const n of [3, 4]) await user.favorites.addFavoriteWord(favoriteWord(n, other));
+    await memory.recordTrainingAnswer(answer('quiz', 2, true));
+    now += DAY;
+    await memory.recordTrainingAnswer(answer('quiz', 4, false));
+    now += MINUTE;
+    expect(keys(await memory.fetchDueReviews(other))).toEqual(['4r', '3r', '3p', '4p']);
+    // 2r, graded Good yesterday, is not due yet.
+    expect(keys(await memory.fetchDueReviews(collection))).toEqual(['1r', '1p', '2p']);
+  });
+
   it('counts a card due any time today from the morning on, and nothing before its day', async () => {
     await save(1);
     await reviewAll(await memory.fetchDueReviews());
@@ -217,13 +417,18 @@ describe('the cards due', () => {
     expect(await memory.fetchNextDue()).toBe(now);
   });
 
-  it('tells the next due time once nothing is left today', async () => {
+  it('tells the next due time once nothing is left today: a learning step, then the schedule', async () => {
     expect(await memory.fetchNextDue()).toBeNull();
     await save(1);
     await reviewAll(await memory.fetchDueReviews(), (r) => r.direction === 'production');
+    expect(await memory.fetchNextDue()).toBe(MONDAY + MINUTE);
+    for (const step of [MINUTE, 11 * MINUTE]) {
+      now = MONDAY + step;
+      await reviewAll(await memory.fetchDueReviews());
+    }
     const due = Number((await card(1, 'recognition')).due);
     expect(await memory.fetchNextDue()).toBe(due);
-    expect(due).toBe(MONDAY + DAY);
+    expect(due).toBe(now + DAY);
   });
 
   it('keeps every grade given, across a restart', async () => {

@@ -28,9 +28,12 @@ export class MemoryState extends ObservableState {
     return this._useCase.fetchDueCount(this._now());
   }
 
-  /** One session's cards: at most the session's cap, the rest wait for the next. */
-  fetchDueReviews(): Promise<DueReview[]> {
-    return this._useCase.fetchDueReviews(this._now(), MemoryLimits.sessionReviews);
+  /**
+   * One session's cards: at most the session's cap, the rest wait for the next. With a
+   * collection, only its cards.
+   */
+  fetchDueReviews(collectionId?: number): Promise<DueReview[]> {
+    return this._useCase.fetchDueReviews(this._now(), MemoryLimits.sessionReviews, collectionId);
   }
 
   fetchNextDue(): Promise<number | null> {
@@ -67,8 +70,15 @@ export class MemoryState extends ObservableState {
     if (written) this.notifyListeners();
   }
 
-  /** «Помню» (Good) or «Не помню» (Again) on a card of the daily review. */
-  async recordReview(review: DueReview, remembered: boolean, answerMs: number): Promise<void> {
+  /**
+   * «Помню» (Good) or «Не помню» (Again) on a card of the daily review. Yields when the card
+   * comes back within its learning steps; null when it does not (or the word is gone).
+   */
+  async recordReview(
+    review: DueReview,
+    remembered: boolean,
+    answerMs: number,
+  ): Promise<number | null> {
     const written = await this._useCase.fetchRecordGrade(
       {
         wordNumber: review.word.wordNumber,
@@ -80,5 +90,6 @@ export class MemoryState extends ObservableState {
       this._now(),
     );
     if (written) this.notifyListeners();
+    return written?.returnsAt ?? null;
   }
 }

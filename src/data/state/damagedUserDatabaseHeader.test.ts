@@ -7,7 +7,7 @@ import { favoriteWord } from '@/testing/favoriteWord';
 import { openUserData } from '@/testing/openUserData';
 import { reopenPlatform } from '@/testing/reopenPlatform';
 import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
-import { CollectionsService } from '@/data/services/CollectionsService';
+import { COLLECTIONS_VERSION, CollectionsService } from '@/data/services/CollectionsService';
 import { COLLECTIONS_MIGRATIONS } from '@/data/services/migrations/collectionsMigrations';
 import { MIGRATIONS_TABLE } from '@/data/services/migrations/migrateUserDatabase';
 import { NewerUserDatabaseError } from '@/data/services/migrations/NewerUserDatabaseError';
@@ -197,8 +197,11 @@ describe('a user database stamped newer than this release knows', () => {
       'by a newer release that made a change this one cannot use',
       async (db: Awaited<CollectionsService['db']>) => {
         await db.execute('ALTER TABLE Table_of_collections RENAME COLUMN color TO colour');
-        await db.execute(`INSERT INTO ${MIGRATIONS_TABLE} (version, additive) VALUES (4, 0)`);
-        await db.setUserVersion(4);
+        const newer = COLLECTIONS_VERSION + 1;
+        await db.execute(
+          `INSERT INTO ${MIGRATIONS_TABLE} (version, additive) VALUES (${newer}, 0)`,
+        );
+        await db.setUserVersion(newer);
       },
     ],
     [
@@ -213,7 +216,10 @@ describe('a user database stamped newer than this release knows', () => {
     const app = start(await reopenPlatform(platform));
     const failure = await app.service.db.catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(NewerUserDatabaseError);
-    expect(failure).toMatchObject({ name: 'NewerUserDatabaseError', known: 3 });
+    expect(failure).toMatchObject({
+      name: 'NewerUserDatabaseError',
+      known: COLLECTIONS_VERSION,
+    });
     expect(new Uint8Array(fs.readFileSync(stored))).toEqual(bytes);
   });
 });

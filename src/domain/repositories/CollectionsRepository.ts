@@ -1,4 +1,5 @@
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
+import type { RemovedRows } from './RemovedRows';
 
 /** The columns of a new collection, written in this order; the database assigns the id. */
 export interface NewCollectionValues {
@@ -22,7 +23,12 @@ export interface CollectionsRepository {
   changeCollection(values: ChangedCollectionValues): Promise<void>;
   /** The stored count; a recount that corrects it runs afterwards. */
   getWordCount(id: number): Promise<number>;
-  /** Deletes the collection and its words; yields the number of collection rows deleted. */
-  deleteCollection(id: number): Promise<number>;
+  /**
+   * Deletes the collection, its words and their schedule; yields every row it took, to put back
+   * with `restoreRemoved` (no collection when there was none by that id).
+   */
+  deleteCollection(id: number): Promise<RemovedRows>;
+  /** Puts back, in one transaction, exactly the rows a deletion took. */
+  restoreRemoved(removed: RemovedRows): Promise<void>;
   deleteAllCollections(): Promise<number>;
 }

@@ -1,4 +1,5 @@
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
+import type { RemovedRows } from './RemovedRows';
 
 /** Favourite words, each addressed by its word number (an article is saved at most once). */
 export interface FavoriteDictionaryRepository {
@@ -21,6 +22,9 @@ export interface FavoriteDictionaryRepository {
     currentCollectionId: number,
     wordNumber: number,
   ): Promise<void>;
-  deleteFavoriteWord(wordNumber: number): Promise<void>;
+  /** Removes the word with its schedule and log; yields every row it took, to put back. */
+  deleteFavoriteWord(wordNumber: number): Promise<RemovedRows>;
+  /** Puts back, in one transaction, exactly the rows a removal took. */
+  restoreRemoved(removed: RemovedRows): Promise<void>;
   changeFavoriteWord(serializableIndex: number, wordNumber: number): Promise<void>;
 }

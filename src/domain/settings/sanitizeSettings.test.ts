@@ -9,6 +9,7 @@ describe('sanitizeSettings', () => {
       key_notification_hours: 23,
       key_notification_minutes: 0,
       key_always_on_display: false,
+      key_show_right_answer: true,
       key_exact_match_value: true,
       key_order_collection_index: 2,
       key_order_index: 0,

@@ -5,6 +5,7 @@ export const SETTINGS_KEYS = {
   notificationHours: { key: 'key_notification_hours', fallback: 17, min: 0, max: 23 },
   notificationMinutes: { key: 'key_notification_minutes', fallback: 0, min: 0, max: 59 },
   alwaysOnDisplay: { key: 'key_always_on_display', fallback: true },
+  showRightAnswer: { key: 'key_show_right_answer', fallback: false },
   exactMatch: { key: 'key_exact_match_value', fallback: true },
   orderCollectionIndex: { key: 'key_order_collection_index', fallback: 0, min: 0, max: 2 },
   orderIndex: { key: 'key_order_index', fallback: 1, min: 0, max: 1 },

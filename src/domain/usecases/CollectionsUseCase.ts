@@ -1,3 +1,4 @@
+import type { RemovedRows } from '@/domain/repositories/RemovedRows';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import type {
   ChangedCollectionValues,
@@ -45,9 +46,15 @@ export class CollectionsUseCase {
     return DataError.wrap('Get word count data error: ', () => this._repository.getWordCount(id));
   }
 
-  fetchDeleteCollection(id: number): Promise<number> {
+  fetchDeleteCollection(id: number): Promise<RemovedRows> {
     return DataError.wrap('Get delete collection data error: ', () =>
       this._repository.deleteCollection(id),
+    );
+  }
+
+  fetchRestoreCollection(removed: RemovedRows): Promise<void> {
+    return DataError.wrap('Restore collection data error: ', () =>
+      this._repository.restoreRemoved(removed),
     );
   }
 

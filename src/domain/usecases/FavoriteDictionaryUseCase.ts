@@ -1,3 +1,4 @@
+import type { RemovedRows } from '@/domain/repositories/RemovedRows';
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import type { FavoriteDictionaryRepository } from '@/domain/repositories/FavoriteDictionaryRepository';
 import { DataError } from './DataError';
@@ -51,9 +52,15 @@ export class FavoriteDictionaryUseCase {
     );
   }
 
-  fetchDeleteFavoriteWord(wordNumber: number): Promise<void> {
+  fetchDeleteFavoriteWord(wordNumber: number): Promise<RemovedRows> {
     return DataError.wrap('Delete favorite word data error: ', () =>
       this._repository.deleteFavoriteWord(wordNumber),
+    );
+  }
+
+  fetchRestoreRemoved(removed: RemovedRows): Promise<void> {
+    return DataError.wrap('Restore favorite word data error: ', () =>
+      this._repository.restoreRemoved(removed),
     );
   }
 

@@ -1,6 +1,10 @@
 import type { DueReview } from '@/domain/memory/DueReview';
 import { memoryStatistics, type MemoryStatistics } from '@/domain/memory/MemoryStatistics';
-import type { GradeToRecord, MemoryRepository } from '@/domain/repositories/MemoryRepository';
+import type {
+  GradeToRecord,
+  MemoryRepository,
+  RecordedGrade,
+} from '@/domain/repositories/MemoryRepository';
 import { DataError } from './DataError';
 
 export class MemoryUseCase {
@@ -10,9 +14,9 @@ export class MemoryUseCase {
     return DataError.wrap('Get due count data error: ', () => this._repository.getDueCount(now));
   }
 
-  fetchDueReviews(now: number, limit: number): Promise<DueReview[]> {
+  fetchDueReviews(now: number, limit: number, collectionId?: number): Promise<DueReview[]> {
     return DataError.wrap('Get due reviews data error: ', () =>
-      this._repository.getDueReviews(now, limit),
+      this._repository.getDueReviews(now, limit, collectionId),
     );
   }
 
@@ -26,7 +30,7 @@ export class MemoryUseCase {
     );
   }
 
-  fetchRecordGrade(grade: GradeToRecord, now: number): Promise<boolean> {
+  fetchRecordGrade(grade: GradeToRecord, now: number): Promise<RecordedGrade | null> {
     return DataError.wrap('Record grade data error: ', () =>
       this._repository.recordGrade(grade, now),
     );

@@ -9,6 +9,7 @@ import { useVariantChooser } from '@/features/favourites/widgets/useVariantChoos
 import { DataText } from '@/ui/widgets/DataText';
 import { ErrorDataText } from '@/ui/widgets/ErrorDataText';
 import { HidingTitleBar } from '@/ui/widgets/HidingTitleBar';
+import { LearnCollectionButton } from '@/features/review/LearnCollectionButton';
 
 const NO_WORDS_MESSAGE = 'Вы ещё не добавили ни одного слова в данную коллекцию';
 
@@ -36,7 +37,14 @@ export function CollectionDetailPage({ collection }: { collection: CollectionEnt
   return (
     // Always a little taller than the screen, so the page can be dragged however short it is.
     <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
-      <HidingTitleBar title={collection.title} />
+      <HidingTitleBar
+        title={collection.title}
+        action={
+          words.status === 'value' && words.value.length > 0 ? (
+            <LearnCollectionButton collection={collection} />
+          ) : undefined
+        }
+      />
       <Box sx={{ pt: 1, flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
       {chooser.element}
     </Box>

@@ -8,6 +8,9 @@ import { NO_COLLECTIONS_MESSAGE } from '@/features/collections/widgets/FoundColl
 import { CollectionChooser } from '@/features/favourites/widgets/CollectionChooser';
 import { SearchCollectionAddFuture } from './SearchCollectionAddFuture';
 import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
+import { useShowMessage } from '@/ui/messages/useShowMessage';
+import { RouteNames } from '@/navigation/RouteNames';
+import { WordArgs } from '@/domain/entities/args/WordArgs';
 
 export interface FavoriteWordSelectCollectionProps {
   entry: DictionaryEntity;
@@ -23,6 +26,7 @@ export function FavoriteWordSelectCollection({
   const navigator = useNavigator();
   const collections = useRegistryValue(SharedStates.collections);
   const reportFailure = useReportWriteFailure();
+  const showMessage = useShowMessage();
   const favorites = useRegistryValue(SharedStates.favoriteWords);
   const all = useAsyncRead(() => collections.fetchAllCollections(), [collections], [collections]);
   return (
@@ -39,6 +43,13 @@ export function FavoriteWordSelectCollection({
         void favorites
           .addFavoriteWord(
             FavoriteDictionaryEntity.fromDictionaryEntity(entry, collection.id, serializableIndex),
+          )
+          .then(() =>
+            showMessage(`Сохранено в «${collection.title}»`, {
+              label: 'Открыть',
+              run: () =>
+                navigator.push(RouteNames.wordFavoriteDetailPage, new WordArgs(entry.wordNumber)),
+            }),
           )
           .catch(reportFailure);
       }}

@@ -4,6 +4,7 @@ import { useAsyncRead } from '@/ui/state/useAsyncRead';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { CollectionChooser } from '@/features/favourites/widgets/CollectionChooser';
 import { SearchCollectionMoveFuture } from './SearchCollectionMoveFuture';
+import { useOfferUndo } from '@/ui/messages/useOfferUndo';
 import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 
 const NO_OTHER_COLLECTION_MESSAGE =
@@ -21,6 +22,7 @@ export function MoveFavoriteWordPage({ wordNumber, collectionId }: MoveFavoriteW
   const collections = useRegistryValue(SharedStates.collections);
   const reportFailure = useReportWriteFailure();
   const favorites = useRegistryValue(SharedStates.favoriteWords);
+  const offerUndo = useOfferUndo();
   const others = useAsyncRead(
     () => collections.fetchAllButOneCollections(collectionId),
     [collections, collectionId],
@@ -35,7 +37,14 @@ export function MoveFavoriteWordPage({ wordNumber, collectionId }: MoveFavoriteW
       onChoose={(target) => {
         // Back where the move started (the search closes with this screen); then the move.
         navigator.pop();
-        void favorites.moveFavoriteWord(target.id, collectionId, wordNumber).catch(reportFailure);
+        void favorites
+          .moveFavoriteWord(target.id, collectionId, wordNumber)
+          .then(() =>
+            offerUndo('Перемещено', () =>
+              favorites.moveFavoriteWord(collectionId, target.id, wordNumber),
+            ),
+          )
+          .catch(reportFailure);
       }}
       search={(query, choose) => (
         <SearchCollectionMoveFuture query={query} collectionId={collectionId} onChoose={choose} />

@@ -3,7 +3,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { useNavigator } from '@/navigation/useNavigator';
 import { SharedStates } from '@/data/state/sharedStates';
 import { useObservable } from '@/ui/state/useObservable';
@@ -17,6 +18,8 @@ import { ErrorDataText } from '@/ui/widgets/ErrorDataText';
 import { FontFamilies } from '@/ui/widgets/fontFamilies';
 import { nextDueText } from './nextDueText';
 import { isNoSpaceFailure } from '@/domain/usecases/writeFailureMessage';
+
+const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 const PROMPTS = {
   recognition: 'Что значит это слово?',
@@ -81,25 +84,45 @@ function Summary({ summary }: { summary: ReviewSummary }) {
   );
 }
 
+/** How long until a card between its steps is back, in whole minutes (at least one). */
+function returnText(until: number, now: number): string {
+  const minutes = Math.max(1, Math.ceil((until - now) / 60_000));
+  return `Забытое слово вернётся через ${minutes} мин`;
+}
+
+// How often a waiting session looks at the clock; the steps are a minute long at least.
+const WAIT_POLL_MS = 1000;
+
 /**
- * The daily review: the due cards of all collections one after another, each on its card face by
- * direction, turned by a tap and graded «Не помню» or «Помню»; a summary at the end.
+ * The daily review: the due cards of all collections (or of one, opened with it) one after
+ * another, each on its card face by direction, turned by a tap and graded «Не помню» or «Помню»;
+ * a card not remembered comes back after its learning steps; a summary at the end.
  */
-export function MemoryReviewPage() {
+export function MemoryReviewPage({ collection }: { collection?: CollectionEntity }) {
   const { scheme } = useTheme();
   const memory = useRegistryValue(SharedStates.memory);
-  const state = useScreenState(() => new MemoryReviewState(memory));
+  const state = useScreenState(() => new MemoryReviewState(memory, collection?.id));
   useObservable(state);
   useEffect(() => {
     void state.load();
   }, [state]);
   const phase = state.phase;
   const review = state.current;
+  const waiting = phase.kind === 'waiting';
+  const [, setPolled] = useState(0);
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setInterval(() => {
+      setPolled((n) => n + 1);
+      void state.tick();
+    }, WAIT_POLL_MS);
+    return () => clearInterval(timer);
+  }, [state, waiting]);
 
   let body;
   if (phase.kind === 'loading') {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={centred}>
         <CircularProgress aria-label="Загрузка" />
       </Box>
     );
@@ -107,7 +130,21 @@ export function MemoryReviewPage() {
     body = <ErrorDataText text={describeFailure(phase.error)} />;
   } else if (phase.kind === 'finished') {
     body = <Summary summary={phase.summary} />;
-  } else if (review) {
+  } else if (phase.kind === 'waiting') {
+    body = (
+      <Box
+        data-testid="review-waiting"
+        sx={{ ...centred, flexDirection: 'column', gap: 2, px: 4, textAlign: 'center' }}
+      >
+        <Typography sx={{ fontFamily: FontFamilies.sfProRegular, fontSize: 18 }}>
+          {returnText(phase.until, memory.now())}
+        </Typography>
+        <Button variant="outlined" onClick={() => void state.finishNow()}>
+          Закончить
+        </Button>
+      </Box>
+    );
+  } else if (review && phase.kind === 'card') {
     body = (
       <>
         <Box
@@ -195,7 +232,7 @@ export function MemoryReviewPage() {
   }
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <TrainingTitleBar title="Повторение" leaveScreens={1} />
+      <TrainingTitleBar title={collection?.title ?? 'Повторение'} leaveScreens={1} />
       {body}
     </Box>
   );

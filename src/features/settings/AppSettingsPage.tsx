@@ -1,4 +1,5 @@
 import Keyboard from '@mui/icons-material/Keyboard';
+import Spellcheck from '@mui/icons-material/Spellcheck';
 import WbSunny from '@mui/icons-material/WbSunny';
 import Box from '@mui/material/Box';
 import { SharedStates } from '@/data/state/sharedStates';
@@ -45,6 +46,12 @@ export function AppSettingsPage() {
           title="Дисплей всегда включён"
           checked={settings.isAlwaysOnDisplay}
           onChange={(value) => settings.changeOnDisplayState(value)}
+        />
+        <SettingsSwitchRow
+          icon={<Spellcheck />}
+          title="Показывать правильный ответ"
+          checked={settings.showRightAnswer}
+          onChange={(value) => settings.changeShowRightAnswer(value)}
         />
       </SettingsSection>
       <SpeechSection />

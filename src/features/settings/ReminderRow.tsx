@@ -22,7 +22,8 @@ const reminderDate = (hours: number, minutes: number) => new Date(2024, 11, 31, 
  * The daily reminder: the clock button opens the picker, the switch turns the reminder on and
  * off, the subtitle shows its time. Scheduling and cancelling are not waited for; their failure
  * is not shown and the stored values stay as the user set them. Where the browser refuses
- * notifications a line under the row says so, since no reminder could ever appear.
+ * notifications a line under the row says so, since no reminder could ever appear, and the
+ * switch shows off and does not react.
  */
 export function ReminderRow() {
   const settings = useSharedState(SharedStates.appSettings);
@@ -34,6 +35,15 @@ export function ReminderRow() {
   const [permissionChecks, setPermissionChecks] = useState(0);
   const blocked = useAsyncRead(() => notices.notificationsBlocked(), [notices, permissionChecks]);
   const recheck = () => setPermissionChecks((n) => n + 1);
+  // The last answer stays while a check after a scheduling call runs, so the switch does not
+  // flicker; null until the first answer.
+  const [known, setKnown] = useState<boolean | null>(null);
+  if (blocked.status === 'value' && blocked.value !== known) setKnown(blocked.value);
+  const refused = known === true;
+  // On only once the browser is known to allow notifications: a switch shown on while they are
+  // refused would promise a reminder that can never appear. The stored choice stays as it is
+  // and shows again once the browser allows them. Until the first answer, the switch waits too.
+  const allowed = known === false;
 
   const schedule = (hours: number, minutes: number) => {
     void notices
@@ -82,12 +92,13 @@ export function ReminderRow() {
           </Box>
         </Box>
         <Switch
-          checked={settings.dailyNotifications}
+          checked={settings.dailyNotifications && allowed}
+          disabled={!allowed}
           onChange={(event) => toggle(event.target.checked)}
           slotProps={{ input: { 'aria-labelledby': titleId } }}
         />
       </Box>
-      {blocked.status === 'value' && blocked.value && (
+      {refused && (
         <Box
           role="status"
           sx={{

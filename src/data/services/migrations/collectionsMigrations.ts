@@ -81,6 +81,26 @@ const reviewIndexes: UserDatabaseMigration = {
 };
 
 /**
+ * Version 4: the short learning steps. A card answered wrong comes back within minutes, step by
+ * step, before the schedule is told; only the cards between steps have a row here, with the step
+ * they wait for and when. A table of its own, so the schedule's indexes and rows stay as they are
+ * and a release without steps reads the file unchanged.
+ */
+const learningSteps: UserDatabaseMigration = {
+  version: 4,
+  additive: true,
+  async up(tx) {
+    await tx.execute(`CREATE TABLE IF NOT EXISTS Table_of_learning_steps (
+      word_number INTEGER NOT NULL,
+      direction TEXT NOT NULL CHECK (direction IN ('recognition', 'production')),
+      step INTEGER NOT NULL,
+      due INTEGER NOT NULL,
+      PRIMARY KEY (word_number, direction)
+    ) WITHOUT ROWID`);
+  },
+};
+
+/**
  * The user database's migrations, in order: the template ships as version 1 and every later
  * schema change is appended here as the next number (never edit one that has shipped). A file
  * of any older release is brought up to the last one at its first opening.
@@ -88,4 +108,5 @@ const reviewIndexes: UserDatabaseMigration = {
 export const COLLECTIONS_MIGRATIONS: readonly UserDatabaseMigration[] = [
   memorySchedule,
   reviewIndexes,
+  learningSteps,
 ];

@@ -2,6 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
+import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
+import { RouteNames } from '@/navigation/RouteNames';
+import { useNavigator } from '@/navigation/useNavigator';
 import { ChangeCollectionDialog } from '@/features/collections/dialogs/ChangeCollectionDialog';
 import { DeleteAllCollectionsDialog } from '@/features/collections/dialogs/DeleteAllCollectionsDialog';
 import { DeleteCollectionDialog } from '@/features/collections/dialogs/DeleteCollectionDialog';
@@ -26,6 +29,7 @@ const BUTTON = {
 /** The sheet of what can be done to a collection; each choice closes it and opens its dialog. */
 export function CollectionOptions({ collection, open, onClose }: CollectionOptionsProps) {
   const [dialog, setDialog] = useState<OptionDialog | null>(null);
+  const navigator = useNavigator();
   const choose = (next: OptionDialog) => {
     onClose();
     setDialog(next);
@@ -35,6 +39,17 @@ export function CollectionOptions({ collection, open, onClose }: CollectionOptio
     <>
       <BottomSheet open={open} onClose={onClose} label="Действия с коллекцией" leadsToDialog>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, px: 2 }}>
+          <Button
+            fullWidth
+            color="primary"
+            onClick={() => {
+              onClose();
+              navigator.push(RouteNames.collectionReviewPage, new CollectionArgs(collection));
+            }}
+            sx={BUTTON}
+          >
+            Учить
+          </Button>
           <Button fullWidth color="primary" onClick={() => choose('change')} sx={BUTTON}>
             Изменить
           </Button>
@@ -59,7 +74,11 @@ export function CollectionOptions({ collection, open, onClose }: CollectionOptio
         open={dialog === 'export'}
         onClose={closeDialog}
       />
-      <DeleteCollectionDialog id={collection.id} open={dialog === 'delete'} onClose={closeDialog} />
+      <DeleteCollectionDialog
+        collection={collection}
+        open={dialog === 'delete'}
+        onClose={closeDialog}
+      />
       <DeleteAllCollectionsDialog open={dialog === 'deleteAll'} onClose={closeDialog} />
     </>
   );

@@ -1,14 +1,12 @@
 import Divider from '@mui/material/Divider';
 import { useNavigator } from '@/navigation/useNavigator';
-import { SharedStates } from '@/data/state/sharedStates';
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
-import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { FavoriteWordActions } from '@/features/favourites/widgets/FavoriteWordActions';
 import { favoriteEntry } from '@/features/favourites/widgets/favoriteEntry';
 import { SerializableDetailFavoriteWord } from '@/features/favourites/widgets/SerializableDetailFavoriteWord';
 import { DETAIL_ENTRY_LOOK } from '@/ui/widgets/DetailWordItem';
 import { WordEntryItem } from '@/ui/widgets/WordEntryItem';
-import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
+import { useRemoveFavoriteWord } from '@/features/favourites/widgets/useRemoveFavoriteWord';
 
 export interface FavoriteDetailWordItemProps {
   word: FavoriteDictionaryEntity;
@@ -18,8 +16,7 @@ export interface FavoriteDetailWordItemProps {
 /** The card of a favourite word: every variant line, then its four actions spread out. */
 export function FavoriteDetailWordItem({ word, onShowVariants }: FavoriteDetailWordItemProps) {
   const navigator = useNavigator();
-  const favorites = useRegistryValue(SharedStates.favoriteWords);
-  const reportFailure = useReportWriteFailure();
+  const removeWord = useRemoveFavoriteWord();
   return (
     <WordEntryItem
       entry={favoriteEntry(word)}
@@ -38,7 +35,7 @@ export function FavoriteDetailWordItem({ word, onShowVariants }: FavoriteDetailW
             onRemove={() => {
               // The screen goes first, so it is never shown without its word.
               navigator.pop();
-              void favorites.deleteFavoriteWord(word.wordNumber).catch(reportFailure);
+              removeWord(word.wordNumber);
             }}
           />
         </>

@@ -1,16 +1,14 @@
 import { memo } from 'react';
 import { RouteNames } from '@/navigation/RouteNames';
 import { useNavigator } from '@/navigation/useNavigator';
-import { SharedStates } from '@/data/state/sharedStates';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import { chosenTranslation } from '@/domain/text/translationVariants';
-import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { FavoriteWordActions } from '@/features/favourites/widgets/FavoriteWordActions';
 import { favoriteEntry } from '@/features/favourites/widgets/favoriteEntry';
 import { ShortTranslationText } from '@/ui/widgets/ShortTranslationText';
 import { LIST_ENTRY_LOOK, WordEntryItem } from '@/ui/widgets/WordEntryItem';
-import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
+import { useRemoveFavoriteWord } from '@/features/favourites/widgets/useRemoveFavoriteWord';
 
 export interface FavoriteWordItemProps {
   word: FavoriteDictionaryEntity;
@@ -29,8 +27,7 @@ export const FavoriteWordItem = memo(function FavoriteWordItem({
   onShowVariants,
 }: FavoriteWordItemProps) {
   const navigator = useNavigator();
-  const favorites = useRegistryValue(SharedStates.favoriteWords);
-  const reportFailure = useReportWriteFailure();
+  const removeWord = useRemoveFavoriteWord();
   return (
     <WordEntryItem
       entry={favoriteEntry(word)}
@@ -51,7 +48,7 @@ export const FavoriteWordItem = memo(function FavoriteWordItem({
           spread={false}
           onShowVariants={onShowVariants}
           // At once, without asking: the list then reloads without it.
-          onRemove={() => void favorites.deleteFavoriteWord(word.wordNumber).catch(reportFailure)}
+          onRemove={() => removeWord(word.wordNumber)}
         />
       }
     />

@@ -9,6 +9,9 @@ import type { ConstructorModeState } from '@/data/state/ConstructorModeState';
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import { chosenTranslation } from '@/domain/text/translationVariants';
 import { constructorTiles } from '@/domain/training/constructorTiles';
+import { answerDifference } from '@/domain/training/answerDifference';
+import { SharedStates } from '@/data/state/sharedStates';
+import { useSharedState } from '@/ui/state/useSharedState';
 import { FlipTranslationText } from '@/ui/widgets/FlipTranslationText';
 import { FontFamilies } from '@/ui/widgets/fontFamilies';
 
@@ -33,6 +36,55 @@ function TileLabel({ label }: { label: string }) {
   );
 }
 
+/** The right word under a wrong one, its letters that the built text got wrong marked. */
+function RightAnswer({ built, right }: { built: string; right: string }) {
+  const { scheme } = useTheme();
+  return (
+    <Box
+      component="p"
+      dir="rtl"
+      lang="ar"
+      aria-label="Правильный ответ"
+      data-testid="right-answer"
+      sx={{
+        m: 0,
+        mt: -1,
+        mb: 1,
+        width: '100%',
+        textAlign: 'center',
+        fontFamily: FontFamilies.uthmanic,
+        fontSize: 44,
+        lineHeight: 1.9,
+        color: scheme.onSurface,
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {answerDifference(built, right).map((letter, i) =>
+        letter.differs ? (
+          // Colour alone keeps the letters one text run, so they still join; the underline
+          // tells them apart without colour too.
+          <Box
+            key={i}
+            component="mark"
+            data-differs=""
+            sx={{
+              backgroundColor: 'transparent',
+              color: scheme.error,
+              textDecoration: 'underline',
+              textDecorationThickness: '2px',
+              textUnderlineOffset: '10px',
+            }}
+          >
+            {letter.text}
+          </Box>
+        ) : (
+          <span key={i}>{letter.text}</span>
+        ),
+      )}
+    </Box>
+  );
+}
+
 export interface ConstructorItemProps {
   word: FavoriteDictionaryEntity;
   state: ConstructorModeState;
@@ -49,6 +101,7 @@ export function ConstructorItem({ word, state, current }: ConstructorItemProps) 
   useObservable(state);
   const [tiles] = useState(() => constructorTiles(word.arabicWord));
   const enabled = current && state.canInput;
+  const showRight = useSharedState(SharedStates.appSettings).showRightAnswer;
   return (
     <Box
       data-testid="constructor-page"
@@ -90,6 +143,9 @@ export function ConstructorItem({ word, state, current }: ConstructorItemProps) 
         >
           {current ? state.inputLetters : ''}
         </Box>
+        {current && showRight && state.phase.kind === 'paused' && !state.phase.right && (
+          <RightAnswer built={state.inputLetters} right={word.arabicWord} />
+        )}
         <Box
           role="group"
           aria-label="Буквы"
