@@ -19,11 +19,23 @@ beforeEach(() => {
   statistics = new StatisticsPage(app);
 });
 
-/** Grades every card the session brings, each `remember(i)` says how, until its summary. */
+/**
+ * Grades every card the session brings, each `remember(i)` says how, until its summary; a
+ * forgotten card is waited for through its learning steps and remembered when it comes back.
+ */
 async function reviewAll(remember: (i: number) => boolean): Promise<void> {
   await review.homeLine.tap();
   await app.waitForRoutes([REVIEW_ROUTE]);
-  for (let i = 0; !(await review.summary.isVisible()); i++) await review.grade(remember(i));
+  for (let i = 0; !(await review.summary.isVisible()); i++) {
+    // A forgotten card comes back after its step, on the test clock, and is remembered then.
+    if (await review.waiting.isVisible()) {
+      await review.advanceMinutes(10);
+      await review.waiting.waitFor({ state: 'detached' });
+      await review.grade(true);
+      continue;
+    }
+    await review.grade(remember(i));
+  }
   await review.summary.getByRole('button', { name: 'Готово' }).tap();
   await app.waitForRoutes([]);
 }
