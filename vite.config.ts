@@ -2,8 +2,8 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { CONTENT_SECURITY_POLICY } from './src/core/contentSecurityPolicy.ts';
-import { MANIFEST_COLORS } from './src/core/styles/manifestColors.ts';
+import { CONTENT_SECURITY_POLICY } from './src/app/contentSecurityPolicy.ts';
+import { MANIFEST_COLORS } from './src/ui/theme/manifestColors.ts';
 
 /** Writes the Content-Security-Policy into the built page (the dev server needs inline scripts). */
 function contentSecurityPolicy(): Plugin {

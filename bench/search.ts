@@ -13,7 +13,7 @@ import { DefaultDictionaryService } from '../src/data/services/DefaultDictionary
 import { DefaultDictionaryDataRepository } from '../src/data/repositories/DefaultDictionaryDataRepository';
 import { DefaultDictionaryUseCase } from '../src/domain/usecases/DefaultDictionaryUseCase';
 import { scaleArticles } from './scaleArticles';
-import { RESULT_PAGE_SIZE } from '../src/presentation/uiModules/android/search/lists/useLatestSearch';
+import { RESULT_PAGE_SIZE } from '../src/features/search/lists/useLatestSearch';
 import { measureSuggestionsInBrowser, measureSuggestionsInNode } from './suggestionCost';
 
 // Search speed, measured in Chromium inside the storage worker and from the UI side (round trip),

@@ -22,7 +22,7 @@ function dictionaryWords(): string[] {
 }
 
 function fontOverrides(): { ascent: number; descent: number } {
-  const css = fs.readFileSync('src/core/styles/fonts.css', 'utf8');
+  const css = fs.readFileSync('src/ui/theme/fonts.css', 'utf8');
   const ascent = [...css.matchAll(/ascent-override:\s*([\d.]+)%/g)].map((m) => Number(m[1]));
   const descent = [...css.matchAll(/descent-override:\s*([\d.]+)%/g)].map((m) => Number(m[1]));
   return { ascent: Math.min(...ascent) / 100, descent: Math.min(...descent) / 100 };

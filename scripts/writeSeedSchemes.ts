@@ -1,9 +1,9 @@
-// Writes src/core/styles/seedSchemes.ts, the two colour schemes of the seed colour, so the app
+// Writes src/ui/theme/seedSchemes.ts, the two colour schemes of the seed colour, so the app
 // does not ship the colour library. Run after changing the seed: npm run build:colors
 import fs from 'node:fs';
-import { computeSeedScheme } from '../src/core/styles/computeSeedScheme';
+import { computeSeedScheme } from '../src/ui/theme/computeSeedScheme';
 
-const OUT = 'src/core/styles/seedSchemes.ts';
+const OUT = 'src/ui/theme/seedSchemes.ts';
 const table = (brightness: 'light' | 'dark') =>
   Object.entries(computeSeedScheme(brightness))
     .map(([role, hex]) => `    ${role}: '${hex}',`)

@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import '@/core/styles/fonts.css';
-import { MaterialRoutes } from '@/core/routes/MaterialRoutes';
-import { preloadScreens } from '@/core/routes/lazyScreen';
-import { MaterialThemes } from '@/core/styles/MaterialThemes';
-import { classifyStartupFailure } from '@/core/startup/classifyStartupFailure';
-import { SETTINGS_BOX_NAME, startApplication } from '@/core/startup/startApplication';
+import '@/ui/theme/fonts.css';
+import { MaterialRoutes } from '@/app/MaterialRoutes';
+import { preloadScreens } from '@/navigation/lazyScreen';
+import { MaterialThemes } from '@/ui/theme/MaterialThemes';
+import { classifyStartupFailure } from '@/app/startup/classifyStartupFailure';
+import { SETTINGS_BOX_NAME, startApplication } from '@/app/startup/startApplication';
 import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
 import { pickSharedText } from '@/domain/text/pickSharedText';
 import { createBrowserPlatform } from '@/platform/createBrowserPlatform';
@@ -15,8 +15,8 @@ import type { SqlEngine } from '@/platform/storage/SqlEngine';
 import type { TestClock } from '@/testing/TestClock';
 import { registerServiceWorker } from '@/platform/serviceWorker/registerServiceWorker';
 import { takeSharedText } from '@/platform/share/takeSharedText';
-import { RootMaterialPage } from '@/presentation/uiModules/android/RootMaterialPage';
-import { StartupErrorPage } from '@/presentation/uiModules/android/main/StartupErrorPage';
+import { RootMaterialPage } from '@/app/RootMaterialPage';
+import { StartupErrorPage } from '@/app/StartupErrorPage';
 
 // Taken before anything else reads the address; a retried start-up still opens it.
 const shared = takeSharedText(window.location, window.history);

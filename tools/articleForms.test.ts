@@ -6,7 +6,7 @@ import { createNodePlatform } from '@/platform/createNodePlatform';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
 import { removeDiacriticsAndNormalize } from '@/domain/text/arabicText';
-import { FIXTURE_SOURCE } from '@/test/testPlatform';
+import { FIXTURE_SOURCE } from '@/testing/testPlatform';
 import { articleForms, searchVariants, withoutArticle } from './articleForms';
 import { numberInOrder } from './articleNumbers';
 import { buildDictionary } from './buildDatabases';

@@ -1,4 +1,4 @@
-import type { Application } from '@/core/startup/startApplication';
+import type { Application } from '@/app/startup/startApplication';
 import type {
   FaultySqlEngine,
   SqlFaultOperation,

@@ -1,5 +1,5 @@
-import type { Application } from '@/core/startup/startApplication';
-import { SharedStates } from '@/core/state/sharedStates';
+import type { Application } from '@/app/startup/startApplication';
+import { SharedStates } from '@/data/state/sharedStates';
 import type { TestClock } from './TestClock';
 
 /** A grade as the review log holds it. */

@@ -1,5 +1,5 @@
-import type { Application } from '@/core/startup/startApplication';
-import { SharedStates } from '@/core/state/sharedStates';
+import type { Application } from '@/app/startup/startApplication';
+import { SharedStates } from '@/data/state/sharedStates';
 
 /** Hooks about the screens, the shared states and the settings. */
 export interface ShellHooks {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlRow } from '@/platform/storage/SqlTypes';
-import { favoriteWord } from '@/test/favoriteWord';
+import { favoriteWord } from '@/testing/favoriteWord';
 import { CollectionModel } from './CollectionModel';
 import { FavoriteDictionaryModel } from './FavoriteDictionaryModel';
 import { WordSearchModel } from './WordSearchModel';

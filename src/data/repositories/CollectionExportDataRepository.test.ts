@@ -4,9 +4,9 @@ import { strFromU8, unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { deserializeDatabase } from '@/platform/storage/deserializeDatabase';
-import { favoriteWord } from '@/test/favoriteWord';
-import { openUserData, type UserData } from '@/test/openUserData';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { favoriteWord } from '@/testing/favoriteWord';
+import { openUserData, type UserData } from '@/testing/openUserData';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { CollectionExportDataRepository, exportFileName } from './CollectionExportDataRepository';
 import { fieldChecksum, NOTE_TYPE_ID } from './flashCardPackage';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CollectionsService } from '@/data/services/CollectionsService';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { CollectionsDataRepository } from './CollectionsDataRepository';
 
 let platform: TestPlatform;

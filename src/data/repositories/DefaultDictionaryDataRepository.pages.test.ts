@@ -5,7 +5,7 @@ import { sourceFiles } from '@tools/dictionarySource';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { DefaultDictionaryDataRepository } from './DefaultDictionaryDataRepository';
 
 // The search screen reads a search as its first page with its count, then further pages of rows;

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import { DataError } from '@/domain/usecases/DataError';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { DefaultDictionaryDataRepository } from './DefaultDictionaryDataRepository';
 
 let platform: TestPlatform;

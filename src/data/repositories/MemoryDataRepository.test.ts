@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { reviewDay } from '@/domain/memory/reviewDay';
-import { favoriteWord } from '@/test/favoriteWord';
-import { openUserData, type UserData } from '@/test/openUserData';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { favoriteWord } from '@/testing/favoriteWord';
+import { openUserData, type UserData } from '@/testing/openUserData';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { MemoryDataRepository } from './MemoryDataRepository';
 
 const DAY = 24 * 60 * 60 * 1000;

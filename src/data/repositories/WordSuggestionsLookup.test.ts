@@ -5,7 +5,7 @@ import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryServi
 import { normalizeArabicWord } from '@/domain/search/arabicCandidates';
 import { DataError } from '@/domain/usecases/DataError';
 import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { DefaultDictionaryDataRepository } from './DefaultDictionaryDataRepository';
 
 // The whole dictionary as it ships: what is offered depends on which words it holds.

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeAssetLoader } from '@/platform/assets/NodeAssetLoader';
-import { reopenPlatform } from '@/test/reopenPlatform';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { reopenPlatform } from '@/testing/reopenPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { CollectionsService } from './CollectionsService';
 
 let platform: TestPlatform;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeAssetLoader } from '@/platform/assets/NodeAssetLoader';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import {
   DefaultDictionaryService,
   DICTIONARY_FILE,

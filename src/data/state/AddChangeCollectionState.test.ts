@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countNotifications } from '@/test/countNotifications';
+import { countNotifications } from '@/testing/countNotifications';
 import { AddChangeCollectionState } from './AddChangeCollectionState';
 
 describe('colour of a collection dialog', () => {

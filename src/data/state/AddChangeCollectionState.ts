@@ -1,5 +1,5 @@
-import { CollectionPalette } from '@/core/styles/CollectionPalette';
-import { ObservableState } from '@/core/state/ObservableState';
+import { CollectionPalette } from '@/domain/entities/CollectionPalette';
+import { ObservableState } from './ObservableState';
 
 /**
  * The colour chosen in one opening of the new-collection or change-collection dialog. A stored

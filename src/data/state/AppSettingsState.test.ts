@@ -8,7 +8,7 @@ import { FaultyFileStore } from '@/platform/settings/FaultyFileStore';
 import { openSettingsBox } from '@/platform/settings/openSettingsBox';
 import type { KeepScreenOn } from '@/platform/wakeLock/KeepScreenOn';
 import { RecordingKeepScreenOn } from '@/platform/wakeLock/RecordingKeepScreenOn';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { AppSettingsState } from './AppSettingsState';
 import { SETTINGS_KEYS } from './settingsKeys';
 

@@ -2,7 +2,7 @@ import type { SettingsBox } from '@/domain/settings/SettingsBox';
 import { readSetting } from '@/domain/settings/readSetting';
 import { readSettingInRange } from '@/domain/settings/readSettingInRange';
 import type { KeepScreenOn } from '@/platform/wakeLock/KeepScreenOn';
-import { ObservableState } from '@/core/state/ObservableState';
+import { ObservableState } from './ObservableState';
 import { SETTINGS_KEYS } from './settingsKeys';
 
 const MINUTES_PER_DAY = 24 * 60;

@@ -1,4 +1,4 @@
-import { ObservableState } from '@/core/state/ObservableState';
+import { ObservableState } from './ObservableState';
 
 /**
  * Which face of the training cards is in front, for one opening of a card screen: true puts the

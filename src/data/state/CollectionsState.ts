@@ -7,7 +7,7 @@ import type {
 import type { SettingsBox } from '@/domain/settings/SettingsBox';
 import { readSettingInRange } from '@/domain/settings/readSettingInRange';
 import type { CollectionsUseCase } from '@/domain/usecases/CollectionsUseCase';
-import { ObservableState } from '@/core/state/ObservableState';
+import { ObservableState } from './ObservableState';
 import { SETTINGS_KEYS } from './settingsKeys';
 
 const COLUMN = SETTINGS_KEYS.orderCollectionIndex;

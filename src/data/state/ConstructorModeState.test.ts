@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import type { TrainingAnswer } from '@/domain/training/TrainingAnswer';
 import { constructorTiles } from '@/domain/training/constructorTiles';
-import { countNotifications } from '@/test/countNotifications';
-import { favoriteWord } from '@/test/favoriteWord';
+import { countNotifications } from '@/testing/countNotifications';
+import { favoriteWord } from '@/testing/favoriteWord';
 import { ConstructorModeState } from './ConstructorModeState';
 
 const FATHA = '\u064E';

@@ -3,7 +3,7 @@ import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 import type { SearchFirstPage } from '@/domain/repositories/DefaultDictionaryRepository';
 import type { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
-import { ObservableState } from '@/core/state/ObservableState';
+import { ObservableState } from './ObservableState';
 
 /** Dictionary reads for the screens; it keeps nothing and never notifies. */
 export class DefaultDictionaryState extends ObservableState {

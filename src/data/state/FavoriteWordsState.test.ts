@@ -6,11 +6,11 @@ import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryServi
 import { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import { DataError } from '@/domain/usecases/DataError';
 import { NodeAssetLoader } from '@/platform/assets/NodeAssetLoader';
-import { countNotifications } from '@/test/countNotifications';
-import { favoriteWord } from '@/test/favoriteWord';
-import { openUserData, type UserData } from '@/test/openUserData';
-import { reopenPlatform } from '@/test/reopenPlatform';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { countNotifications } from '@/testing/countNotifications';
+import { favoriteWord } from '@/testing/favoriteWord';
+import { openUserData, type UserData } from '@/testing/openUserData';
+import { reopenPlatform } from '@/testing/reopenPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { createFavoriteWordsState } from './createFavoriteWordsState';
 import { createMemoryState } from './createMemoryState';
 import type { FavoriteWordsState } from './FavoriteWordsState';

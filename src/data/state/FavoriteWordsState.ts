@@ -1,6 +1,6 @@
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import type { FavoriteDictionaryUseCase } from '@/domain/usecases/FavoriteDictionaryUseCase';
-import { ObservableState, type Listener } from '@/core/state/ObservableState';
+import { ObservableState, type Listener } from './ObservableState';
 
 /**
  * The favourite words for every screen. Listeners (word counts, bookmarks, the collection

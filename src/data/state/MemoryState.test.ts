@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DueReview } from '@/domain/memory/DueReview';
 import { MemoryCardState } from '@/domain/memory/MemoryCard';
 import type { TrainingAnswer } from '@/domain/training/TrainingAnswer';
-import { countNotifications } from '@/test/countNotifications';
-import { favoriteWord } from '@/test/favoriteWord';
-import { openUserData, type UserData } from '@/test/openUserData';
-import { reopenPlatform } from '@/test/reopenPlatform';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { countNotifications } from '@/testing/countNotifications';
+import { favoriteWord } from '@/testing/favoriteWord';
+import { openUserData, type UserData } from '@/testing/openUserData';
+import { reopenPlatform } from '@/testing/reopenPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { createMemoryState } from './createMemoryState';
 import type { MemoryState } from './MemoryState';
 

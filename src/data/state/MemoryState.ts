@@ -1,4 +1,4 @@
-import { ObservableState } from '@/core/state/ObservableState';
+import { ObservableState } from './ObservableState';
 import type { DueReview } from '@/domain/memory/DueReview';
 import { MemoryLimits } from '@/domain/memory/MemoryLimits';
 import { MemoryRating } from '@/domain/memory/MemoryRating';

@@ -1,4 +1,4 @@
-import { ObservableState } from '@/core/state/ObservableState';
+import { ObservableState } from './ObservableState';
 
 /** How a page move runs: ease in to full speed (on to the next page) or start fast and ease out. */
 export type PageCurve = 'easeInToLinear' | 'linearToEaseOut';

@@ -5,9 +5,9 @@ import type { TrainingAnswer } from '@/domain/training/TrainingAnswer';
 import { isRightQuizOption } from '@/domain/training/quizVerdict';
 import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import { RecordingHapticFeedback } from '@/platform/haptics/RecordingHapticFeedback';
-import { countNotifications } from '@/test/countNotifications';
-import { favoriteWord } from '@/test/favoriteWord';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { countNotifications } from '@/testing/countNotifications';
+import { favoriteWord } from '@/testing/favoriteWord';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { DefaultDictionaryState } from './DefaultDictionaryState';
 import { QuizModeState } from './QuizModeState';
 

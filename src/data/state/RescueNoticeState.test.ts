@@ -9,10 +9,10 @@ import { NodeAssetLoader } from '@/platform/assets/NodeAssetLoader';
 import { DirectoryFileSaver } from '@/platform/fileSave/DirectoryFileSaver';
 import type { Platform } from '@/platform/Platform';
 import type { SqlConnection } from '@/platform/storage/SqlConnection';
-import { favoriteWord } from '@/test/favoriteWord';
-import { openUserData } from '@/test/openUserData';
-import { reopenPlatform } from '@/test/reopenPlatform';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { favoriteWord } from '@/testing/favoriteWord';
+import { openUserData } from '@/testing/openUserData';
+import { reopenPlatform } from '@/testing/reopenPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { RESCUED_WORDS_COLLECTION } from '@/data/services/rescue/restoreRows';
 import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
 

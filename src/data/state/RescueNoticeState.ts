@@ -1,4 +1,4 @@
-import { ObservableState } from '@/core/state/ObservableState';
+import { ObservableState } from './ObservableState';
 import type { CollectionsService } from '@/data/services/CollectionsService';
 import type { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
 import type { FileSaver, SaveOutcome } from '@/platform/fileSave/FileSaver';

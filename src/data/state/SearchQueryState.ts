@@ -1,4 +1,4 @@
-import { ObservableState } from '@/core/state/ObservableState';
+import { ObservableState } from './ObservableState';
 
 /** The text of the search field for one opening of the search screen, as typed. */
 export class SearchQueryState extends ObservableState {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CollectionsService } from '@/data/services/CollectionsService';
 import { NodeAssetLoader } from '@/platform/assets/NodeAssetLoader';
-import { countNotifications } from '@/test/countNotifications';
-import { favoriteWord } from '@/test/favoriteWord';
-import { openUserData, type UserData } from '@/test/openUserData';
-import { reopenPlatform } from '@/test/reopenPlatform';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
+import { countNotifications } from '@/testing/countNotifications';
+import { favoriteWord } from '@/testing/favoriteWord';
+import { openUserData, type UserData } from '@/testing/openUserData';
+import { reopenPlatform } from '@/testing/reopenPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { createSearchValuesState } from './createSearchValuesState';
 import type { SearchValuesState } from './SearchValuesState';
 

@@ -1,6 +1,6 @@
 import type { WordSearchEntity } from '@/domain/entities/WordSearchEntity';
 import type { SearchValuesUseCase } from '@/domain/usecases/SearchValuesUseCase';
-import { ObservableState } from '@/core/state/ObservableState';
+import { ObservableState } from './ObservableState';
 
 /** The search history of one opening of the search screen. */
 export class SearchValuesState extends ObservableState {

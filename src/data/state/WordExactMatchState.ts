@@ -1,6 +1,6 @@
 import type { SettingsBox } from '@/domain/settings/SettingsBox';
 import { readSetting } from '@/domain/settings/readSetting';
-import { ObservableState } from '@/core/state/ObservableState';
+import { ObservableState } from './ObservableState';
 
 import { SETTINGS_KEYS } from './settingsKeys';
 

@@ -1,5 +1,5 @@
 import { FavoriteDictionaryDataRepository } from '@/data/repositories/FavoriteDictionaryDataRepository';
-import type { ObservableState } from '@/core/state/ObservableState';
+import type { ObservableState } from './ObservableState';
 import type { CollectionsService } from '@/data/services/CollectionsService';
 import { FavoriteDictionaryUseCase } from '@/domain/usecases/FavoriteDictionaryUseCase';
 import { FavoriteWordsState } from './FavoriteWordsState';

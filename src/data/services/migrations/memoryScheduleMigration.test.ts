@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDataRepository } from '@/data/repositories/MemoryDataRepository';
-import { openUserData } from '@/test/openUserData';
-import { reopenPlatform } from '@/test/reopenPlatform';
-import { createTestPlatform, type TestPlatform } from '@/test/testPlatform';
-import { versionOneFile, versionOneRows } from '@/test/versionOneFile';
+import { openUserData } from '@/testing/openUserData';
+import { reopenPlatform } from '@/testing/reopenPlatform';
+import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
+import { versionOneFile, versionOneRows } from '@/testing/versionOneFile';
 import { COLLECTIONS_VERSION } from '../CollectionsService';
 import { MIGRATIONS_TABLE } from './migrateUserDatabase';
 

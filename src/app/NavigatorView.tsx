@@ -1,0 +1,102 @@
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import type { PageRoute } from '@/navigation/PageRoute';
+import type { Navigator, NavigatorEntry } from '@/navigation/Navigator';
+import { NavigatorContext } from '@/navigation/NavigatorContext';
+import { RouteEntryContext } from '@/navigation/RouteEntryContext';
+import { useObservable } from '@/ui/state/useObservable';
+import { useShowMessage } from '@/ui/messages/useShowMessage';
+import { PageLayer } from './PageLayer';
+import { ScreenLoading } from './ScreenLoading';
+
+export const ROUTE_UNAVAILABLE_MESSAGE = 'Раздел пока недоступен';
+
+// A route is built once per entry, so covered screens do not redraw when the stack changes. A
+// screen whose code is still on its way shows a progress indicator.
+const PageContent = memo(function PageContent({ route }: { route: PageRoute }) {
+  return <Suspense fallback={<ScreenLoading />}>{route.build()}</Suspense>;
+});
+
+/**
+ * Draws the home screen and the stack above it. Every screen stays mounted while covered, so
+ * coming back finds it as it was; closed screens slide out before they go.
+ */
+export function NavigatorView({ navigator, home }: { navigator: Navigator; home: ReactNode }) {
+  useObservable(navigator);
+  const showMessage = useShowMessage();
+  const entries = navigator.entries;
+  const [leaving, setLeaving] = useState<NavigatorEntry[]>([]);
+  const [entering, setEntering] = useState<number | null>(null);
+  const previous = useRef<readonly NavigatorEntry[]>(entries);
+
+  useEffect(() => navigator.attach(), [navigator]);
+  useEffect(
+    () => navigator.addFailureListener(() => showMessage(ROUTE_UNAVAILABLE_MESSAGE)),
+    [navigator, showMessage],
+  );
+
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = entries;
+    if (before === entries) return;
+    const keys = new Set(entries.map((e) => e.key));
+    const gone = before.filter((e) => !keys.has(e.key));
+    if (gone.length > 0) setLeaving((l) => [...l, ...gone]);
+    const top = entries.at(-1);
+    if (top && !before.some((e) => e.key === top.key)) setEntering(top.key);
+    // A covered screen loses the keyboard and focus; the new top may already have taken focus.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.closest('[data-top="false"]')) active.blur();
+  }, [entries]);
+
+  const topKey = entries.at(-1)?.key ?? 0;
+  // Screens below the top are drawn only while the top is still sliding in over them.
+  const coverLower = entering !== topKey;
+  const shown = [
+    ...entries.map((entry) => ({ entry, leaving: false })),
+    ...leaving.map((entry) => ({ entry, leaving: true })),
+  ];
+
+  // One list, so that a closing screen keeps its mounted instance while it slides out.
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <PageLayer
+        key={0}
+        routeName="/"
+        zIndex={1}
+        top={topKey === 0}
+        covered={topKey !== 0 && coverLower}
+        enter={false}
+        leaving={false}
+        onEntered={() => undefined}
+        onLeft={() => undefined}
+      >
+        {home}
+      </PageLayer>
+      {shown.map(({ entry, leaving: isLeaving }, i) => (
+        <PageLayer
+          key={entry.key}
+          routeName={entry.route.settings.name}
+          zIndex={i + 2}
+          top={entry.key === topKey}
+          covered={!isLeaving && entry.key !== topKey && coverLower}
+          enter={!isLeaving}
+          leaving={isLeaving}
+          onEntered={() => setEntering((k) => (k === entry.key ? null : k))}
+          onLeft={() => setLeaving((l) => l.filter((e) => e.key !== entry.key))}
+        >
+          <RouteEntryContext.Provider value={entry.key}>
+            <PageContent route={entry.route} />
+          </RouteEntryContext.Provider>
+        </PageLayer>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,47 @@
+import type { LocalNoticeService } from '@/data/services/notifications/LocalNoticeService';
+import type { AppSettingsState } from './AppSettingsState';
+import type { BackupState } from './BackupState';
+import type { CollectionsState } from './CollectionsState';
+import type { DefaultDictionaryState } from './DefaultDictionaryState';
+import type { FavoriteWordsState } from './FavoriteWordsState';
+import type { MemoryState } from './MemoryState';
+import type { RescueNoticeState } from './RescueNoticeState';
+import type { SearchValuesState } from './SearchValuesState';
+import type { StoragePersistenceState } from './StoragePersistenceState';
+import type { WordExactMatchState } from './WordExactMatchState';
+import type { HapticFeedback } from '@/platform/haptics/HapticFeedback';
+import type { ShareFacility } from '@/platform/share/ShareFacility';
+import type { UrlOpener } from '@/platform/urlOpener/UrlOpener';
+import { stateKey } from './StateRegistry';
+
+/** The shared states, registered at start-up and created at their first request. */
+export const SharedStates = {
+  appSettings: stateKey<AppSettingsState>('AppSettingsState'),
+  defaultDictionary: stateKey<DefaultDictionaryState>('DefaultDictionaryState'),
+  wordExactMatch: stateKey<WordExactMatchState>('WordExactMatchState'),
+  collections: stateKey<CollectionsState>('CollectionsState'),
+  favoriteWords: stateKey<FavoriteWordsState>('FavoriteWordsState'),
+  memory: stateKey<MemoryState>('MemoryState'),
+};
+
+/**
+ * What screens need from the composition side besides shared states: they never import the
+ * platform or the data services, so these come through the registry too.
+ */
+export const ScreenFacilities = {
+  /** Builds a fresh search history state for one opening of the search screen. */
+  searchValuesFactory: stateKey<() => SearchValuesState>('SearchValuesStateFactory'),
+  share: stateKey<ShareFacility>('ShareFacility'),
+  /** The vibration motor, handed to the quiz's state. */
+  haptics: stateKey<HapticFeedback>('HapticFeedback'),
+  /** Schedules and cancels the daily reminder (the settings screen). */
+  notices: stateKey<LocalNoticeService>('LocalNoticeService'),
+  /** Opens the contact links outside the app. */
+  urlOpener: stateKey<UrlOpener>('UrlOpener'),
+  /** Whether the browser keeps the app's data; asked once the user has something to lose. */
+  storagePersistence: stateKey<StoragePersistenceState>('StoragePersistenceState'),
+  /** Backup, restore and the export of a collection. */
+  backup: stateKey<BackupState>('BackupState'),
+  /** The message, once, about a user database rebuilt from a damaged one (the home screen). */
+  rescueNotice: stateKey<RescueNoticeState>('RescueNoticeState'),
+};

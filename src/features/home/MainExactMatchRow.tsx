@@ -1,0 +1,24 @@
+import { SharedStates } from '@/data/state/sharedStates';
+import { useSharedState } from '@/ui/state/useSharedState';
+import type { WordExactMatchState } from '@/data/state/WordExactMatchState';
+import { Toggle } from '@/ui/widgets/Toggle';
+import styles from './MainMaterialPage.module.css';
+
+// The state's setter stores, writes and announces the flag in one step.
+function setExactMatch(state: WordExactMatchState, value: boolean): void {
+  state.exactMatch = value;
+}
+
+/** The exact-match switch of the word search; the whole row toggles it. */
+export function MainExactMatchRow() {
+  const exactMatch = useSharedState(SharedStates.wordExactMatch);
+  return (
+    <label className={styles.exactMatch}>
+      <span className={styles.exactMatchLabel}>Точное совпадение</span>
+      <Toggle
+        checked={exactMatch.exactMatch}
+        onChange={(checked) => setExactMatch(exactMatch, checked)}
+      />
+    </label>
+  );
+}

@@ -1,0 +1,154 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { withAlpha } from '@/ui/theme/MaterialThemes';
+import { describeFailure } from '@/domain/usecases/DataError';
+import { MainWordItem } from '@/features/search/items/MainWordItem';
+import styles from './SearchResultsList.module.css';
+import type { SearchResultPages } from './SearchResultPages';
+
+// Rows are at least as tall as their two action buttons under the root (about 190 px); a close
+// estimate builds at first paint only the rows that end up on screen.
+const ESTIMATED_ROW_HEIGHT = 200;
+/** Rows built beyond each edge of the visible ones, once new results are on screen. */
+const OVERSCAN = 1;
+
+// A row is drawn again only when its entry or position changes, not at every keystroke or
+// whenever the list is marked as updating.
+const ResultRow = memo(MainWordItem);
+
+// Rows are keyed by their place in the list, not by entry: new results fill the rows already
+// built instead of building new ones and tearing the old ones down, which costs several times
+// more on every keystroke. Their heights are measured again as the new results land.
+const measureRows = (list: HTMLElement, measure: (row: Element) => void) =>
+  list.querySelectorAll(':scope > div > [data-index]').forEach(measure);
+
+/** A row's height as laid out now (the virtualizer's own would answer from its cache). */
+const rowHeight = (row: Element, entry?: ResizeObserverEntry): number => {
+  const box = entry?.borderBoxSize?.[0];
+  return box ? Math.round(box.blockSize) : (row as HTMLElement).offsetHeight;
+};
+
+export interface SearchResultsListProps {
+  results: SearchResultPages;
+  /** Its rows kept built and laid out, but not shown (the field is empty); no count shown. */
+  hidden?: boolean;
+}
+
+/**
+ * The matches of a search: their number, then the entries, built only as they scroll into view
+ * and read from the database page by page. The list stays in place from one query to the next;
+ * new results only replace the rows and scroll back to the top. While a newer search runs, an
+ * area marked busy around the list dims it.
+ */
+export function SearchResultsList({ results, hidden = false }: SearchResultsListProps) {
+  const { scheme } = useTheme();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const version = useSyncExternalStore(
+    results.subscribe,
+    () => results.version,
+    () => results.version,
+  );
+  // The list starts at one page of rows and doubles whenever its end comes near: its first paint
+  // never depends on the number of matches (tens of thousands for one letter), and the last match
+  // is still a few flings away.
+  const [reach, setReach] = useState({ results, rows: results.pageSize });
+  const rows = reach.results === results ? reach.rows : results.pageSize;
+  const count = Math.min(results.count, rows);
+  // The frame that shows new results builds only the rows in view; the ones beyond its edges
+  // follow once that frame is drawn.
+  const [drawn, setDrawn] = useState<SearchResultPages>();
+  useEffect(() => {
+    if (drawn === results) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(results));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, results]);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read during render only
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    measureElement: rowHeight,
+    overscan: drawn === results ? OVERSCAN : 0,
+  });
+  const items = virtualizer.getVirtualItems();
+  const first = items[0]?.index ?? 0;
+  const last = items[items.length - 1]?.index ?? 0;
+
+  // Back to the top for new results; only when scrolled, since writing the position forces the
+  // new rows' layout before they are measured.
+  const scrolled = useRef(false);
+  useLayoutEffect(() => {
+    if (scrollRef.current && scrolled.current) scrollRef.current.scrollTop = 0;
+    scrolled.current = false;
+  }, [results]);
+  // Before the frame is drawn, so new rows never show at the old rows' heights.
+  useLayoutEffect(() => {
+    if (scrollRef.current) measureRows(scrollRef.current, virtualizer.measureElement);
+  }, [results, version, virtualizer]);
+  useEffect(() => results.load(first, last), [results, first, last]);
+  useEffect(() => {
+    if (last >= rows - results.pageSize / 2 && rows < results.count)
+      setReach({ results, rows: rows * 2 });
+  }, [results, last, rows]);
+
+  return (
+    <div className={hidden ? `${styles.frame} ${styles.hidden}` : styles.frame}>
+      {/* A count kept out of sight would still read as the answer to the text now typed. */}
+      {!hidden && (
+        <div data-testid="match-count" className={styles.count}>
+          <span className={styles.countLabel}>Найдено совпадений: </span>
+          <span className={styles.countValue}>{results.count}</span>
+        </div>
+      )}
+      <div
+        ref={scrollRef}
+        role="list"
+        aria-label="Результаты поиска"
+        className={styles.list}
+        onScroll={() => (scrolled.current = true)}
+      >
+        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+          {items.map((item) => {
+            const entry = results.entryAt(item.index);
+            const failure = entry ? undefined : results.failureAt(item.index);
+            return (
+              <div
+                key={item.key}
+                role="listitem"
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                className={styles.row}
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                {entry ? (
+                  <ResultRow entry={entry} position={item.index} />
+                ) : (
+                  <Box
+                    role={failure === undefined ? undefined : 'alert'}
+                    sx={{
+                      height: ESTIMATED_ROW_HEIGHT - 8,
+                      borderRadius: '9px',
+                      bgcolor: withAlpha(scheme.primary, item.index % 2 === 1 ? 10 : 25),
+                      p: 2,
+                      overflowWrap: 'anywhere',
+                    }}
+                  >
+                    {failure === undefined ? null : describeFailure(failure)}
+                  </Box>
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,8 +1,0 @@
-import type { ObservableState } from '@/core/state/ObservableState';
-
-/** Listens to a state and tells how many times it has notified since. */
-export function countNotifications(state: ObservableState): () => number {
-  let count = 0;
-  state.addListener(() => count++);
-  return () => count;
-}
