@@ -10,6 +10,7 @@ import {
   VERSIONS_FILE,
 } from './dictionaryBuild';
 import { sourceFiles } from './dictionarySource';
+import { VERB_NOTES_FILE } from './verbNotes';
 import { VERSION_CONSTANT_FILE } from './dictionaryVersion';
 
 // Builds public/assets/databases/{arabic_dictionary.db,collections.db} (and each packed with gzip
@@ -34,6 +35,10 @@ const inputsOf = (extra: string[]) => [
   'tools/articleNumbers.ts',
   'tools/dictionaryBuild.ts',
   'tools/dictionaryVersion.ts',
+  'tools/verbNotes.ts',
+  'src/domain/conjugation/conjugate.ts',
+  'src/domain/conjugation/rules.ts',
+  'src/domain/conjugation/segments.ts',
   'src/domain/text/arabicText.ts',
   'src/data/services/collectionsSchema.ts',
 ];
@@ -48,7 +53,7 @@ const files = sourceFiles(sourceDir);
 const dictionaryFile = path.join(outDir, 'arabic_dictionary.db');
 const templateFile = path.join(outDir, 'collections.db');
 
-const numberingFiles = [NUMBERS_FILE, REMOVED_FILE, VERSIONS_FILE].map((f) =>
+const numberingFiles = [NUMBERS_FILE, REMOVED_FILE, VERSIONS_FILE, VERB_NOTES_FILE].map((f) =>
   path.join(sourceDir, f),
 );
 if (

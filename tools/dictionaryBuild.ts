@@ -14,6 +14,7 @@ import {
 import { buildDictionary } from './buildDatabases';
 import { readSource, sourceFiles } from './dictionarySource';
 import { FREQUENCY_FILE, readFrequencyRanks } from './frequencyRanks';
+import { checkVerbs, readVerbNotes, VERB_NOTES_FILE } from './verbNotes';
 import {
   appendVersion,
   decideVersion,
@@ -117,6 +118,16 @@ export async function buildDictionaryFromSource(options: BuildOptions): Promise<
   }
   if (articles.length === 0) {
     throw new DictionaryBuildError([`Dictionary not built: no articles in ${sourceDir}.`]);
+  }
+  // Every verb must conjugate: a class the engine cannot decide needs a note, not a guess.
+  const notes = readVerbNotes(sourceDir);
+  const verbs = checkVerbs(articles, notes.rows, path.join(sourceDir, VERB_NOTES_FILE));
+  const verbProblems = [...notes.errors, ...verbs.problems];
+  if (verbProblems.length > 0) {
+    throw new DictionaryBuildError([
+      ...verbProblems,
+      `Dictionary not built: ${verbProblems.length} verb(s) cannot be conjugated.`,
+    ]);
   }
 
   const numbers = readNumberFile(numbersFile);
