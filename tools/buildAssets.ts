@@ -39,6 +39,7 @@ const inputsOf = (extra: string[]) => [
   'src/domain/conjugation/conjugate.ts',
   'src/domain/conjugation/rules.ts',
   'src/domain/conjugation/segments.ts',
+  'src/domain/conjugation/verbArticle.ts',
   'src/domain/text/arabicText.ts',
   'src/data/services/collectionsSchema.ts',
 ];

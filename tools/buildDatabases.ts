@@ -5,6 +5,7 @@ import { removeDiacriticsAndNormalize } from '../src/domain/text/arabicText';
 import { COLLECTIONS_SCHEMA } from '../src/data/services/collectionsSchema';
 import { articleForms, searchVariants } from './articleForms';
 import type { NumberedArticle } from './articleNumbers';
+import type { VerbNote } from '../src/domain/conjugation/verbArticle';
 import { NO_ROOT } from './dictionarySource';
 import { contentHash } from './dictionaryVersion';
 
@@ -81,6 +82,18 @@ CREATE TABLE Table_of_replaced_numbers (
   word_number INTEGER PRIMARY KEY,
   replaced_by INTEGER NOT NULL
 );
+-- What a verb's article does not say for its conjugation, for the few verbs that need it: the
+-- perfect's vowel before a consonant ending ('a', 'i', 'u'), whether a form I imperfect keeps the
+-- first radical و (1 or 0), and which tenses or voices it lacks (1 where it lacks them).
+CREATE TABLE Table_of_verb_notes (
+  word_number INTEGER PRIMARY KEY,
+  past_vowel TEXT,
+  keeps_waw INTEGER,
+  past_only INTEGER NOT NULL,
+  passive_only INTEGER NOT NULL,
+  no_passive INTEGER NOT NULL,
+  no_imperative INTEGER NOT NULL
+);
 `;
 
 async function writeDatabase(outFile: string, fill: (db: Database) => void): Promise<void> {
@@ -119,6 +132,7 @@ export async function buildDictionary(
     frequency?: ReadonlyMap<number, number>;
     /** Removed numbers and the article each now opens. */
     replacements?: readonly { number: number; replacedBy: number }[];
+    verbNotes?: ReadonlyMap<number, VerbNote>;
   } = {},
 ): Promise<BuiltDictionary> {
   const indexed =
@@ -150,9 +164,26 @@ export async function buildDictionary(
       const frequency = db.prepare(
         'INSERT INTO Table_of_frequency (word_number, rank) VALUES (?, ?)',
       );
+      const verbNotes = db.prepare(
+        'INSERT INTO Table_of_verb_notes (word_number, past_vowel, keeps_waw, past_only, passive_only, no_passive, no_imperative) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      );
       try {
         for (const [number, rank] of options.frequency ?? []) {
           frequency.bind([number, rank]).stepReset();
+        }
+        const flag = (value: boolean | undefined) => (value ? 1 : 0);
+        for (const [number, note] of options.verbNotes ?? []) {
+          verbNotes
+            .bind([
+              number,
+              note.pastVowel ?? null,
+              note.keepsWaw == null ? null : flag(note.keepsWaw),
+              flag(note.pastOnly),
+              flag(note.passiveOnly),
+              flag(note.noPassive),
+              flag(note.noImperative),
+            ])
+            .stepReset();
         }
         articles.forEach((a) => {
           const number = a.number;
@@ -192,6 +223,7 @@ export async function buildDictionary(
         forms.finalize();
         index.finalize();
         frequency.finalize();
+        verbNotes.finalize();
       }
     });
     db.exec("INSERT INTO Table_of_search(Table_of_search) VALUES('optimize')");

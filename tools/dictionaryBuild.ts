@@ -14,7 +14,7 @@ import {
 import { buildDictionary } from './buildDatabases';
 import { readSource, sourceFiles } from './dictionarySource';
 import { FREQUENCY_FILE, readFrequencyRanks } from './frequencyRanks';
-import { checkVerbs, readVerbNotes, VERB_NOTES_FILE } from './verbNotes';
+import { checkVerbs, noteKey, readVerbNotes, VERB_NOTES_FILE } from './verbNotes';
 import {
   appendVersion,
   decideVersion,
@@ -191,6 +191,15 @@ export async function buildDictionaryFromSource(options: BuildOptions): Promise<
     ]);
   }
 
+  // The notes go into the asset under the article numbers, so the app conjugates as checked here.
+  const noteOf = new Map(notes.rows.map((n) => [noteKey(n.root, n.headword, n.homonym), n.note]));
+  const verbNotes = new Map(
+    numbering.articles.flatMap((a) => {
+      const note = noteOf.get(noteKey(a.root, a.arabicWord, a.homonymNr));
+      return note ? [[a.number, note] as const] : [];
+    }),
+  );
+
   const versions = readVersions(versionsFile);
   const constantFile = options.versionConstantFile;
   let raised = false;
@@ -220,7 +229,7 @@ export async function buildDictionaryFromSource(options: BuildOptions): Promise<
       }
       return decision.version;
     },
-    { frequency: frequency.ranks, replacements },
+    { frequency: frequency.ranks, replacements, verbNotes },
   );
 
   if (options.write) {

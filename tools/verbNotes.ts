@@ -8,16 +8,12 @@ import {
   ConjugationError,
   stemVowelOf,
   type Paradigm,
-  type VerbSource,
 } from '../src/domain/conjugation/conjugate';
+import type { VerbNote } from '../src/domain/conjugation/verbArticle';
 
 export const VERB_NOTES_FILE = 'verbs.tsv';
 
-/** What a note may say about a verb, beyond its article's fields. */
-export type VerbNote = Pick<
-  VerbSource,
-  'pastVowel' | 'keepsWaw' | 'pastOnly' | 'passiveOnly' | 'noPassive' | 'noImperative'
->;
+export type { VerbNote };
 
 export interface NoteRow {
   line: number;

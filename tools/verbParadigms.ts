@@ -1,5 +1,5 @@
 import { TENSES, type Cell, type Paradigm } from '../src/domain/conjugation/conjugate';
-import type { ConjugatedVerb } from './verbNotes';
+import type { SourceArticle } from './dictionarySource';
 
 const row = (cells: readonly Cell[]) => cells.map((c) => c.join('/')).join(' ');
 
@@ -26,8 +26,14 @@ export function formatParadigm(heading: string, p: Paradigm): string {
   return lines.join('\n');
 }
 
-/** Every verb of the dictionary, one block each, in source order. */
-export function formatParadigms(verbs: readonly ConjugatedVerb[]): string {
+/** A verb's article, from the source or as the app reads it, with its paradigm. */
+export interface HeadedParadigm {
+  article: Pick<SourceArticle, 'arabicWord' | 'root' | 'form' | 'vocalization' | 'homonymNr'>;
+  paradigm: Paradigm;
+}
+
+/** Every verb of the dictionary, one block each, in the order given (the source's). */
+export function formatParadigms(verbs: readonly HeadedParadigm[]): string {
   return (
     verbs
       .map(({ article: a, paradigm }) =>

@@ -4,6 +4,8 @@ import type {
   SearchFirstPage,
 } from '@/domain/repositories/DefaultDictionaryRepository';
 import { DictionaryModel } from '@/data/models/DictionaryModel';
+import { VerbNoteModel } from '@/data/models/VerbNoteModel';
+import type { VerbArticle } from '@/domain/conjugation/verbArticle';
 import type { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import type { SqlRow, SqlValue } from '@/platform/storage/SqlTypes';
 import {
@@ -22,6 +24,7 @@ const SEARCH_TABLE = 'Table_of_search';
 const DICTIONARY_TABLE = 'Table_of_dictionary';
 const FORMS_TABLE = 'Table_of_forms';
 const FREQUENCY_TABLE = 'Table_of_frequency';
+const VERB_NOTES_TABLE = 'Table_of_verb_notes';
 
 const LOOKUP_SELECT =
   'SELECT s.article_id, s.translation, s.arabic, d.id, d.word_number, d.arabic_word, d.form, ' +
@@ -46,6 +49,16 @@ const BEST_FORM_SELECT = (keys: number) =>
   `LEFT JOIN ${FREQUENCY_TABLE} f ON f.word_number = d.word_number ` +
   `WHERE o.form_normalized IN (${Array.from({ length: keys }, () => '?').join(', ')}) ` +
   `ORDER BY o.word_number LIMIT ${BEST_CANDIDATES}`;
+// A verb's entry with its note (NULL columns when it has none) and its masdars as a JSON list in
+// the order of its forms field: one statement, so the table is drawn after one trip.
+const VERB_ARTICLE_SELECT =
+  'SELECT s.article_id, s.translation, s.arabic, d.id, d.word_number, d.arabic_word, d.form, ' +
+  'd.additional, d.vocalization, d.homonym_nr, d.root, d.forms, n.word_number AS note_of, ' +
+  'n.past_vowel, n.keeps_waw, n.past_only, n.passive_only, n.no_passive, n.no_imperative, ' +
+  `(SELECT json_group_array(full_form) FROM (SELECT full_form FROM ${FORMS_TABLE} ` +
+  `WHERE word_number = d.word_number AND kind = 'masdar' ORDER BY id)) AS masdar ` +
+  `FROM ${DICTIONARY_TABLE} d JOIN ${SEARCH_TABLE} s ON s.rowid = d.word_number ` +
+  `LEFT JOIN ${VERB_NOTES_TABLE} n ON n.word_number = d.word_number WHERE d.word_number = ?`;
 const ARTICLE = '\u0627\u0644';
 const LETTER = /\p{L}/gu;
 
@@ -206,6 +219,21 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
     const found = await this._entry(wordNumber);
     if (!found) throw new Error(`No entry with word number ${wordNumber}`);
     return found.entry;
+  }
+
+  async getVerbArticle(wordNumber: number): Promise<VerbArticle> {
+    const rows = await this._service.reader.query(VERB_ARTICLE_SELECT, [wordNumber]);
+    if (rows.length === 0) throw new Error(`No entry with word number ${wordNumber}`);
+    const row = rows[0];
+    const masdar: unknown = JSON.parse(requiredText(row, 'masdar'));
+    if (!Array.isArray(masdar) || !masdar.every((m) => typeof m === 'string')) {
+      throw new TypeError('The masdars of a verb must be a list of texts');
+    }
+    return {
+      entry: toEntities([row])[0],
+      note: row.note_of === null ? null : VerbNoteModel.fromMap(row),
+      masdar,
+    };
   }
 
   async getWordsByRoot(wordNumber: number, root: string): Promise<DictionaryEntity[]> {

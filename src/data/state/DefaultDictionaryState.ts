@@ -1,3 +1,4 @@
+import type { VerbTable } from '@/domain/conjugation/verbArticle';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
@@ -54,6 +55,11 @@ export class DefaultDictionaryState extends ObservableState {
 
   getWordById(wordNumber: number): Promise<DictionaryEntity> {
     return this._useCase.fetchWordById(wordNumber);
+  }
+
+  /** The verb's tables, or null for an entry that is not a verb. */
+  getVerbTable(wordNumber: number): Promise<VerbTable | null> {
+    return this._useCase.fetchVerbTable(wordNumber);
   }
 
   getWordsByRoot(wordNumber: number, root: string): Promise<DictionaryEntity[]> {

@@ -1,3 +1,4 @@
+import type { VerbArticle } from '@/domain/conjugation/verbArticle';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
@@ -36,6 +37,8 @@ export interface DefaultDictionaryRepository {
   /** Entries a query the search found nothing for may have meant, best first. */
   suggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions>;
   getWordById(wordNumber: number): Promise<DictionaryEntity>;
+  /** The entry with its verb note and masdars, what its conjugation is computed from. */
+  getVerbArticle(wordNumber: number): Promise<VerbArticle>;
   getWordsByRoot(wordNumber: number, root: string): Promise<DictionaryEntity[]>;
   getWordsByQuiz(wordNumber: number): Promise<DictionaryEntity[]>;
   /** Every article of a root, in article-number order; none for the empty root. */

@@ -1,3 +1,4 @@
+import { verbTableOf, type VerbTable } from '@/domain/conjugation/verbArticle';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
@@ -71,6 +72,13 @@ export class DefaultDictionaryUseCase {
   fetchWordById(wordNumber: number): Promise<DictionaryEntity> {
     return DataError.wrap('Get word by id data error: ', () =>
       this._repository.getWordById(wordNumber),
+    );
+  }
+
+  /** The entry's conjugation; null when the entry is not a verb. */
+  fetchVerbTable(wordNumber: number): Promise<VerbTable | null> {
+    return DataError.wrap('Get verb table data error: ', async () =>
+      verbTableOf(await this._repository.getVerbArticle(wordNumber)),
     );
   }
 

@@ -1,0 +1,55 @@
+import type { DictionaryEntity, DictionaryEntityFields } from '@/domain/entities/DictionaryEntity';
+import { conjugate, stemVowelOf, type Paradigm, type VerbForm, type VerbSource } from './conjugate';
+
+/** What the dictionary's verb notes may say about a verb, beyond its article's fields. */
+export type VerbNote = Pick<
+  VerbSource,
+  'pastVowel' | 'keepsWaw' | 'pastOnly' | 'passiveOnly' | 'noPassive' | 'noImperative'
+>;
+
+/** A verb's article with what the dictionary keeps beside it for its conjugation. */
+export interface VerbArticle {
+  entry: DictionaryEntity;
+  /** Its note, when the dictionary has one. */
+  note: VerbNote | null;
+  /** The masdars its forms field gives, in the field's order. */
+  masdar: readonly string[];
+}
+
+/** A verb's article and its full paradigm, as the conjugation screen shows them. */
+export interface VerbTable {
+  entry: DictionaryEntity;
+  paradigm: Paradigm;
+}
+
+type VerbFields = Pick<DictionaryEntityFields, 'vocalization' | 'form'>;
+
+/**
+ * An article is a verb when it gives the imperfect's stem vowel (a bare verb) or a derived
+ * form's number. The few verbs with neither (لَيْسَ) are known by their note alone.
+ */
+export function isVerbEntry(entry: VerbFields): boolean {
+  return entry.vocalization !== null || entry.form !== null;
+}
+
+/** The engine's view of a verb article. */
+export function verbSourceOf(
+  article: Pick<DictionaryEntityFields, 'arabicWord' | 'root' | 'form' | 'vocalization'>,
+  masdar: readonly string[],
+  note?: VerbNote | null,
+): VerbSource {
+  return {
+    headword: article.arabicWord,
+    root: article.root.split(' '),
+    form: (article.form ?? 'I') as VerbForm,
+    stemVowel: stemVowelOf(article.vocalization),
+    masdar,
+    ...note,
+  };
+}
+
+/** The article's paradigm, or null when the article is not a verb. */
+export function verbTableOf({ entry, note, masdar }: VerbArticle): VerbTable | null {
+  if (note === null && !isVerbEntry(entry)) return null;
+  return { entry, paradigm: conjugate(verbSourceOf(entry, masdar, note)) };
+}
