@@ -1,12 +1,17 @@
 import { DictionaryModel } from '@/data/models/DictionaryModel';
+import { VerbNoteModel } from '@/data/models/VerbNoteModel';
+import { conjugate, ConjugationError, type Paradigm } from '@/domain/conjugation/conjugate';
+import { formLabel, type Mood } from '@/domain/conjugation/formLabels';
+import { formForQuery } from '@/domain/conjugation/formSearch';
+import { verbSourceOf } from '@/domain/conjugation/verbArticle';
 import type { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
-import { WordSuggestions } from '@/domain/entities/WordSuggestions';
-import { arabicCandidates } from '@/domain/search/arabicCandidates';
+import { WordSuggestions, type SuggestedForm } from '@/domain/entities/WordSuggestions';
+import { arabicCandidates, normalizeArabicWord } from '@/domain/search/arabicCandidates';
 import { mapKeyboardLayout } from '@/domain/search/keyboardLayout';
 import {
   SUGGESTION_LIMIT,
-  rankSuggestions,
+  rankSuggestionHits,
   type SuggestionHit,
   type SuggestionTier,
 } from '@/domain/search/rankSuggestions';
@@ -39,10 +44,41 @@ const LAYOUT_COST = 1.5;
 const MISREAD_COST = 1;
 
 /** Hits that show the query was typed as meant: no slip is looked for beside them. */
-const FIRM_TIERS = new Set<SuggestionTier>(['headword', 'translation', 'forms', 'prefix']);
+const FIRM_TIERS = new Set<SuggestionTier>([
+  'headword',
+  'translation',
+  'conjugated',
+  'forms',
+  'prefix',
+]);
 const FIRM_COST = 1.5;
 /** A slip undone is a weaker guess than a form of the word as typed. */
 const SLIP_PENALTY = 0.5;
+
+/** A verb none of whose forms bears the marks typed is a weaker guess than one whose form does. */
+const MARKS_DISAGREE_COST = 0.6;
+/** A form in a mood nothing before it calls for (a jussive without لم) is a weaker reading. */
+const MOOD_MISFIT_COST = 0.3;
+/** Verbs whose forms are weighed so: those of the cheapest conjugated hits. */
+const VERBS_WEIGHED = 8;
+
+// Particles written as words of their own before a verb (normalised): the verb is what the reader
+// looks up, and the particle tells its mood (لم يقل: the jussive).
+const VERBAL_PARTICLES = new Map<string, Mood | null>([
+  ['لم', 'jussive'],
+  ['لما', 'jussive'],
+  ['لن', 'subjunctive'],
+  ['كى', 'subjunctive'],
+  ['لكى', 'subjunctive'],
+  ['سوف', 'indicative'],
+  ['قد', null],
+]);
+
+/** The query word a candidate came from, and the mood its particle calls for. */
+interface CandidateSource {
+  typed: string;
+  mood: Mood | null;
+}
 
 const CYRILLIC_WORD = /^[а-яё]+$/u;
 const CYRILLIC_RUN = /[а-яё]+/gu;
@@ -70,7 +106,10 @@ export class WordSuggestionsLookup {
     // reason then than a guess at its root or a longer word.
     if (!hits.some((hit) => FIRM_TIERS.has(hit.tier) && hit.cost <= FIRM_COST))
       hits.push(...(await this._slipHits(db, text)));
-    const numbers = rankSuggestions(hits, SUGGESTION_LIMIT, await this._frequencyRanks(db, hits));
+    const verbs = new Map<number, Paradigm | null>();
+    await this._weighForms(db, hits, verbs);
+    const ranked = rankSuggestionHits(hits, SUGGESTION_LIMIT, await this._frequencyRanks(db, hits));
+    const numbers = ranked.map((hit) => hit.wordNumber);
     let layoutQuery: string | null = null;
     for (const retyped of mapKeyboardLayout(text)) {
       const retypedHits = await this._hits(db, retyped);
@@ -79,7 +118,11 @@ export class WordSuggestionsLookup {
         break;
       }
     }
-    return new WordSuggestions({ entries: await this._entries(db, numbers), layoutQuery });
+    return new WordSuggestions({
+      entries: await this._entries(db, numbers),
+      layoutQuery,
+      forms: await this._namedForms(db, ranked, verbs),
+    });
   }
 
   private _hits(db: SqlExecutor, text: string): Promise<SuggestionHit[]> {
@@ -88,14 +131,28 @@ export class WordSuggestionsLookup {
 
   private async _arabicHits(db: SqlExecutor, text: string): Promise<SuggestionHit[]> {
     const candidates = new Map<string, { noun: number; verb: number }>();
-    splitWhitespace(text).forEach((word, index) => {
-      for (const candidate of arabicCandidates(word)) {
-        const known = candidates.get(candidate.text) ?? { noun: Infinity, verb: Infinity };
-        known.noun = Math.min(known.noun, candidate.nounCost + index * 0.2);
-        known.verb = Math.min(known.verb, candidate.verbCost + index * 0.2);
-        candidates.set(candidate.text, known);
-      }
-    });
+    const sources = new Map<string, CandidateSource>();
+    let mood: Mood | null = null;
+    const words = splitWhitespace(text);
+    words
+      .filter((word, index) => {
+        // A particle before another word is not itself looked up; it names the verb's mood.
+        const particle = VERBAL_PARTICLES.get(normalizeArabicWord(word));
+        if (particle === undefined || index === words.length - 1) return true;
+        mood = particle ?? mood;
+        return false;
+      })
+      .forEach((word, index) => {
+        for (const candidate of arabicCandidates(word)) {
+          const known = candidates.get(candidate.text) ?? { noun: Infinity, verb: Infinity };
+          const cost = Math.min(known.noun, known.verb);
+          known.noun = Math.min(known.noun, candidate.nounCost + index * 0.2);
+          known.verb = Math.min(known.verb, candidate.verbCost + index * 0.2);
+          candidates.set(candidate.text, known);
+          if (Math.min(known.noun, known.verb) < cost)
+            sources.set(candidate.text, { typed: word, mood });
+        }
+      });
     if (candidates.size === 0) return [];
     const hits: SuggestionHit[] = [];
     const list = [...candidates.keys()];
@@ -144,6 +201,21 @@ export class WordSuggestionsLookup {
         tier: 'forms',
         cost: costOf(String(row.form_normalized)),
       });
+
+    const conjugated = await db.query(
+      `SELECT word_number, form_normalized FROM Table_of_verb_forms WHERE form_normalized IN (${list.map(() => '?').join(', ')})`,
+      list,
+    );
+    for (const row of conjugated) {
+      const key = String(row.form_normalized);
+      const source = sources.get(key);
+      hits.push({
+        wordNumber: Number(row.word_number),
+        tier: 'conjugated',
+        cost: costFor(key, true),
+        form: { key, typed: source?.typed ?? key, mood: source?.mood ?? null },
+      });
+    }
 
     const roots = new Map<string, number>();
     for (const candidate of list) {
@@ -290,6 +362,92 @@ export class WordSuggestionsLookup {
         cost: (leading ? 0 : 0.5) + index * 0.01 + String(row.arabic).length * 0.01,
       };
     });
+  }
+
+  /**
+   * Conjugated hits read off their verbs' tables: a form without the vowel marks typed (قُلْتُ is
+   * not قَلَّتْ) or in a mood nothing calls for (نمت is نِمْتُ before نَمُتْ) costs more. The verbs
+   * conjugated are kept for naming the forms.
+   */
+  private async _weighForms(
+    db: SqlExecutor,
+    hits: SuggestionHit[],
+    verbs: Map<number, Paradigm | null>,
+  ): Promise<void> {
+    const conjugated = hits
+      .map((hit, index) => ({ hit, index }))
+      .filter(({ hit }) => hit.form)
+      .sort((a, b) => a.hit.cost - b.hit.cost);
+    const weighed = new Set(
+      [...new Set(conjugated.map(({ hit }) => hit.wordNumber))].slice(0, VERBS_WEIGHED),
+    );
+    await this._paradigms(db, [...weighed], verbs);
+    for (const { hit, index } of conjugated) {
+      const paradigm = verbs.get(hit.wordNumber);
+      if (!paradigm || !hit.form || !weighed.has(hit.wordNumber)) continue;
+      const form = formForQuery(paradigm, hit.form.key, hit.form.typed, hit.form.mood);
+      if (!form) continue;
+      const extra =
+        (form.agrees ? 0 : MARKS_DISAGREE_COST) + (form.fitsMood ? 0 : MOOD_MISFIT_COST);
+      if (extra > 0) hits[index] = { ...hit, cost: hit.cost + extra };
+    }
+  }
+
+  /** The form each verb offered for a conjugated form stands for, with its name. */
+  private async _namedForms(
+    db: SqlExecutor,
+    ranked: readonly SuggestionHit[],
+    verbs: Map<number, Paradigm | null>,
+  ): Promise<Map<number, SuggestedForm>> {
+    const conjugated = ranked.filter((hit) => hit.form);
+    await this._paradigms(
+      db,
+      conjugated.map((hit) => hit.wordNumber),
+      verbs,
+    );
+    const named = new Map<number, SuggestedForm>();
+    for (const hit of conjugated) {
+      const paradigm = verbs.get(hit.wordNumber);
+      if (!paradigm || !hit.form) continue;
+      const found = formForQuery(paradigm, hit.form.key, hit.form.typed, hit.form.mood);
+      if (found) named.set(hit.wordNumber, { form: found.form, label: formLabel(found) });
+    }
+    return named;
+  }
+
+  /** The paradigms of the verbs not conjugated yet, from their entries and notes. */
+  private async _paradigms(
+    db: SqlExecutor,
+    numbers: readonly number[],
+    verbs: Map<number, Paradigm | null>,
+  ): Promise<void> {
+    const wanted = [...new Set(numbers)].filter((n) => !verbs.has(n));
+    if (wanted.length === 0) return;
+    const rows = await db.query(
+      'SELECT d.word_number, d.arabic_word, d.root, d.form, d.vocalization, ' +
+        'n.word_number AS note_of, n.past_vowel, n.keeps_waw, n.past_only, n.passive_only, ' +
+        'n.no_passive, n.no_imperative FROM Table_of_dictionary d ' +
+        'LEFT JOIN Table_of_verb_notes n ON n.word_number = d.word_number ' +
+        `WHERE d.word_number IN (${wanted.map(() => '?').join(', ')})`,
+      wanted,
+    );
+    for (const row of rows) {
+      const note = row.note_of === null ? null : VerbNoteModel.fromMap(row);
+      const article = {
+        arabicWord: String(row.arabic_word),
+        root: String(row.root),
+        form: row.form === null ? null : String(row.form),
+        vocalization: row.vocalization === null ? null : String(row.vocalization),
+      };
+      try {
+        verbs.set(Number(row.word_number), conjugate(verbSourceOf(article, [], note)));
+      } catch (error) {
+        // The builder conjugated every verb it indexed; a verb that does not conjugate now is
+        // offered without a form named rather than not at all.
+        if (!(error instanceof ConjugationError)) throw error;
+        verbs.set(Number(row.word_number), null);
+      }
+    }
   }
 
   private async _frequencyRanks(
