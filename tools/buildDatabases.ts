@@ -100,10 +100,13 @@ CREATE TABLE Table_of_verb_notes (
 );
 -- Every form of every verb's tables (both voices, every tense, mood and person, the imperative),
 -- normalised as queries are, with its verb: a conjugated word a reader copies finds its verb.
--- Which form of the tables it is, the app reads off the verb's own paradigm.
+-- standalone is 1 when one of the forms is a past, an indicative or an imperative (0: only a
+-- subjunctive or jussive, which a particle comes before). Which form of the tables it is, the app
+-- reads off the verb's own paradigm.
 CREATE TABLE Table_of_verb_forms (
   form_normalized TEXT NOT NULL,
   word_number INTEGER NOT NULL,
+  standalone INTEGER NOT NULL,
   PRIMARY KEY (form_normalized, word_number)
 ) WITHOUT ROWID;
 `;
@@ -177,7 +180,7 @@ export async function buildDictionary(
         'INSERT INTO Table_of_frequency (word_number, rank) VALUES (?, ?)',
       );
       const verbForms = db.prepare(
-        'INSERT INTO Table_of_verb_forms (form_normalized, word_number) VALUES (?, ?)',
+        'INSERT INTO Table_of_verb_forms (form_normalized, word_number, standalone) VALUES (?, ?, ?)',
       );
       const verbNotes = db.prepare(
         'INSERT INTO Table_of_verb_notes (word_number, past_vowel, keeps_waw, past_only, passive_only, no_passive, no_imperative) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -231,8 +234,8 @@ export async function buildDictionary(
               a.arabicWord,
             ])
             .stepReset();
-          for (const key of conjugatedKeys(a, options.verbNotes?.get(number)))
-            verbForms.bind([key, number]).stepReset();
+          for (const { key, standalone } of conjugatedKeys(a, options.verbNotes?.get(number)))
+            verbForms.bind([key, number, standalone ? 1 : 0]).stepReset();
         });
       } finally {
         verbForms.finalize();
@@ -257,7 +260,10 @@ export async function buildDictionary(
  * (checkVerbs), so a verb that does not conjugate here is one of a test's sources without its
  * notes: it is left out of the table rather than guessed.
  */
-function conjugatedKeys(article: NumberedArticle, note: VerbNote | undefined): string[] {
+function conjugatedKeys(
+  article: NumberedArticle,
+  note: VerbNote | undefined,
+): ReturnType<typeof formKeys> {
   if (!note && !isVerbEntry(article)) return [];
   try {
     return formKeys(conjugate(verbSourceOf(article, note)));

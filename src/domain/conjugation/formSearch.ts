@@ -2,9 +2,34 @@ import { normalizeArabicWord } from '@/domain/search/arabicCandidates';
 import type { Paradigm } from './conjugate';
 import { namedForms, type Mood, type NamedForm } from './formLabels';
 
-/** The distinct keys a verb's forms are found under: every form normalised as queries are. */
-export function formKeys(paradigm: Paradigm): string[] {
-  return [...new Set(namedForms(paradigm).map((f) => normalizeArabicWord(f.form)))];
+/** A verb's forms by the key each is found under (normalised as queries are), in table order. */
+export type FormsByKey = ReadonlyMap<string, readonly NamedForm[]>;
+
+export function formsByKey(paradigm: Paradigm): FormsByKey {
+  const out = new Map<string, NamedForm[]>();
+  for (const form of namedForms(paradigm)) {
+    const key = normalizeArabicWord(form.form);
+    const known = out.get(key);
+    if (known) known.push(form);
+    else out.set(key, [form]);
+  }
+  return out;
+}
+
+/** A tense that stands without a particle before it: the past, the indicative, the imperative. */
+export function standsAlone(form: NamedForm): boolean {
+  return form.tense !== 'subjunctive' && form.tense !== 'jussive';
+}
+
+/**
+ * The distinct keys a verb's forms are found under, each with whether one of its forms stands
+ * alone (يكتب is an indicative; نمت of مات only a jussive, which needs its لم).
+ */
+export function formKeys(paradigm: Paradigm): { key: string; standalone: boolean }[] {
+  return [...formsByKey(paradigm)].map(([key, forms]) => ({
+    key,
+    standalone: forms.some(standsAlone),
+  }));
 }
 
 const MARK = /[\u064B-\u0652]/u;
@@ -56,16 +81,15 @@ export interface QueryForm extends NamedForm {
  * order. Null when no form has those letters.
  */
 export function formForQuery(
-  paradigm: Paradigm,
+  forms: FormsByKey,
   key: string,
   typed: string,
   mood: Mood | null = null,
 ): QueryForm | null {
-  const withLetters = namedForms(paradigm).filter((f) => normalizeArabicWord(f.form) === key);
+  const withLetters = forms.get(key) ?? [];
   const agreeing = withLetters.filter((f) => marksAgree(typed, key, f.form));
   const pool = agreeing.length > 0 ? agreeing : withLetters;
-  const fits = (f: NamedForm) =>
-    mood ? f.tense === mood : f.tense !== 'subjunctive' && f.tense !== 'jussive';
+  const fits = (f: NamedForm) => (mood ? f.tense === mood : standsAlone(f));
   const chosen = pool.find(fits) ?? pool[0];
   return chosen ? { ...chosen, agrees: agreeing.length > 0, fitsMood: fits(chosen) } : null;
 }
