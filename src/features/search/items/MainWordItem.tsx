@@ -7,7 +7,7 @@ import { LIST_ENTRY_LOOK, WordEntryItem } from '@/ui/widgets/WordEntryItem';
 
 /**
  * A search result; tapping it opens the entry on top of the search screen. A footer (what the
- * query was of the entry) is drawn under it.
+ * query was of the entry) is drawn under it, and a tap on it opens the entry too.
  */
 export function MainWordItem({
   entry,
@@ -19,13 +19,15 @@ export function MainWordItem({
   footer?: ReactNode;
 }) {
   const navigator = useNavigator();
+  const open = () => navigator.push(RouteNames.wordDetailPage, new WordArgs(entry.wordNumber));
   return (
     <WordEntryItem
       entry={entry}
       look={LIST_ENTRY_LOOK}
       position={position}
-      footer={footer}
-      onOpen={() => navigator.push(RouteNames.wordDetailPage, new WordArgs(entry.wordNumber))}
+      // The row's own button takes the keyboard and the screen reader; this is for the finger.
+      footer={footer && <div onClick={open}>{footer}</div>}
+      onOpen={open}
     />
   );
 }

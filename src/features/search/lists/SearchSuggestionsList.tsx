@@ -32,8 +32,6 @@ function SuggestedFormLine({ form }: { form: SuggestedForm }) {
     <Typography
       data-testid="suggested-form"
       sx={{
-        // Taps fall through to the entry, as anywhere else on the row.
-        pointerEvents: 'none',
         px: 1,
         pb: 0.5,
         color: scheme.onSurfaceVariant,
