@@ -1,4 +1,5 @@
-import { openShippedDictionary, searchEveryForm, share } from '../src/testing/verbFormSearch';
+import { dictionaryVerbs, openShippedDictionary } from '../src/testing/shippedDictionary';
+import { searchEveryForm, share } from '../src/testing/verbFormSearch';
 
 // Every form of every dictionary verb searched through the app's suggestions, without marks and
 // with the marks the tables write: how often its verb is offered first, among the first three,
@@ -8,7 +9,7 @@ import { openShippedDictionary, searchEveryForm, share } from '../src/testing/ve
 const STEP = Number(process.env.STEP ?? 1);
 const dictionary = await openShippedDictionary();
 try {
-  const verbs = dictionary.verbs.filter((_, i) => i % STEP === 0);
+  const verbs = (await dictionaryVerbs(dictionary)).filter((_, i) => i % STEP === 0);
   for (const marks of [false, true]) {
     const t0 = performance.now();
     const tally = await searchEveryForm(dictionary.useCase, verbs, marks);

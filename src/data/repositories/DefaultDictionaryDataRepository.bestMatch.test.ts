@@ -1,35 +1,17 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
-import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
-import { createNodePlatform } from '@/platform/createNodePlatform';
-import { buildDictionaryFromSource } from '@tools/dictionaryBuild';
-import { DefaultDictionaryDataRepository } from './DefaultDictionaryDataRepository';
+import type { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
+import { openShippedDictionary, type ShippedDictionary } from '@/testing/shippedDictionary';
 
 // The whole dictionary as it ships, with its article numbers and its frequency list: which entry
 // a learner means depends on what the dictionary holds and on which words are common.
-let root: string;
+let dictionary: ShippedDictionary;
 let useCase: DefaultDictionaryUseCase;
 
 beforeAll(async () => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'leksariy-best-'));
-  const assets = path.join(root, 'assets-root');
-  await buildDictionaryFromSource({
-    sourceDir: 'data/dictionary',
-    outFile: path.join(assets, 'assets', 'databases', 'arabic_dictionary.db'),
-    write: false,
-    baseline: null,
-  });
-  const platform = await createNodePlatform(path.join(root, 'device'), assets);
-  useCase = new DefaultDictionaryUseCase(
-    new DefaultDictionaryDataRepository(
-      new DefaultDictionaryService(platform.databases, platform.assets),
-    ),
-  );
+  dictionary = await openShippedDictionary();
+  useCase = dictionary.useCase;
 }, 120000);
-afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+afterAll(() => dictionary.cleanup());
 
 /** The headword offered first as the best match: one of those a learner may mean. */
 async function firstBest(query: string): Promise<string | undefined> {

@@ -2,18 +2,20 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { formKeys } from '@/domain/conjugation/formSearch';
 import type { VerbTable } from '@/domain/conjugation/verbArticle';
 import {
+  dictionaryVerbs,
   openShippedDictionary,
-  searchEveryForm,
-  share,
   type ShippedDictionary,
-} from '@/testing/verbFormSearch';
+} from '@/testing/shippedDictionary';
+import { searchEveryForm, share } from '@/testing/verbFormSearch';
 
 // The whole dictionary as it ships, notes included: which verb a form belongs to depends on every
 // verb the dictionary holds.
 let dictionary: ShippedDictionary;
+let verbs: VerbTable[];
 
 beforeAll(async () => {
   dictionary = await openShippedDictionary();
+  verbs = await dictionaryVerbs(dictionary);
 }, 180000);
 afterAll(() => dictionary.cleanup());
 
@@ -85,7 +87,7 @@ describe('every form of every dictionary verb', () => {
       rows.map((r) => `${r.word_number} ${r.form_normalized} ${r.standalone}`),
     );
     const expected = new Set(
-      dictionary.verbs.flatMap(({ entry, paradigm }) =>
+      verbs.flatMap(({ entry, paradigm }) =>
         formKeys(paradigm).map((k) => `${entry.wordNumber} ${k.key} ${k.standalone ? 1 : 0}`),
       ),
     );
@@ -103,7 +105,7 @@ describe('every form of every dictionary verb', () => {
     'finds its verb, %s',
     async (_label, marks) => {
       const groups = new Map<string, VerbTable>();
-      for (const verb of dictionary.verbs) {
+      for (const verb of verbs) {
         const group = `${verb.paradigm.classes.join('+')} ${verb.entry.form ?? 'I'}`;
         if (!groups.has(group)) groups.set(group, verb);
       }
