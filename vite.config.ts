@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -57,7 +60,33 @@ function preloadApplication(): Plugin {
   };
 }
 
+const PACKED_DIR = 'assets/databases';
+
+/**
+ * A hash of each packed database the build ships, by its path in the build. The app fetches a
+ * packed file by its URL with this revision and the precache lists it under the same URL, so
+ * the two share one copy (a changed file gets a new URL, never an old file's cache entry).
+ */
+function packedAssetRevisions(): Record<string, string> {
+  const dir = fileURLToPath(new URL(`./public/${PACKED_DIR}`, import.meta.url));
+  if (!fs.existsSync(dir)) return {};
+  return Object.fromEntries(
+    fs
+      .readdirSync(dir)
+      .filter((name) => name.endsWith('.db.gz'))
+      .map((name) => [
+        `${PACKED_DIR}/${name}`,
+        createHash('sha256')
+          .update(fs.readFileSync(path.join(dir, name)))
+          .digest('hex')
+          .slice(0, 16),
+      ]),
+  );
+}
+const revisions = packedAssetRevisions();
+
 export default defineConfig({
+  define: { __PACKED_ASSET_REVISIONS__: JSON.stringify(revisions) },
   plugins: [
     contentSecurityPolicy(),
     preloadApplication(),
@@ -71,6 +100,19 @@ export default defineConfig({
       injectManifest: {
         // The databases are downloaded packed (`.db.gz`); their unpacked files are not needed.
         globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,gz,webmanifest}'],
+        // A packed database is listed under the URL the app fetches it by, which names its
+        // revision; the storage worker's copy of a first start is then the precache's copy.
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.map((entry) => {
+              const revision = revisions[entry.url];
+              return revision === undefined
+                ? entry
+                : { ...entry, url: `${entry.url}?v=${revision}`, revision: null };
+            }),
+            warnings: [],
+          }),
+        ],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
       },
       manifest: {

@@ -1,36 +1,189 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+// When what the user asked for is on the screen, taken from inside the page without a frame loop
+// while waiting: a loop of frame requests keeps the page rendering every frame, and Chromium then
+// holds the storage worker's reply until after the next frame, so the probe itself would slow
+// what it measures. Instead a MutationObserver waits for the answer in the DOM, then one frame is
+// requested, and a task posted from that frame (a MessageChannel message, which runs after the
+// frame's paint) marks the time it was painted.
 
 /**
- * Types one key and waits until its results are painted: the area no longer busy, the count
- * line or the nothing-found message shown, then the frame after it.
+ * What a probe saw: the time from the user's event to the painted answer (NaN when the answer
+ * did not come within 20 s), and the answer.
  */
-export async function keystrokeToPaint(page: Page, key: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __keyAt?: number };
-    w.__keyAt = undefined;
-    // Letters beyond a US keyboard arrive as text input only, without key events.
-    document.addEventListener('input', () => (w.__keyAt = performance.now()), {
-      once: true,
-      capture: true,
+export interface Painted {
+  /** The event's time stamp, on the page's clock. */
+  at: number;
+  ms: number;
+  /** The search's count line (0 for the nothing-found message), or the same-root words listed. */
+  count: number;
+  /** A different answer the screen showed before this one (the word screen only). */
+  shownBefore?: number;
+}
+
+type Goal = 'search' | 'detail';
+
+/** Installed in every page of the context: the probe, and a log of Event Timing entries. */
+const PAGE_PROBE = () => {
+  const w = window as unknown as {
+    __eventTimings: { name: string; startTime: number; duration: number }[];
+    __armPaint(goal: Goal, trigger: string, expected?: number): void;
+    __painted?: Promise<Painted>;
+  };
+  type Goal = 'search' | 'detail';
+  const GIVE_UP_MS = 20_000;
+  interface Painted {
+    at: number;
+    ms: number;
+    count: number;
+    shownBefore?: number;
+  }
+  w.__eventTimings = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        w.__eventTimings.push({ name: e.name, startTime: e.startTime, duration: e.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  } catch {
+    // No Event Timing in this browser: the figures say so.
+  }
+
+  const top = () => document.querySelector('[data-page][data-top="true"]');
+  /** The answer on screen, or undefined while there is none yet. */
+  const answer = (goal: Goal): number | undefined => {
+    const screen = top();
+    if (!screen) return undefined;
+    if (goal === 'search') {
+      if (screen.querySelector('[aria-busy="true"]')) return undefined;
+      const count = screen.querySelector('[data-testid="match-count"]');
+      if (count) return Number((count.textContent ?? '').replace(/\D+/g, ''));
+      const none = Array.from(screen.querySelectorAll('div')).some(
+        (d) => d.textContent === 'По вашему запросу ничего не найдено',
+      );
+      return none ? 0 : undefined;
+    }
+    if (screen.getAttribute('data-route') !== '/word_detail_page') return undefined;
+    const list = screen.querySelector('ul[aria-label="Однокоренные слова"]');
+    if (list) return list.querySelectorAll('[data-word-number]').length;
+    const none = Array.from(screen.querySelectorAll('div')).some(
+      (d) => d.textContent === 'Однокоренных слов нет',
+    );
+    return none ? 0 : undefined;
+  };
+
+  /**
+   * Arms the probe for the next `trigger` event (its time stamp starts the clock). A search
+   * counts only once its area has been marked busy after the event, so the results still shown
+   * from the previous key are never taken for this key's. With `expected`, only that answer
+   * counts; another one shown before it is noted.
+   */
+  w.__armPaint = (goal, trigger, expected) => {
+    w.__painted = new Promise<Painted>((resolve) => {
+      let at: number | undefined;
+      let busySeen = goal !== 'search';
+      let done = false;
+      let shownBefore: number | undefined;
+      let last: number | undefined;
+      // A screen that never shows the answer is reported (as NaN) rather than waited for.
+      setTimeout(() => {
+        if (done) return;
+        done = true;
+        observer.disconnect();
+        resolve({ at: at ?? NaN, ms: NaN, count: last ?? -1, shownBefore });
+      }, GIVE_UP_MS);
+      const check = () => {
+        if (done || at === undefined) return;
+        if (!busySeen) {
+          busySeen = top()?.querySelector('[aria-busy="true"]') != null;
+          if (!busySeen) return;
+        }
+        const count = answer(goal);
+        if (count === undefined) return;
+        last = count;
+        if (expected !== undefined && count !== expected) {
+          shownBefore ??= count;
+          return;
+        }
+        done = true;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () =>
+            resolve({ at: at!, ms: performance.now() - at!, count, shownBefore });
+          channel.port2.postMessage(null);
+        });
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      // Letters beyond a US keyboard arrive as text input only, without key events.
+      document.addEventListener(
+        trigger,
+        (event) => {
+          at = event.timeStamp;
+          queueMicrotask(check);
+        },
+        { once: true, capture: true },
+      );
     });
-  });
-  await page.keyboard.type(key);
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const w = window as unknown as { __keyAt: number };
-        const check = () => {
-          const top = document.querySelector('[data-top="true"]') ?? document;
-          const busy = top.querySelector('[aria-busy="true"]');
-          const shown =
-            top.querySelector('[data-testid="match-count"]') ??
-            Array.from(top.querySelectorAll('div')).find(
-              (d) => d.textContent === 'По вашему запросу ничего не найдено',
-            );
-          if (!busy && shown) requestAnimationFrame(() => resolve(performance.now() - w.__keyAt));
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
+  };
+};
+
+/** Has every page of the context carry the probe; call before the first page opens. */
+export async function installPaintProbe(context: BrowserContext): Promise<void> {
+  await context.addInitScript(PAGE_PROBE);
+}
+
+async function paintedAfter(
+  page: Page,
+  goal: Goal,
+  trigger: string,
+  act: () => Promise<void>,
+  expected?: number,
+): Promise<Painted> {
+  await page.evaluate(
+    ([g, t, e]) =>
+      (
+        window as unknown as { __armPaint(goal: string, trigger: string, expected?: number): void }
+      ).__armPaint(g, t, e ?? undefined),
+    [goal, trigger, expected ?? null] as const,
   );
+  await act();
+  return page.evaluate(() => (window as unknown as { __painted: Promise<Painted> }).__painted);
+}
+
+/** Types one key and waits until its results are painted. */
+export function keystrokeToPaint(page: Page, key: string): Promise<Painted> {
+  return paintedAfter(page, 'search', 'input', () => page.keyboard.type(key));
+}
+
+/**
+ * Taps a search result and waits until the word's screen shows its `expected` number of
+ * same-root words (or says there are none, for 0), painted.
+ */
+export function tapToDetail(page: Page, result: Locator, expected: number): Promise<Painted> {
+  return paintedAfter(page, 'detail', 'click', () => result.tap(), expected);
+}
+
+/**
+ * The longest Event Timing entry (Chromium reports those of 16 ms and more, rounded to 8 ms)
+ * for each of the given event times, taking entries up to the next event; 0 where none was
+ * reported. Clears the log.
+ */
+export async function eventDurations(page: Page, startTimes: number[]): Promise<number[]> {
+  const entries = await page.evaluate(() => {
+    const w = window as unknown as {
+      __eventTimings: { name: string; startTime: number; duration: number }[];
+    };
+    return w.__eventTimings.splice(0, w.__eventTimings.length);
+  });
+  return startTimes.map((start, i) => {
+    const end = startTimes[i + 1] ?? Infinity;
+    const own = entries.filter((e) => e.startTime >= start - 1 && e.startTime < end - 1);
+    return Math.max(0, ...own.map((e) => e.duration));
+  });
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { preview } from 'vite';
-import { keystrokeToPaint } from './keystrokeToPaint';
+import { installPaintProbe, keystrokeToPaint } from './keystrokeToPaint';
 import { busyByName, collectTrace, noteStorageRequests, traceThreads } from './traceEvents';
 import os from 'node:os';
 import { chromium } from 'playwright-core';
@@ -45,6 +45,7 @@ try {
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   // Notes every storage request and how long the worker spent on it.
   await context.addInitScript(noteStorageRequests);
+  await installPaintProbe(context);
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(url);
   await page.getByRole('button', { name: 'Поиск слов' }).waitFor({ timeout: 120000 });
@@ -74,7 +75,7 @@ try {
     await session.send('Profiler.enable');
     await session.send('Profiler.setSamplingInterval', { interval: 100 });
     await session.send('Profiler.start');
-    const ms = await keystrokeToPaint(page, key);
+    const { ms } = await keystrokeToPaint(page, key);
     const { profile } = (await session.send('Profiler.stop')) as unknown as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
     };

@@ -1,8 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { numberInOrder } from '../tools/articleNumbers';
-import { buildDictionary } from '../tools/buildDatabases';
+import { buildDictionaryFromSource } from '../tools/dictionaryBuild';
 import { readSource, sourceFiles } from '../tools/dictionarySource';
 import { createNodePlatform } from '../src/platform/createNodePlatform';
 import { DefaultDictionaryService } from '../src/data/services/DefaultDictionaryService';
@@ -41,10 +40,13 @@ const root = fs.mkdtempSync(path.join(os.tmpdir(), 'leksariy-coverage-'));
 try {
   const assets = path.join(root, 'assets-root');
   const articles = readSource(sourceFiles('data/dictionary')).articles;
-  await buildDictionary(
-    numberInOrder(articles),
-    path.join(assets, 'assets/databases/arabic_dictionary.db'),
-  );
+  // As it ships: its article numbers and its frequency list, which the best match reads.
+  await buildDictionaryFromSource({
+    sourceDir: 'data/dictionary',
+    outFile: path.join(assets, 'assets/databases/arabic_dictionary.db'),
+    write: false,
+    baseline: null,
+  });
   const platform = await createNodePlatform(path.join(root, 'device'), assets);
   const useCase = new DefaultDictionaryUseCase(
     new DefaultDictionaryDataRepository(
@@ -63,6 +65,10 @@ try {
   let after = 0;
   let offered = 0;
   let offeredFirstRight = 0;
+  // The first entry on the screen: the results' first row, or the first suggestion; and the same
+  // with the best matches above the results.
+  let firstRight = 0;
+  let firstRightWithBest = 0;
   const missed: string[] = [];
   const wrongFirst: string[] = [];
   for (const { form, count, headwords } of sample) {
@@ -70,6 +76,17 @@ try {
     if (!headwords.some((w) => known.has(w.headword))) continue;
     inDictionary += count;
     const main = await useCase.fetchSearchWords(true, form);
+    const best = main.length > 0 ? await useCase.fetchBestMatches(true, form) : [];
+    const suggested = main.length > 0 ? [] : (await useCase.fetchSuggestWords(true, form)).entries;
+    const first = main[0] ?? suggested[0];
+    if (first && isWanted(first, headwords)) firstRight += count;
+    const firstWithBest = best[0]?.entry ?? first;
+    if (firstWithBest && isWanted(firstWithBest, headwords)) firstRightWithBest += count;
+    if (best.some((b) => isWanted(b.entry, headwords))) {
+      before += count;
+      after += count;
+      continue;
+    }
     if (main.some((e) => isWanted(e, headwords))) {
       before += count;
       after += count;
@@ -79,7 +96,7 @@ try {
       missed.push(`${form} (search finds other entries)`);
       continue;
     }
-    const { entries } = await useCase.fetchSuggestWords(true, form);
+    const entries = suggested;
     if (entries.length > 0) {
       offered += count;
       if (isWanted(entries[0], headwords)) offeredFirstRight += count;
@@ -99,10 +116,18 @@ try {
   console.log(
     `Occurrences whose word has an entry: ${inDictionary} (${pct(inDictionary, total)}); the rest are left out`,
   );
-  console.log(`Right entry shown, search alone:          ${before} (${pct(before, inDictionary)})`);
+  console.log(
+    `Right entry shown, search alone (its results and the best matches): ${before} (${pct(before, inDictionary)})`,
+  );
   console.log(`Right entry shown, with the suggestions:  ${after} (${pct(after, inDictionary)})`);
   console.log(
     `Suggestions offered for ${offered} occurrences; the first one right for ${offeredFirstRight} (${pct(offeredFirstRight, offered)})`,
+  );
+  console.log(
+    `First entry on screen right, without the best matches: ${firstRight} (${pct(firstRight, inDictionary)})`,
+  );
+  console.log(
+    `First entry on screen right, with the best matches:    ${firstRightWithBest} (${pct(firstRightWithBest, inDictionary)})`,
   );
   console.log(`Wrong first suggestions: ${wrongFirst.join('; ') || 'none'}`);
   console.log(`Not shown: ${missed.join('; ') || 'none'}`);

@@ -191,9 +191,66 @@ async function measureInBrowser(
     }
   }
   await measureSuggestionsInBrowser(page, ROUNDS);
+  await measureLookupsInBrowser(page);
   await context.close();
   return all;
 }
+
+/** Entries looked up: every this many-th match of a one-letter search, 60 in all. */
+const LOOKUP_STRIDE = 17;
+
+/**
+ * The word screen's and the quiz's lookups inside the worker, for entries spread over the whole
+ * dictionary: each lookup's last statement's own time in the worker.
+ */
+async function measureLookupsInBrowser(page: Page): Promise<void> {
+  const times = await page.evaluate(async (stride) => {
+    const hooks = window.__leksariy as unknown as {
+      app: {
+        registry: {
+          get(key: { name: string }): {
+            searchWordsPage(e: boolean, t: string, o: number, l: number): Promise<unknown[]>;
+            getWordById(n: number): Promise<{ wordNumber: number; root: string }>;
+            getWordsByRoot(n: number, root: string): Promise<unknown[]>;
+            fetchWordsByQuiz(n: number): Promise<unknown[]>;
+            getRootFamily(root: string): Promise<unknown[]>;
+          };
+        };
+        platform: { documents: { lastWorkerMs: number } };
+      };
+    };
+    const state = hooks.app.registry.get({ name: 'DefaultDictionaryState' });
+    const worker = () => hooks.app.platform.documents.lastWorkerMs;
+    const out: Record<string, number[]> = {
+      getWordById: [],
+      getWordsByRoot: [],
+      getWordsByQuiz: [],
+      getRootFamily: [],
+    };
+    // Entries spread over the dictionary: every stride-th match of two one-letter searches.
+    const found = [
+      ...(await state.searchWordsPage(false, 'а', 0, 30 * stride)),
+      ...(await state.searchWordsPage(false, 'ا', 0, 30 * stride)),
+    ] as { wordNumber: number; root: string }[];
+    for (let i = 0; i < found.length; i += stride) {
+      const entry = await state.getWordById(found[i].wordNumber);
+      out.getWordById.push(worker());
+      await state.getWordsByRoot(entry.wordNumber, entry.root);
+      out.getWordsByRoot.push(worker());
+      await state.fetchWordsByQuiz(entry.wordNumber);
+      out.getWordsByQuiz.push(worker());
+      await state.getRootFamily(entry.root);
+      out.getRootFamily.push(worker());
+    }
+    return out;
+  }, LOOKUP_STRIDE);
+  for (const [name, samples] of Object.entries(times))
+    console.log(summary(`  ${name}, one statement inside the worker`, samples));
+  lookupTimes.push(...Object.values(times).flat());
+}
+
+/** Every lookup statement's worker time of the dictionary being measured. */
+const lookupTimes: number[] = [];
 
 /** The same statements in-process (the wasm engine of Node, file in memory): no worker, no VFS. */
 async function measureInNode(assetRoot: string): Promise<{ full: number[]; paged: number[] }> {
@@ -277,11 +334,15 @@ try {
     servers.push(server);
     const inWorker = await measureInBrowser(browser, server.resolvedUrls!.local[0], label);
     const inProcess = await measureInNode(assetRoot);
+    const lookups = lookupTimes.splice(0, lookupTimes.length);
     const paged = inWorker.map((s) => s.pagedWorker);
     const full = inWorker.map((s) => s.worker);
     console.log(`  Goals, ${label}:`);
     console.log(
       `    search in the worker, any 1–8 character input (first page + count), p95: ${p95(paged).toFixed(2)} ms (goal ≤ 5 ms); full statement p95 ${p95(full).toFixed(2)} ms`,
+    );
+    console.log(
+      `    entry lookups (by number, same root, quiz, root family) in the worker, per statement: p95 ${p95(lookups).toFixed(2)} ms, max ${Math.max(...lookups).toFixed(2)} ms (goal ≤ 1 ms)`,
     );
     console.log(
       `    worker ÷ in-process, same statements and file, median: first page + count ${(median(paged) / median(inProcess.paged)).toFixed(2)}×, full statement ${(median(full) / median(inProcess.full)).toFixed(2)}× (goal ≤ 2×)`,

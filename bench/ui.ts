@@ -14,21 +14,38 @@ import {
 import { chromiumPath, launchBrowser, newPhoneContext } from '../e2e/browser';
 import { readSource, sourceFiles, type SourceArticle } from '../tools/dictionarySource';
 import { numberInOrder } from '../tools/articleNumbers';
-import { keystrokeToPaint } from './keystrokeToPaint';
+import {
+  eventDurations,
+  installPaintProbe,
+  keystrokeToPaint,
+  tapToDetail,
+} from './keystrokeToPaint';
 import { scaleArticles } from './scaleArticles';
+import { createNodePlatform } from '../src/platform/createNodePlatform';
+import { DefaultDictionaryService } from '../src/data/services/DefaultDictionaryService';
+import { DefaultDictionaryDataRepository } from '../src/data/repositories/DefaultDictionaryDataRepository';
+import { DefaultDictionaryUseCase } from '../src/domain/usecases/DefaultDictionaryUseCase';
 
-// What the user feels, measured on the production build in Chromium at the phone viewport, with
-// the CPU slowed 4× through the DevTools protocol: keystroke to results painted on the 50,000-entry
-// scale copy, how long the results area stays blank while typing, repeat and cold first start to
-// a usable search box, and the size of the JavaScript the page loads at start. Prints figures only.
-// Typing is measured in a browser profile on disk, like the installed app's.
+// What the user feels, measured on the production build in Chromium at the phone viewport, at
+// full speed and with the CPU slowed 4× through the DevTools protocol: keystroke to results
+// painted (each key's count checked against the same statement run in this process, with the
+// page's Event Timing durations beside it), tap on a result to its word screen with the same-root
+// words painted, how long the results area stays blank while typing, repeat and cold first start
+// to a usable search box, and the size of the JavaScript the page loads at start. Prints figures
+// only. Typing is measured in a browser profile on disk, like the installed app's.
 //   npm run bench:ui                     (ROUNDS=3 by default)
-//   ONLY=start npm run bench:ui          (start-up figures only; ONLY=typing for the typing ones)
+//   ONLY=start npm run bench:ui          (start-up figures only; ONLY=typing for typing and taps,
+//                                         ONLY=taps for the taps on results only)
 //   BENCH_APP_DIR=/path/to/checkout npm run bench:ui   (measures another checkout's app)
 //   DETAIL=1 npm run bench:ui            (also prints every keystroke's figure, word by word)
 
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const CPU_SLOWDOWN = 4;
+const THROTTLE_NOTE =
+  'the protocol slows the page only: the storage worker runs at full speed even at 4×';
+/** Words whose results are tapped, the first few of each, to open their word screens. */
+const TAPPED = ['كتب', 'книга', 'дом', 'работать'];
+const TAPS_PER_WORD = 3;
 const SCALE_ENTRIES = 50_000;
 const appDir = path.resolve(process.env.BENCH_APP_DIR ?? process.cwd());
 const outDir = path.resolve('dist-bench-ui');
@@ -75,10 +92,30 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
+async function slowCpu(context: BrowserContext, page: Page, rate = CPU_SLOWDOWN): Promise<void> {
   const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
+
+/** The same statements in this process, to check what each key painted. */
+async function inProcess(assetRoot: string) {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-ui-counts-'));
+  const platform = await createNodePlatform(root, assetRoot);
+  const repository = new DefaultDictionaryDataRepository(
+    new DefaultDictionaryService(platform.databases, platform.assets),
+  );
+  const useCase = new DefaultDictionaryUseCase(repository);
+  return {
+    /** What the search screen counts for the text in the field, in prefix mode. */
+    count: (typed: string) => useCase.fetchSearchWordsCount(false, typed.trim().toLowerCase()),
+    rootWords: async (wordNumber: number) => {
+      const entry = await repository.getWordById(wordNumber);
+      return (await repository.getWordsByRoot(wordNumber, entry.root)).length;
+    },
+    close: () => fs.rmSync(root, { recursive: true, force: true }),
+  };
+}
+type Counts = Awaited<ReturnType<typeof inProcess>>;
 
 // Installed before the page's own scripts: tells (on the console, so that the benchmark never
 // evaluates anything in the page while it starts) when the home screen's search box first shows
@@ -164,6 +201,7 @@ async function regularPhoneProfile(): Promise<{ context: BrowserContext; close()
     serviceWorkers: 'allow',
   });
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await installPaintProbe(context);
   return {
     context,
     close: async () => {
@@ -173,8 +211,11 @@ async function regularPhoneProfile(): Promise<{ context: BrowserContext; close()
   };
 }
 
-/** The search screen with prefix matching, the CPU slowed. */
-async function openSearch(url: string): Promise<{ close(): Promise<void>; page: Page }> {
+/** The search screen with prefix matching, the CPU slowed `rate` times. */
+async function openSearch(
+  url: string,
+  rate = CPU_SLOWDOWN,
+): Promise<{ close(): Promise<void>; page: Page }> {
   const { context, close } = await regularPhoneProfile();
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(url);
@@ -183,35 +224,144 @@ async function openSearch(url: string): Promise<{ close(): Promise<void>; page: 
   if (await exact.isChecked()) await exact.click();
   await page.getByRole('button', { name: 'Поиск слов' }).click();
   await page.getByRole('textbox', { name: 'Поиск слов' }).waitFor();
-  await slowCpu(context, page);
+  if (rate !== 1) await slowCpu(context, page, rate);
   return { close, page };
+}
+
+interface Typing {
+  paint: number[];
+  /** The longest Event Timing duration of each key; 0 where none reached 16 ms. */
+  events: number[];
+  /** Keys whose painted count differs from the statement's. */
+  wrong: string[];
 }
 
 /**
  * Each key typed as soon as the previous one's results are painted, or after `pauseMs` more, as
  * a thumb types (then the work a keystroke leaves for after its paint is not counted in the
- * next one's time).
+ * next one's time). Every key's painted count is checked against the statement's.
  */
-async function measureTyping(url: string, pauseMs = 0): Promise<number[]> {
-  const { close, page } = await openSearch(url);
+async function measureTyping(
+  url: string,
+  counts: Counts,
+  rate: number,
+  pauseMs = 0,
+): Promise<Typing> {
+  const { close, page } = await openSearch(url, rate);
   const field = page.getByRole('textbox', { name: 'Поиск слов' });
-  const samples: number[] = [];
+  const typing: Typing = { paint: [], events: [], wrong: [] };
   for (let round = 0; round < ROUNDS; round++) {
     for (const word of WORDS) {
       await field.fill('');
       await page.waitForTimeout(100);
-      const times: number[] = [];
+      const painted = [];
+      let typed = '';
       for (const key of [...word].slice(0, 8)) {
         if (pauseMs > 0) await page.waitForTimeout(pauseMs);
-        times.push(await keystrokeToPaint(page, key));
+        const result = await keystrokeToPaint(page, key);
+        typed += key;
+        if (Number.isNaN(result.ms)) {
+          typing.wrong.push(`«${typed}» no answer`);
+          continue;
+        }
+        const expected = await counts.count(typed);
+        if (result.count !== expected) typing.wrong.push(`«${typed}» ${result.count}≠${expected}`);
+        painted.push(result);
       }
+      // Event Timing entries arrive after their frame; let the last key's come in.
+      await page.waitForTimeout(100);
+      typing.events.push(
+        ...(await eventDurations(
+          page,
+          painted.map((p) => p.at),
+        )),
+      );
       if (process.env.DETAIL)
-        console.log(`    ${word}: ${times.map((t) => t.toFixed(0)).join(' ')}`);
-      samples.push(...times);
+        console.log(`    ${word}: ${painted.map((t) => t.ms.toFixed(0)).join(' ')}`);
+      typing.paint.push(...painted.map((p) => p.ms));
     }
   }
   await close();
-  return samples;
+  return typing;
+}
+
+function printTyping(label: string, typing: Typing): void {
+  console.log(summary(`  ${label}`, typing.paint));
+  console.log(
+    summary('    Event Timing, longest entry per key (0 if < 16 ms)', typing.events) +
+      (typing.wrong.length === 0
+        ? '   counts: all as the statement'
+        : `   COUNTS DIFFER: ${typing.wrong.slice(0, 5).join(', ')}`),
+  );
+}
+
+/**
+ * Taps the first results of a few searches: from the tap to the word's screen painted with its
+ * same-root words (as many as the statement gives), then back. Notes a screen that showed
+ * another answer first (none, while the lookup was still under way).
+ */
+async function measureTaps(
+  url: string,
+  counts: Counts,
+  rate: number,
+): Promise<{ paint: number[]; wrong: string[] }> {
+  const { close, page } = await openSearch(url, rate);
+  const field = page.getByRole('textbox', { name: 'Поиск слов' });
+  const results = page
+    .locator('[data-page][data-top="true"]')
+    .getByRole('list', { name: 'Результаты поиска' })
+    .locator('[data-word-number]');
+  const paint: number[] = [];
+  const wrong: string[] = [];
+  // The first tap of a session also fetches the word screen's code: left out, as a warm-up.
+  for (let round = -1; round < ROUNDS; round++) {
+    for (const word of round < 0 ? TAPPED.slice(0, 1) : TAPPED) {
+      await field.fill(word);
+      await results.first().waitFor();
+      const taps = round < 0 ? 1 : Math.min(TAPS_PER_WORD, await results.count());
+      for (let i = 0; i < taps; i++) {
+        await field.fill(word);
+        // A row the list has not drawn (scrolled back to another place) is left out.
+        if (
+          !(await results
+            .nth(i)
+            .waitFor({ timeout: 5000 })
+            .then(
+              () => true,
+              () => false,
+            ))
+        )
+          continue;
+        // The rows shown must be this word's, not the previous word's still waiting for theirs.
+        await page.waitForFunction(
+          () => !document.querySelector('[data-page][data-top="true"] [aria-busy="true"]'),
+        );
+        await page.waitForTimeout(150);
+        const tapped = results.nth(i);
+        const wordNumber = Number(await tapped.getAttribute('data-word-number'));
+        const expected = await counts.rootWords(wordNumber);
+        const result = await tapToDetail(page, tapped, expected);
+        if (round < 0) continue;
+        if (Number.isNaN(result.ms)) {
+          wrong.push(`${wordNumber}: showed ${result.count}, never ${expected}`);
+        } else {
+          if (result.shownBefore !== undefined)
+            wrong.push(`${wordNumber}: showed ${result.shownBefore} before ${expected}`);
+          paint.push(result.ms);
+        }
+        if (process.env.DETAIL)
+          console.log(`    tap ${word} #${i} (${expected} same-root): ${result.ms.toFixed(0)} ms`);
+        await page.goBack();
+        await field.waitFor();
+      }
+      if (round < 0) {
+        await page.goBack();
+        await field.waitFor();
+      }
+    }
+  }
+  await close();
+  return { paint, wrong };
 }
 
 /** Time during typing (a key every 120 ms) when the area below the field shows nothing at all. */
@@ -291,35 +441,60 @@ try {
   const scaleUrl = scaleServer.resolvedUrls!.local[0];
 
   const only = process.env.ONLY;
-  if (only !== 'typing') {
+  if (only !== 'typing' && only !== 'taps') {
     await measureStarts(browser, realUrl, false);
     const sizes = scriptSizes(outDir, loadedAtStart);
     console.log(
       `Main-thread JavaScript fetched before the search box shows, gzip: ${(sizes.gzip / 1000).toFixed(1)} kB (${(sizes.gzip / 1024).toFixed(1)} KiB); the rest, loaded on demand: ${(sizes.lazy / 1000).toFixed(1)} kB`,
     );
   }
-  console.log(`\nAt ${CPU_SLOWDOWN}× slowed CPU, ${ROUNDS} rounds:`);
   if (only !== 'start') {
-    console.log(
-      summary('  keystroke → results painted, 50k, prefix', await measureTyping(scaleUrl)),
-    );
-    console.log(
-      summary('  keystroke → results painted, real, prefix', await measureTyping(realUrl)),
-    );
-    console.log(
-      summary(
-        `  the same, 50k, ${TYPING_PAUSE_MS} ms between a paint and the next key`,
-        await measureTyping(scaleUrl, TYPING_PAUSE_MS),
-      ),
-    );
-    console.log(
-      summary(
-        `  results area blank while typing «${BLANK_WORD}», 50k`,
-        await measureBlank(scaleUrl),
-      ),
-    );
+    const realCounts = await inProcess(path.join(appDir, 'public'));
+    const scaleCounts = await inProcess(scaleDir);
+    for (const rate of [1, CPU_SLOWDOWN]) {
+      console.log(
+        `\n${rate === 1 ? 'At full CPU speed' : `At ${rate}× slowed CPU (${THROTTLE_NOTE})`}, ${ROUNDS} rounds:`,
+      );
+      if (only !== 'taps') {
+        printTyping(
+          'keystroke → results painted, 50k, prefix',
+          await measureTyping(scaleUrl, scaleCounts, rate),
+        );
+        printTyping(
+          'keystroke → results painted, real, prefix',
+          await measureTyping(realUrl, realCounts, rate),
+        );
+        printTyping(
+          `the same, 50k, ${TYPING_PAUSE_MS} ms between a paint and the next key`,
+          await measureTyping(scaleUrl, scaleCounts, rate, TYPING_PAUSE_MS),
+        );
+      }
+      for (const [label, url, counts] of [
+        ['50k', scaleUrl, scaleCounts],
+        ['real', realUrl, realCounts],
+      ] as const) {
+        const taps = await measureTaps(url, counts, rate);
+        console.log(
+          summary(`  tap on a result → word and same-root words painted, ${label}`, taps.paint) +
+            (taps.wrong.length === 0
+              ? '   same-root words: only the right answer shown'
+              : `   A WRONG ANSWER SHOWN FIRST ${taps.wrong.length}×: ${taps.wrong.slice(0, 3).join(', ')}`),
+        );
+      }
+    }
+    if (only !== 'taps') {
+      console.log(`\nAt ${CPU_SLOWDOWN}× slowed CPU:`);
+      console.log(
+        summary(
+          `  results area blank while typing «${BLANK_WORD}», 50k`,
+          await measureBlank(scaleUrl),
+        ),
+      );
+    }
+    realCounts.close();
+    scaleCounts.close();
   }
-  if (only !== 'typing') {
+  if (only !== 'typing' && only !== 'taps') {
     const slowReal = await measureStarts(browser, realUrl, true);
     console.log(summary('  repeat start → usable search box, real', slowReal.repeat));
     console.log(summary('  cold first start → usable search box, real', slowReal.cold));

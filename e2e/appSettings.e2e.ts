@@ -41,6 +41,7 @@ describe('settings screen', () => {
       'Опции',
       'Уведомления',
       'Дисплей',
+      'Произношение',
       'Данные',
       // The e2e build configures one contact address (Telegram); the heading goes with its row.
       'Контакты',

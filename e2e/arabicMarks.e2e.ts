@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { articleNumberOf } from './articleNumbers';
 import { freshAppPerTest } from './freshApp';
+import { ConjugationPage } from './pages/ConjugationPage';
 import { SearchPage } from './pages/SearchPage';
 import { WordDetailPage } from './pages/WordDetailPage';
 
@@ -110,6 +112,22 @@ describe('Arabic vowel marks', () => {
       const detail = new WordDetailPage(fresh.app);
       await detail.entry.waitFor();
       await expectClear(fresh.app.page, '[data-top="true"] [data-word-number]');
+    },
+  );
+
+  it.each(['قَالَ', 'عَضَّ', 'اِسْتَخْرَجَ', 'رَأَى'])(
+    'keep clear of the next row in every table of «%s», in both voices',
+    async (verb) => {
+      const tables = new ConjugationPage(fresh.app);
+      await fresh.app.openLink(`#/conjugation_page?word=${articleNumberOf(verb)}`);
+      await tables.waitLoaded();
+      await expectClear(fresh.app.page, '[data-top="true"] [data-conjugation] table');
+      await tables.voice('Страдательный').click();
+      await tables
+        .voice('Страдательный')
+        .and(fresh.app.page.locator('[aria-pressed="true"]'))
+        .waitFor();
+      await expectClear(fresh.app.page, '[data-top="true"] [data-conjugation] table');
     },
   );
 });

@@ -17,11 +17,19 @@ export function chromiumPath(): string {
   }
 }
 
-export function launchBrowser(): Promise<Browser> {
+/**
+ * Headless Chromium. With `speechAddress` (a speech-dispatcher's, see speechEngine.ts) it reads
+ * with the system's voices; without it the browser offers no voice at all, as on a device
+ * without a speech engine.
+ */
+export function launchBrowser(options: { speechAddress?: string } = {}): Promise<Browser> {
+  const speech = options.speechAddress;
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    env: speech ? { ...process.env, SPEECHD_ADDRESS: speech } : undefined,
     args: [
+      ...(speech ? ['--enable-speech-dispatcher'] : []),
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

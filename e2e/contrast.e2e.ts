@@ -3,7 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhoneContext } from './browser';
 import { lowContrastTexts } from './contrast';
 import { AllCollectionsPage } from './pages/AllCollectionsPage';
+import { articleNumberOf } from './articleNumbers';
 import { AppPage } from './pages/AppPage';
+import { ConjugationPage } from './pages/ConjugationPage';
 import { MainPage } from './pages/MainPage';
 import { SearchPage } from './pages/SearchPage';
 import { WordDetailPage } from './pages/WordDetailPage';
@@ -49,7 +51,12 @@ describe.each(['light', 'dark'] as const)('text contrast in the %s theme', (sche
     await new AllCollectionsPage(app).waitLoaded();
     Object.assign(low, { collections: await lowContrastTexts(app.page) });
 
-    expect(low).toEqual({ home: [], search: [], word: [], collections: [] });
+    await app.openLink(`#/conjugation_page?word=${articleNumberOf('قَالَ')}`);
+    await new ConjugationPage(app).waitLoaded();
+    await app.page.waitForTimeout(400);
+    Object.assign(low, { conjugation: await lowContrastTexts(app.page) });
+
+    expect(low).toEqual({ home: [], search: [], word: [], collections: [], conjugation: [] });
     await context.close();
   });
 });

@@ -18,9 +18,11 @@ import { SwipeCardsPage } from './pages/SwipeCardsPage';
 import { TrainingChooserPage } from './pages/TrainingChooserPage';
 import { WordDetailPage } from './pages/WordDetailPage';
 import { articleNumber, articleNumberOf } from './articleNumbers';
+import { ConjugationPage, conjugationLink } from './pages/ConjugationPage';
 import { ConstructorPage } from './pages/ConstructorPage';
 import { QuizPage } from './pages/QuizPage';
 import { ReviewPage } from './pages/ReviewPage';
+import { startSpeechEngine } from './speechEngine';
 
 // Refreshes the pictures in docs/screenshots; run on purpose only (SCREENSHOTS=1), against a build
 // with the full dictionary, since its words and long translations are what the pictures show.
@@ -92,6 +94,16 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await search.retypedSearch('سلام').waitFor();
       await search.field.blur();
       await shoot(page, `search-other-layout-${theme}`);
+
+      await search.fill('كتب');
+      await search.bestMatches.waitFor();
+      await search.field.blur();
+      await shoot(page, `search-best-match-${theme}`);
+
+      await search.fill('кнага');
+      await search.suggestionsHeading.waitFor();
+      await search.field.blur();
+      await shoot(page, `search-slip-${theme}`);
       await context.close();
     },
   );
@@ -113,6 +125,35 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
     await search.rootOffer('ك ت ب').click();
     await family.waitLoaded();
     await shoot(page, `root-family-${theme}`);
+    await context.close();
+  });
+
+  it.each(['light', 'dark'] as const)("of a verb's conjugation in the %s theme", async (theme) => {
+    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const page = await context.newPage();
+    const app = new AppPage(page);
+    const search = new SearchPage(app);
+    const tables = new ConjugationPage(app);
+    await app.open();
+
+    await search.openFromMain();
+    await search.fill('сказать');
+    const say = search.resultEntry(articleNumberOf('قَالَ'));
+    await say.waitFor();
+    await search.field.blur();
+    await shoot(page, `conjugation-link-${theme}`);
+
+    await conjugationLink(say).click();
+    await tables.waitLoaded();
+    await shoot(page, `conjugation-${theme}`);
+
+    await tables.table('subjunctive').evaluate((table) => table.scrollIntoView());
+    await shoot(page, `conjugation-moods-${theme}`);
+
+    await tables.table('past').evaluate((table) => table.scrollIntoView({ block: 'end' }));
+    await tables.voice('Страдательный').click();
+    await tables.voiceSwitch.evaluate((group) => group.scrollIntoView());
+    await shoot(page, `conjugation-passive-${theme}`);
     await context.close();
   });
 
@@ -429,5 +470,49 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
     await review.summary.waitFor();
     await shoot(page, `review-summary-${theme}`);
     await context.close();
+  });
+  it.each(['light', 'dark'] as const)('of reading aloud in the %s theme', async (theme) => {
+    // The other pictures are taken without a voice, as most of the app is seen.
+    const engine = await startSpeechEngine();
+    if (!engine) throw new Error('These pictures need speech-dispatcher (scripts/setup.mjs)');
+    const speaking = await launchBrowser({ speechAddress: engine.address });
+    try {
+      const context = await newPhoneContext(speaking, { colorScheme: theme });
+      const page = await context.newPage();
+      const app = new AppPage(page);
+      const search = new SearchPage(app);
+      const detail = new WordDetailPage(app);
+      const main = new MainPage(app);
+      await app.open();
+
+      await search.openFromMain();
+      await search.fill('книга');
+      await search.result('كِتَابٌ').first().click();
+      await detail.entry.getByRole('button', { name: 'Произнести' }).waitFor();
+      await detail.rootWords.first().waitFor();
+      await shoot(page, `word-detail-speak-${theme}`);
+
+      await page.goBack();
+      await page.goBack();
+      const [id] = await app.addCollections([{ title: 'Школа', color: 2 }]);
+      await app.addFavoriteTo(id, articleNumberOf('مَدْرَسَةٌ'));
+      await main.card('Карточки').click();
+      const chooser = new TrainingChooserPage(app, '/card_mode_page');
+      await chooser.waitLoaded();
+      await chooser.row(id).click();
+      const deck = new FlipCardsPage(app);
+      await (await deck.current()).getByRole('button', { name: 'Произнести' }).waitFor();
+      await shoot(page, `cards-speak-${theme}`);
+
+      await deck.leave.click();
+      const settings = new SettingsPage(app);
+      await settings.openFromMain();
+      await settings.section('Произношение').scrollIntoViewIfNeeded();
+      await shoot(page, `settings-speech-${theme}`);
+      await context.close();
+    } finally {
+      await speaking.close();
+      await engine.stop();
+    }
   });
 });

@@ -133,6 +133,38 @@ describe('word detail screen', () => {
     },
   );
 
+  it.each([
+    ['книга', BOOK],
+    ['дом', HOUSE],
+  ])(
+    'shows a spinner for the same-root words of "%s" until their lookup answers, never "none"',
+    async (query, headword) => {
+      await app.holdRootWords();
+      await search.fill(query);
+      await search.result(headword).first().click();
+      await detail.title.waitFor();
+      const spinner = detail.screen.getByRole('progressbar', {
+        name: 'Однокоренные слова загружаются',
+      });
+      const none = detail.screen.getByText('Однокоренных слов нет', { exact: true });
+      await spinner.waitFor();
+      // Held for a while: the screen keeps waiting and never claims there are none.
+      await app.page.waitForTimeout(400);
+      await expect(spinner.isVisible()).resolves.toBe(true);
+      await expect(none.count()).resolves.toBe(0);
+      await expect(detail.rootWords.count()).resolves.toBe(0);
+
+      await app.releaseRootWords();
+      await spinner.waitFor({ state: 'detached' });
+      const expected = await app.rootWordCount(
+        Number(await detail.entry.getAttribute('data-word-number')),
+      );
+      if (expected === 0) await none.waitFor();
+      else await expect.poll(() => detail.rootWords.count()).toBe(expected);
+      await expect(none.count()).resolves.toBe(expected === 0 ? 1 : 0);
+    },
+  );
+
   it('fills the bookmark once the word is saved, wherever it was saved from', async () => {
     await openBook();
     await expect(detail.bookmark.getAttribute('aria-label')).resolves.toBe('Добавить в избранное');

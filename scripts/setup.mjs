@@ -1,5 +1,6 @@
 // Installs what is missing: npm packages (when node_modules is absent or older than the lock
-// file) and, for the browser tests, Debian's Chromium when running as root on a machine without it.
+// file) and, for the browser tests, Debian's Chromium and a speech engine when running as root on
+// a machine without them.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
@@ -34,6 +35,30 @@ export function ensureChromium() {
   run('apt-get', ['install', '-y', '-qq', 'chromium'], {
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
+}
+
+/**
+ * The speech engine Chromium reads the Arabic words with in the browser tests: speech-dispatcher
+ * with espeak-ng's Arabic voice (the tests start their own dispatcher, into a null sound device).
+ * Installed only where apt-get can; elsewhere the tests that need a voice are skipped.
+ */
+export function ensureSpeechEngine() {
+  if (
+    hasCommand('speech-dispatcher') &&
+    fs.existsSync('/usr/lib/speech-dispatcher-modules/sd_espeak-ng')
+  )
+    return;
+  if (process.getuid?.() !== 0 || !hasCommand('apt-get')) {
+    console.warn('No speech-dispatcher: the browser tests that read words aloud will be skipped');
+    return;
+  }
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  run('apt-get', ['update', '-qq'], { env });
+  run(
+    'apt-get',
+    ['install', '-y', '-qq', 'speech-dispatcher', 'speech-dispatcher-espeak-ng', 'espeak-ng'],
+    { env },
+  );
 }
 
 export function buildAssets() {

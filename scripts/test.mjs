@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildAssets, ensureChromium, ensurePackages, run } from './setup.mjs';
+import { buildAssets, ensureChromium, ensurePackages, ensureSpeechEngine, run } from './setup.mjs';
 
 const reports = fs.mkdtempSync(path.join(os.tmpdir(), 'leksariy-test-'));
 
@@ -23,6 +23,7 @@ function vitest(name, args) {
 
 ensurePackages();
 ensureChromium();
+ensureSpeechEngine();
 buildAssets();
 run('npx', ['eslint', '.', '--max-warnings', '0']);
 run('node', ['scripts/checkCycles.mjs']);

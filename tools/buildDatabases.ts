@@ -8,7 +8,7 @@ import type { NumberedArticle } from './articleNumbers';
 import type { VerbNote } from '../src/domain/conjugation/verbArticle';
 import { conjugate, ConjugationError } from '../src/domain/conjugation/conjugate';
 import { formKeys } from '../src/domain/conjugation/formSearch';
-import { isVerbEntry } from '../src/domain/conjugation/verbArticle';
+import { isVerbEntry } from '../src/domain/conjugation/isVerbEntry';
 import { NO_ROOT } from './dictionarySource';
 import { verbSourceOf } from './verbSource';
 import { contentHash } from './dictionaryVersion';
@@ -75,6 +75,8 @@ CREATE TABLE Table_of_forms (
   kind TEXT NOT NULL
 );
 CREATE INDEX idx_forms_form_normalized ON Table_of_forms(form_normalized);
+-- A verb's masdars are read by its article number.
+CREATE INDEX idx_forms_word_number ON Table_of_forms(word_number);
 -- The commonest words' places in a frequency list (1 for the commonest); unlisted words have no row.
 CREATE TABLE Table_of_frequency (
   word_number INTEGER PRIMARY KEY,
@@ -110,6 +112,35 @@ CREATE TABLE Table_of_verb_forms (
   PRIMARY KEY (form_normalized, word_number)
 ) WITHOUT ROWID;
 `;
+
+/**
+ * The app joins an entry's search row through its rowid (an index lookup) instead of its
+ * `article_id` (a full scan per entry). That gives the same rows only while every search row
+ * stands under its article's number and every number has exactly one dictionary row and one
+ * search row; a file where this fails is not written. Returns the problems found, none when sound.
+ */
+export function entryRowidProblems(db: Database): string[] {
+  const count = (sql: string) => Number(db.selectValue(sql));
+  const problems: string[] = [];
+  const misplaced = count(
+    'SELECT count(*) FROM Table_of_search WHERE article_id IS NOT CAST(rowid AS TEXT)',
+  );
+  if (misplaced > 0)
+    problems.push(`${misplaced} search row(s) whose rowid is not their article number`);
+  const repeated = count('SELECT count(*) - count(DISTINCT word_number) FROM Table_of_dictionary');
+  if (repeated > 0) problems.push(`${repeated} repeated article number(s) in Table_of_dictionary`);
+  const withoutEntry = count(
+    'SELECT count(*) FROM Table_of_search s WHERE NOT EXISTS ' +
+      '(SELECT 1 FROM Table_of_dictionary d WHERE d.word_number = s.rowid)',
+  );
+  if (withoutEntry > 0) problems.push(`${withoutEntry} search row(s) without a dictionary row`);
+  const withoutSearch = count(
+    'SELECT count(*) FROM Table_of_dictionary d WHERE NOT EXISTS ' +
+      '(SELECT 1 FROM Table_of_search s WHERE s.rowid = d.word_number)',
+  );
+  if (withoutSearch > 0) problems.push(`${withoutSearch} dictionary row(s) without a search row`);
+  return problems;
+}
 
 async function writeDatabase(outFile: string, fill: (db: Database) => void): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
@@ -248,6 +279,8 @@ export async function buildDictionary(
       }
     });
     db.exec("INSERT INTO Table_of_search(Table_of_search) VALUES('optimize')");
+    const problems = entryRowidProblems(db);
+    if (problems.length > 0) throw new Error(`Dictionary not written: ${problems.join('; ')}.`);
     built.hash = contentHash(db);
     built.version = versionFor(built.hash);
     db.exec(`PRAGMA user_version = ${Math.trunc(built.version)}`);

@@ -18,6 +18,9 @@ import {
   type BuildOptions,
 } from './dictionaryBuild';
 import { readVersionConstant, readVersions } from './dictionaryVersion';
+import { entryRowidProblems } from './buildDatabases';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { deserializeDatabase } from '@/platform/storage/deserializeDatabase';
 
 const SOURCE = [
   'ب ي ت | بَيْتٌ |  |  |  | мн. بُيُوتٌ |  | дом',
@@ -267,6 +270,51 @@ describe('numbers for new articles', () => {
     await build({ log: (line) => log.push(line) });
     expect(numberOf('بَيْتِيٌّ')).toBe(105);
     expect(log.join('\n')).toMatch(/number 105 .*no free number between its neighbours/);
+  });
+});
+
+describe('search rows stand under their article numbers', () => {
+  // The app joins an entry's search row through the rowid; a file where the rowid is not the
+  // article number, or where a number lacks one of its two rows, would show other rows.
+  it.each([
+    ['a file as built', [], []],
+    [
+      'a search row moved to another article',
+      ["UPDATE Table_of_search_content SET article_id = '300' WHERE id = 200"],
+      [/1 search row\(s\) whose rowid is not their article number/],
+    ],
+    [
+      'an article without its dictionary row',
+      ['DELETE FROM Table_of_dictionary WHERE word_number = 300'],
+      [/1 search row\(s\) without a dictionary row/],
+    ],
+    [
+      'an article number given to two dictionary rows',
+      [
+        "INSERT INTO Table_of_dictionary (id, word_number, arabic_word, root) VALUES (9000, 300, 'x', 'x')",
+      ],
+      [/1 repeated article number/],
+    ],
+    [
+      'an article without its search row',
+      ['DELETE FROM Table_of_search_content WHERE id = 300'],
+      [/1 dictionary row\(s\) without a search row/],
+    ],
+  ])('%s', async (_label, edits, expected) => {
+    await build();
+    const sqlite3 = await sqlite3InitModule();
+    const db = deserializeDatabase(sqlite3, new Uint8Array(fs.readFileSync(asset)), asset);
+    try {
+      // Spoiling the file writes the full-text table's content table, which the defensive mode
+      // of an opened copy refuses.
+      sqlite3.capi.sqlite3_db_config(db, sqlite3.capi.SQLITE_DBCONFIG_DEFENSIVE, 0, 0);
+      for (const edit of edits) db.exec(edit);
+      const problems = entryRowidProblems(db);
+      expect(problems).toHaveLength(expected.length);
+      expected.forEach((pattern, i) => expect(problems[i]).toMatch(pattern));
+    } finally {
+      db.close();
+    }
   });
 });
 

@@ -119,6 +119,15 @@ export class AppPage {
     return this.page.evaluate((n) => window.__leksariy!.addFavorite(n), wordNumber);
   }
 
+  /** Same-root lookups answer only after `releaseRootWords`. */
+  holdRootWords(): Promise<void> {
+    return this.page.evaluate(() => window.__leksariy!.holdRootWords());
+  }
+
+  releaseRootWords(): Promise<void> {
+    return this.page.evaluate(() => window.__leksariy!.releaseRootWords());
+  }
+
   rootWordCount(wordNumber: number): Promise<number> {
     return this.page.evaluate((n) => window.__leksariy!.rootWordCount(n), wordNumber);
   }

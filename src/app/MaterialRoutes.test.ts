@@ -12,6 +12,7 @@ import { CardsModeDetailPage } from '@/features/cards/CardsModeDetailPage';
 import { CardsSwipeModeDetailPage } from '@/features/cards/CardsSwipeModeDetailPage';
 import { CardSwipeModePage } from '@/features/cards/CardSwipeModePage';
 import { AllCollectionsPage } from '@/features/collections/AllCollectionsPage';
+import { ConjugationPage } from '@/features/conjugation/ConjugationPage';
 import { AppSettingsPage } from '@/features/settings/AppSettingsPage';
 import { WordConstructorDetailPage } from '@/features/graded/constructor/WordConstructorDetailPage';
 import { WordConstructorPage } from '@/features/graded/constructor/WordConstructorPage';
@@ -110,6 +111,7 @@ describe('route table', () => {
       { root: 'ك ت ب' },
     ],
     ['/search_text_page', new SearchTextArgs('книга'), SearchWordsPage, { initialQuery: 'книга' }],
+    ['/conjugation_page', new WordArgs(12), ConjugationPage, { wordNumber: 12 }],
   ])('gives %s the fields of its record', async (name, args, screen, props) => {
     const page = open(name, args).build();
     await expect(loadedScreen(page.type)).resolves.toBe(screen);
@@ -129,6 +131,7 @@ describe('route table', () => {
     ['/root_family_page', new WordArgs(1)],
     ['/root_family_selection_collection_page', { root: 'ك ت ب' }],
     ['/search_text_page', new RootArgs('книга')],
+    ['/conjugation_page', new RootArgs('ك ت ب')],
   ])('refuses %s with a record of another kind', (name, args) => {
     expect(() => open(name, args)).toThrow(new InvalidRouteError(name));
   });
@@ -184,6 +187,7 @@ describe('route table', () => {
     '/root_family_page': new RootArgs('ك ت ب'),
     '/root_family_selection_collection_page': new RootArgs('ك ت ب'),
     '/search_text_page': new SearchTextArgs('книга'),
+    '/conjugation_page': new WordArgs(1),
   };
   it.each(Object.values(RouteNames))('opens %s, a name the screens use', (name) => {
     const route = open(name, RIGHT_RECORD[name]);

@@ -73,6 +73,9 @@ const MoveFavoriteWordPage = lazyScreen(() =>
 const SearchWordsPage = lazyScreen(() =>
   import('@/features/search/SearchWordsPage').then((m) => m.SearchWordsPage),
 );
+const ConjugationPage = lazyScreen(() =>
+  import('@/features/conjugation/ConjugationPage').then((m) => m.ConjugationPage),
+);
 const WordDetailPage = lazyScreen(() =>
   import('@/features/word/WordDetailPage').then((m) => m.WordDetailPage),
 );
@@ -164,6 +167,10 @@ const TABLE = new Map<string, AnyRow>([
   route(RouteNames.searchTextPage, {
     record: SearchTextArgs,
     screen: (args) => createElement(SearchWordsPage, { initialQuery: args.text }),
+  }),
+  route(RouteNames.conjugationPage, {
+    record: WordArgs,
+    screen: (args) => createElement(ConjugationPage, { wordNumber: args.wordNumber }),
   }),
 ]);
 

@@ -32,6 +32,7 @@ export interface RouteArguments {
   [RouteNames.rootFamilyPage]: RootArgs;
   [RouteNames.rootFamilySelectionCollectionPage]: RootArgs;
   [RouteNames.searchTextPage]: SearchTextArgs;
+  [RouteNames.conjugationPage]: WordArgs;
 }
 
 /** What follows the name in `push(name, …)`: nothing, or the route's one record. */

@@ -21,6 +21,7 @@ export const RouteNames = {
   rootFamilyPage: '/root_family_page',
   rootFamilySelectionCollectionPage: '/root_family_selection_collection_page',
   searchTextPage: '/search_text_page',
+  conjugationPage: '/conjugation_page',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -6,6 +6,7 @@ import type { NotificationFacility } from './notifications/NotificationFacility'
 import type { StoragePersistence } from './persistence/StoragePersistence';
 import type { SettingsStore } from './settings/SettingsStore';
 import type { ShareFacility } from './share/ShareFacility';
+import type { SpeechFacility } from './speech/SpeechFacility';
 import type { DatabaseClient } from './storage/DatabaseClient';
 import type { UrlOpener } from './urlOpener/UrlOpener';
 import type { KeepScreenOn } from './wakeLock/KeepScreenOn';
@@ -36,4 +37,6 @@ export interface Platform {
   shutDown(): Promise<void>;
   /** The vibration motor, for the answers of the constructor and the quiz. */
   haptics: HapticFeedback;
+  /** The speech engine, for reading Arabic words aloud. */
+  speech: SpeechFacility;
 }

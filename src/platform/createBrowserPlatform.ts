@@ -10,6 +10,7 @@ import type { Platform } from './Platform';
 import { storageIsExclusive } from './settings/BoxLock';
 import { SettingsStore } from './settings/SettingsStore';
 import { BrowserShareFacility } from './share/BrowserShareFacility';
+import { BrowserSpeechFacility } from './speech/BrowserSpeechFacility';
 import { DatabaseClient } from './storage/DatabaseClient';
 import { EarlyStorage } from './storage/EarlyStorage';
 import type { SetAsideRule } from './storage/SetAsideRule';
@@ -55,5 +56,6 @@ export async function createBrowserPlatform(
     storagePersistence: new BrowserStoragePersistence(),
     shutDown: () => storage.shutDown(),
     haptics: new VibrationHapticFeedback(),
+    speech: new BrowserSpeechFacility(),
   };
 }

@@ -12,6 +12,13 @@ export interface DictionaryHooks {
   slowNextSearch(ms: number): Promise<void>;
   /** Resolves once every search held back by slowNextSearch has answered. */
   slowSearchesSettled(): Promise<void>;
+  /**
+   * Same-root lookups asked from now on answer only once `releaseRootWords` is called, as a slow
+   * device would keep the screen waiting.
+   */
+  holdRootWords(): void;
+  /** Lets every held same-root lookup answer, and the later ones straight away. */
+  releaseRootWords(): void;
   /** How many other entries share the root of this one, as the store answers. */
   rootWordCount(wordNumber: number): Promise<number>;
   /** The headword and translation of an entry, as the store answers. */
@@ -50,7 +57,27 @@ export function dictionaryHooks(app: Application): DictionaryHooks {
       hold(firstPage(exactMatch, text, limit, signal));
   };
 
+  let release: (() => void) | undefined;
+  let released: Promise<void> = Promise.resolve();
+  let rootWrapped = false;
+  const holdRootWords = () => {
+    released = new Promise<void>((resolve) => (release = resolve));
+    if (rootWrapped) return;
+    rootWrapped = true;
+    const dictionary = app.registry.get(SharedStates.defaultDictionary);
+    const byRoot = dictionary.getWordsByRoot.bind(dictionary);
+    dictionary.getWordsByRoot = async (wordNumber, root) => {
+      const answer = byRoot(wordNumber, root);
+      await released;
+      return answer;
+    };
+  };
+
   return {
+    holdRootWords,
+    releaseRootWords() {
+      release?.();
+    },
     async dictionaryVersion(set?: number) {
       const directory = await app.platform.databases.databaseDirectory();
       const db = await app.platform.databases.open(`${directory}/${DICTIONARY_FILE}`);

@@ -6,6 +6,7 @@ import { settingsHooks, type SettingsHooks } from './settingsHooks';
 import { favoriteWordHooks, type FavoriteWordHooks } from './favoriteWordHooks';
 import { memoryHooks, type MemoryHooks } from './memoryHooks';
 import { shellHooks, type ShellHooks } from './shellHooks';
+import { storageContractHooks, type StorageContractHooks } from './storageContractHooks';
 import type { TestClock } from './TestClock';
 import { userDataHooks, type UserDataHooks } from './userDataHooks';
 
@@ -16,7 +17,8 @@ export type TestHooks = ShellHooks &
   FavoriteWordHooks &
   MemoryHooks &
   FaultHooks &
-  SettingsHooks;
+  SettingsHooks &
+  StorageContractHooks;
 
 declare global {
   interface Window {
@@ -38,5 +40,6 @@ export function installTestHooks(
     ...memoryHooks(app, clock),
     ...faultHooks(app, faults),
     ...settingsHooks(app),
+    ...storageContractHooks(app, faults),
   };
 }

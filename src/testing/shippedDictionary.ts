@@ -9,13 +9,16 @@ import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUse
 import { createNodePlatform } from '@/platform/createNodePlatform';
 import { buildDictionaryFromSource } from '@tools/dictionaryBuild';
 
-/** The dictionary as it ships, built from its source into a temporary folder. */
 export interface ShippedDictionary {
   service: DefaultDictionaryService;
   useCase: DefaultDictionaryUseCase;
   cleanup(): void;
 }
 
+/**
+ * The whole dictionary as it ships (its article numbers, frequency list and verb notes), built
+ * from the source into a temporary folder and opened through the app's own layers.
+ */
 export async function openShippedDictionary(): Promise<ShippedDictionary> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'leksariy-shipped-'));
   const assets = path.join(root, 'assets-root');

@@ -7,6 +7,7 @@ import { readSource } from '@tools/dictionarySource';
 import { createNodePlatform } from '@/platform/createNodePlatform';
 import type { Platform } from '@/platform/Platform';
 import { FaultySqlEngine } from '@/platform/storage/FaultySqlEngine';
+import type { SqlEngine } from '@/platform/storage/SqlEngine';
 
 export const FIXTURE_SOURCE = fileURLToPathSafe('./fixtures/dictionary/fixture.txt');
 
@@ -30,6 +31,7 @@ export interface TestPlatform extends Platform {
 export async function createTestPlatform(
   sourceLines?: string[],
   numberStep = 1,
+  options: { wrapEngine?: (engine: SqlEngine) => SqlEngine } = {},
 ): Promise<TestPlatform> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'leksariy-test-'));
   const assetRoot = path.join(root, 'assets-root');
@@ -50,7 +52,7 @@ export async function createTestPlatform(
   const platform = await createNodePlatform(
     path.join(root, 'device'),
     assetRoot,
-    (engine) => (sqlFaults = new FaultySqlEngine(engine)),
+    (engine) => (sqlFaults = new FaultySqlEngine(options.wrapEngine?.(engine) ?? engine)),
   );
   return {
     ...platform,

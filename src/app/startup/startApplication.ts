@@ -28,6 +28,7 @@ import { createCollectionsState } from '@/data/state/createCollectionsState';
 import { createFavoriteWordsState } from '@/data/state/createFavoriteWordsState';
 import { createMemoryState } from '@/data/state/createMemoryState';
 import { createSearchValuesState } from '@/data/state/createSearchValuesState';
+import { SpeechState } from '@/data/state/SpeechState';
 import { StoragePersistenceState } from '@/data/state/StoragePersistenceState';
 import { SETTINGS_KEYS } from '@/data/state/settingsKeys';
 import { WordExactMatchState } from '@/data/state/WordExactMatchState';
@@ -174,6 +175,7 @@ export async function startApplication(
       ),
   );
   registry.register(SharedStates.wordExactMatch, () => new WordExactMatchState(watchedSettings));
+  registry.register(SharedStates.speech, () => new SpeechState(watchedSettings, platform.speech));
   // Asked for once the user has something to lose: the states tell it of every change they made.
   const persistence = new StoragePersistenceState(
     platform.storagePersistence,
@@ -235,6 +237,14 @@ export async function startApplication(
   const navigator = new Navigator(navigation.routes, navigation.history, navigation.events, {
     codec: new RecordRouteCodec(navigation.recordOf, recordResolver(registry)),
     location: navigation.location,
+  });
+  // A word still being read belongs to the screen it was asked on: another screen stops it.
+  let shownScreen = navigator.entries.at(-1)?.key;
+  navigator.addListener(() => {
+    const top = navigator.entries.at(-1)?.key;
+    if (top === shownScreen) return;
+    shownScreen = top;
+    if (registry.isCreated(SharedStates.speech)) registry.get(SharedStates.speech).cancel();
   });
   // The screens of a reloaded page (or of a link) are back before the first frame.
   await navigator.restore();

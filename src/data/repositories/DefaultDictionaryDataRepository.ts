@@ -14,22 +14,16 @@ import {
   splitWhitespace,
 } from '@/domain/text/arabicText';
 import { requiredInteger, requiredText } from '@/data/models/columns';
+import { DICTIONARY_TABLE, ENTRY_SELECT, SEARCH_TABLE } from './dictionaryTables';
 import { ftsPhrase, ftsPrefix } from './ftsArguments';
 import { WordSuggestionsLookup } from './WordSuggestionsLookup';
 import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 import type { BestMatchCandidate } from '@/domain/search/bestMatches';
 
-const SEARCH_TABLE = 'Table_of_search';
-const DICTIONARY_TABLE = 'Table_of_dictionary';
 const FORMS_TABLE = 'Table_of_forms';
 const FREQUENCY_TABLE = 'Table_of_frequency';
 const VERB_NOTES_TABLE = 'Table_of_verb_notes';
-
-const LOOKUP_SELECT =
-  'SELECT s.article_id, s.translation, s.arabic, d.id, d.word_number, d.arabic_word, d.form, ' +
-  'd.additional, d.vocalization, d.homonym_nr, d.root, d.forms ' +
-  `FROM ${SEARCH_TABLE} s INNER JOIN ${DICTIONARY_TABLE} d ON s.article_id = d.word_number `;
 
 // The best match is drawn from the articles a query names as a whole word: a few hundred at most
 // for any real word, read with their place in the frequency list.
@@ -72,11 +66,7 @@ export interface SearchStatement {
 }
 
 /** The columns a search result shows, in the order of the full statement. */
-const PAGE_SELECT =
-  'SELECT s.article_id, s.translation, s.arabic, d.id, d.word_number, d.arabic_word, d.form, ' +
-  'd.additional, d.vocalization, d.homonym_nr, d.root, d.forms ' +
-  `FROM ${SEARCH_TABLE} s JOIN ${DICTIONARY_TABLE} d ON s.article_id = d.word_number ` +
-  `WHERE s.${SEARCH_TABLE} MATCH ? ORDER BY s.rowid LIMIT ? OFFSET ?`;
+const PAGE_SELECT = `${ENTRY_SELECT}WHERE s.${SEARCH_TABLE} MATCH ? ORDER BY s.rowid LIMIT ? OFFSET ?`;
 
 // Every search row has exactly one dictionary row (the builder writes them in pairs under one
 // number), so the index's own count of matches is the number of rows the join returns. Counting
@@ -345,6 +335,6 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
 
   private async _lookup(condition: string, args: SqlValue[]): Promise<SqlRow[]> {
     const db = this._service.reader;
-    return db.query(LOOKUP_SELECT + condition, args);
+    return db.query(ENTRY_SELECT + condition, args);
   }
 }

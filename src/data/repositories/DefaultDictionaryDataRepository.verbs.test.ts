@@ -1,46 +1,30 @@
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
+import { requiredInteger } from '@/data/models/columns';
 import type { VerbTable } from '@/domain/conjugation/verbArticle';
 import { DataError } from '@/domain/usecases/DataError';
-import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
-import { createNodePlatform } from '@/platform/createNodePlatform';
-import { requiredInteger } from '@/data/models/columns';
-import { buildDictionaryFromSource } from '@tools/dictionaryBuild';
+import { openShippedDictionary, type ShippedDictionary } from '@/testing/shippedDictionary';
 import { formatParadigms } from '@tools/verbParadigms';
-import { DefaultDictionaryDataRepository } from './DefaultDictionaryDataRepository';
 
 // The whole dictionary as it ships: the tables the app draws come from what it reads out of the
 // asset (the entry, its verb note, its masdars), and must be the reviewed ones the builder checks.
-let root: string;
-let service: DefaultDictionaryService;
-let useCase: DefaultDictionaryUseCase;
+let dictionary: ShippedDictionary;
 
 beforeAll(async () => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'leksariy-verbs-'));
-  const assets = path.join(root, 'assets-root');
-  await buildDictionaryFromSource({
-    sourceDir: 'data/dictionary',
-    outFile: path.join(assets, 'assets', 'databases', 'arabic_dictionary.db'),
-    write: false,
-    baseline: null,
-  });
-  const platform = await createNodePlatform(path.join(root, 'device'), assets);
-  service = new DefaultDictionaryService(platform.databases, platform.assets);
-  useCase = new DefaultDictionaryUseCase(new DefaultDictionaryDataRepository(service));
+  dictionary = await openShippedDictionary();
 }, 120000);
-afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+afterAll(() => dictionary.cleanup());
 
 describe('the verb tables the app reads', () => {
   it('are the reviewed paradigms of every dictionary verb, and no other article has one', async () => {
     const numbers = (
-      await service.reader.query('SELECT word_number FROM Table_of_dictionary ORDER BY id')
+      await dictionary.service.reader.query(
+        'SELECT word_number FROM Table_of_dictionary ORDER BY id',
+      )
     ).map((row) => requiredInteger(row, 'word_number'));
-    const tables = (await Promise.all(numbers.map((n) => useCase.fetchVerbTable(n)))).filter(
-      (table): table is VerbTable => table !== null,
-    );
+    const tables = (
+      await Promise.all(numbers.map((n) => dictionary.useCase.fetchVerbTable(n)))
+    ).filter((table): table is VerbTable => table !== null);
     // Compared block by block: the snapshot is in source order, and a few article numbers are
     // not (a number taken between its neighbours when there was no room).
     const blocks = (text: string) => text.trim().split('\n\n').sort();
@@ -52,7 +36,7 @@ describe('the verb tables the app reads', () => {
   }, 120000);
 
   it('fail with the use case error for an article number the dictionary does not have', async () => {
-    const failure = useCase.fetchVerbTable(1);
+    const failure = dictionary.useCase.fetchVerbTable(1);
     await expect(failure).rejects.toBeInstanceOf(DataError);
     await expect(failure).rejects.toThrow('Get verb table data error: No entry with word number 1');
   });

@@ -24,12 +24,8 @@ import {
   splitWhitespace,
 } from '@/domain/text/arabicText';
 import type { SqlExecutor, SqlRow, SqlValue } from '@/platform/storage/SqlTypes';
+import { ENTRY_SELECT } from './dictionaryTables';
 import { ftsPrefix } from './ftsArguments';
-
-const ENTRY_SELECT =
-  'SELECT s.article_id, s.translation, s.arabic, d.id, d.word_number, d.arabic_word, d.form, ' +
-  'd.additional, d.vocalization, d.homonym_nr, d.root, d.forms ' +
-  'FROM Table_of_search s INNER JOIN Table_of_dictionary d ON s.article_id = d.word_number ';
 
 /** Rows a full-text probe may bring back before ranking; enough for any real query. */
 const PROBE_ROWS = 300;
@@ -226,7 +222,7 @@ export class WordSuggestionsLookup {
     // Candidates hold Arabic letters only, so each one quoted is a plain full-text phrase.
     const headwords = await db.query(
       'SELECT s.article_id, s.arabic, d.form, d.vocalization FROM Table_of_search s ' +
-        'JOIN Table_of_dictionary d ON s.article_id = d.word_number WHERE s.rowid IN ' +
+        'JOIN Table_of_dictionary d ON s.rowid = d.word_number WHERE s.rowid IN ' +
         '(SELECT rowid FROM Table_of_search WHERE arabic MATCH ?) LIMIT ' +
         PROBE_ROWS,
       [list.map(quoted).join(' OR ')],

@@ -7,6 +7,7 @@ import type { FavoriteWordsState } from './FavoriteWordsState';
 import type { MemoryState } from './MemoryState';
 import type { RescueNoticeState } from './RescueNoticeState';
 import type { SearchValuesState } from './SearchValuesState';
+import type { SpeechState } from './SpeechState';
 import type { StoragePersistenceState } from './StoragePersistenceState';
 import type { WordExactMatchState } from './WordExactMatchState';
 import type { WriteFailures } from './WriteFailures';
@@ -23,6 +24,8 @@ export const SharedStates = {
   collections: stateKey<CollectionsState>('CollectionsState'),
   favoriteWords: stateKey<FavoriteWordsState>('FavoriteWordsState'),
   memory: stateKey<MemoryState>('MemoryState'),
+  /** Reading Arabic aloud: the voice, the speed, speaking. */
+  speech: stateKey<SpeechState>('SpeechState'),
 };
 
 /**

@@ -1,4 +1,5 @@
 import type { DictionaryEntity, DictionaryEntityFields } from '@/domain/entities/DictionaryEntity';
+import { isVerbEntry } from './isVerbEntry';
 import { conjugate, stemVowelOf, type Paradigm, type VerbForm, type VerbSource } from './conjugate';
 
 /** What the dictionary's verb notes may say about a verb, beyond its article's fields. */
@@ -20,16 +21,6 @@ export interface VerbArticle {
 export interface VerbTable {
   entry: DictionaryEntity;
   paradigm: Paradigm;
-}
-
-type VerbFields = Pick<DictionaryEntityFields, 'vocalization' | 'form'>;
-
-/**
- * An article is a verb when it gives the imperfect's stem vowel (a bare verb) or a derived
- * form's number. The few verbs with neither (لَيْسَ) are known by their note alone.
- */
-export function isVerbEntry(entry: VerbFields): boolean {
-  return entry.vocalization !== null || entry.form !== null;
 }
 
 /** The engine's view of a verb article. */

@@ -32,7 +32,7 @@ const TIER_PENALTY: Record<SuggestionTier, number> = {
   translation: 0,
   conjugated: 0.5,
   forms: 0.75,
-  phrase: 1.2,
+  phrase: 1.5,
   prefix: 2.5,
   root: 3,
 };

@@ -12,6 +12,7 @@ describe('sanitizeSettings', () => {
       key_exact_match_value: true,
       key_order_collection_index: 2,
       key_order_index: 0,
+      key_speech_rate_index: 1,
     };
     expect(sanitizeSettings(all)).toEqual({ values: all, dropped: [] });
   });
@@ -24,6 +25,8 @@ describe('sanitizeSettings', () => {
     ['an integer key holding a numeric string', '{"key_notification_hours": "7"}'],
     ['an integer past its range', '{"key_notification_minutes": 60}'],
     ['a negative integer', '{"key_order_collection_index": -1}'],
+    ['a reading speed past its two', '{"key_speech_rate_index": 2}'],
+    ['a reading speed given as a rate', '{"key_speech_rate_index": 0.6}'],
     ['an integer beyond the safe range', '{"key_notification_hours": 1e300}'],
     ['null', '{"key_always_on_display": null}'],
     ['an object', '{"key_always_on_display": {"value": true}}'],

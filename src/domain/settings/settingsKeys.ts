@@ -8,4 +8,6 @@ export const SETTINGS_KEYS = {
   exactMatch: { key: 'key_exact_match_value', fallback: true },
   orderCollectionIndex: { key: 'key_order_collection_index', fallback: 0, min: 0, max: 2 },
   orderIndex: { key: 'key_order_index', fallback: 1, min: 0, max: 1 },
+  /** How fast words are read aloud: 0 at the engine's normal speed, 1 slowly. */
+  speechRate: { key: 'key_speech_rate_index', fallback: 0, min: 0, max: 1 },
 } as const;

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { RouteNames } from '@/navigation/RouteNames';
 import { useNavigator } from '@/navigation/useNavigator';
 import { SharedStates } from '@/data/state/sharedStates';
@@ -15,6 +14,7 @@ import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { DataText } from '@/ui/widgets/DataText';
 import { ErrorDataText } from '@/ui/widgets/ErrorDataText';
 import { HidingTitleBar } from '@/ui/widgets/HidingTitleBar';
+import { SectionHeading } from '@/ui/widgets/SectionHeading';
 import { FontFamilies } from '@/ui/widgets/fontFamilies';
 import { RootFamilyWordItem } from './RootFamilyWordItem';
 import { wordCountText } from './wordCountText';
@@ -28,7 +28,6 @@ export const NO_FAMILY_MESSAGE = 'Слов с этим корнем нет';
  * once per opening: the dictionary does not change while the app runs.
  */
 export function RootFamilyPage({ root }: { root: string }) {
-  const { scheme } = useTheme();
   const navigator = useNavigator();
   const dictionary = useRegistryValue(SharedStates.defaultDictionary);
   const family = useAsyncRead(() => dictionary.getRootFamily(root), [dictionary, root]);
@@ -68,20 +67,7 @@ export function RootFamilyPage({ root }: { root: string }) {
         </Box>
         {groupRootFamily(family.value).map((section) => (
           <Box component="section" key={section.group} aria-label={section.title}>
-            <Typography
-              component="h2"
-              sx={{
-                color: scheme.primary,
-                fontSize: 20,
-                letterSpacing: '0.25px',
-                fontFamily: FontFamilies.sfPro,
-                px: 1,
-                pt: 2,
-                pb: 1,
-              }}
-            >
-              {section.title}
-            </Typography>
+            <SectionHeading>{section.title}</SectionHeading>
             <Box
               component="ul"
               sx={{

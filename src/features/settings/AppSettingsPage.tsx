@@ -9,10 +9,11 @@ import { ReminderRow } from './ReminderRow';
 import { SettingsSection } from './SettingsSection';
 import { SettingsSwitchRow } from './SettingsSwitchRow';
 import { SettingsTitleBar } from './SettingsTitleBar';
+import { SpeechSection } from './SpeechSection';
 
 /**
- * The settings: open with the search screen, the daily reminder, keeping the screen on, the
- * user's data, and the maker's contacts. Everything shown comes from the states; each change is
+ * The settings: open with the search screen, the daily reminder, keeping the screen on, reading
+ * words aloud, the user's data, and the maker's contacts. Everything shown comes from the states; each change is
  * stored as it is made.
  */
 export function AppSettingsPage() {
@@ -40,6 +41,7 @@ export function AppSettingsPage() {
           onChange={(value) => settings.changeOnDisplayState(value)}
         />
       </SettingsSection>
+      <SpeechSection />
       <DataSection />
       <ContactRows />
     </Box>

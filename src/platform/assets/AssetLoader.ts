@@ -2,6 +2,11 @@
 export interface AssetLocation {
   key: string;
   url: string;
+  /**
+   * A Cache Storage cache that may already hold the file under `url` (the precache), and that
+   * keeps it once downloaded. Only for a URL that names one version of the file.
+   */
+  cache?: string;
 }
 
 /** Finds a packaged asset ("assets/databases/arabic_dictionary.db"). */

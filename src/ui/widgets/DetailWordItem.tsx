@@ -10,6 +10,7 @@ export const DETAIL_ENTRY_LOOK: WordEntryItemLook = {
   iconSize: 30,
   fullTranslation: true,
   replaceWithFavorite: true,
+  speak: true,
 };
 
 /** The full entry at the top of the word detail screen. */

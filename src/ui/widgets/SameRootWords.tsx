@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { SharedStates } from '@/data/state/sharedStates';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
 import { describeFailure } from '@/domain/usecases/DataError';
@@ -20,8 +21,15 @@ export function SameRootWords({ wordNumber, root }: { wordNumber: number; root: 
     [dictionary, wordNumber, root],
   );
   if (words.status === 'error') return <ErrorDataText text={describeFailure(words.error)} />;
-  if (words.status === 'pending' || words.value.length === 0)
-    return <DataText text={NO_ROOT_WORDS_MESSAGE} />;
+  // Until the lookup answers nothing is known about the root's words: saying there are none
+  // would be a wrong answer shown as a result.
+  if (words.status === 'pending')
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        <CircularProgress size={28} aria-label="Однокоренные слова загружаются" />
+      </Box>
+    );
+  if (words.value.length === 0) return <DataText text={NO_ROOT_WORDS_MESSAGE} />;
   return (
     <Box
       component="ul"

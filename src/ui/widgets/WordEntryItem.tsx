@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
+import { isVerbEntry } from '@/domain/conjugation/isVerbEntry';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
+import { ConjugationLink } from './ConjugationLink';
 import { FavoriteWordButton } from './FavoriteWordButton';
 import { StemVowel } from './StemVowel';
 import { FormsText } from './FormsText';
 import { RootLink } from './RootLink';
 import { ShareWordButton } from './ShareWordButton';
 import { ShortTranslationText } from './ShortTranslationText';
+import { SpeakButton } from './SpeakButton';
 import { TranslationText } from './TranslationText';
 import styles from './WordEntryItem.module.css';
 
@@ -18,6 +21,8 @@ export interface WordEntryItemLook {
   iconSize: number;
   fullTranslation: boolean;
   replaceWithFavorite: boolean;
+  /** A speaker beside the headword (the detail screens; a list row has no room for it). */
+  speak?: boolean;
 }
 
 /** The look of a row in a list of entries: search results and same-root words. */
@@ -88,6 +93,7 @@ export function WordEntryItem({
             >
               {entry.arabicWord}
             </span>
+            {look.speak && <SpeakButton arabic={entry.arabicWord} iconSize={look.iconSize} />}
             {entry.forms != null && <FormsText note={entry.forms} />}
             {entry.additional != null && <FormsText note={entry.additional} />}
           </div>
@@ -129,6 +135,7 @@ export function WordEntryItem({
               {entry.root}
             </span>
           )}
+          {isVerbEntry(entry) && <ConjugationLink wordNumber={entry.wordNumber} />}
           {entryActions && (
             <div className={styles.actions}>
               <FavoriteWordButton

@@ -5,6 +5,7 @@ import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDiction
 import { chosenTranslation } from '@/domain/text/translationVariants';
 import { FlipTranslationText } from '@/ui/widgets/FlipTranslationText';
 import { FontFamilies } from '@/ui/widgets/fontFamilies';
+import { SpeakButton } from '@/ui/widgets/SpeakButton';
 import { Motion } from '@/ui/training/Motion';
 
 export interface CardModeItemProps {
@@ -89,6 +90,20 @@ function ArabicFace({ word, size }: { word: FavoriteDictionaryEntity; size: numb
   );
 }
 
+/** The Arabic face with its speaker below the word (absent where the device has no voice). */
+function SpokenArabicFace({ word, size }: { word: FavoriteDictionaryEntity; size: number }) {
+  return (
+    <>
+      <ArabicFace word={word} size={size} />
+      <SpeakButton
+        arabic={word.arabicWord}
+        iconSize={30}
+        style={{ display: 'flex', margin: '8px auto 0' }}
+      />
+    </>
+  );
+}
+
 /**
  * A two-sided card: the Arabic headword on one face, the chosen translation on the other. A tap
  * turns it over with a horizontal flip.
@@ -105,8 +120,8 @@ export const CardModeItem = memo(function CardModeItem({
   const translation = (
     <FlipTranslationText text={chosenTranslation(word.translation, word.serializableIndex)} />
   );
-  const front = cardMode ? <ArabicFace word={word} size={50} /> : translation;
-  const back = cardMode ? translation : <ArabicFace word={word} size={60} />;
+  const front = cardMode ? <SpokenArabicFace word={word} size={50} /> : translation;
+  const back = cardMode ? translation : <SpokenArabicFace word={word} size={60} />;
   return (
     <Box
       role="button"

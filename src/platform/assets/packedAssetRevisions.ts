@@ -1,0 +1,9 @@
+declare const __PACKED_ASSET_REVISIONS__: Record<string, string> | undefined;
+
+/**
+ * A hash of each packed asset's content by its path ("assets/databases/arabic_dictionary.db.gz"),
+ * written in by the build. The URL an asset is fetched by carries it, so the file the precache
+ * keeps under that URL is always this build's, and a changed file gets a new URL.
+ */
+export const PACKED_ASSET_REVISIONS: Readonly<Record<string, string>> =
+  typeof __PACKED_ASSET_REVISIONS__ === 'undefined' ? {} : __PACKED_ASSET_REVISIONS__;
