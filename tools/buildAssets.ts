@@ -40,6 +40,7 @@ const inputsOf = (extra: string[]) => [
   'src/domain/conjugation/rules.ts',
   'src/domain/conjugation/segments.ts',
   'src/domain/conjugation/verbArticle.ts',
+  'src/domain/conjugation/isVerbEntry.ts',
   'src/domain/conjugation/formLabels.ts',
   'src/domain/conjugation/formSearch.ts',
   'src/domain/search/arabicCandidates.ts',
