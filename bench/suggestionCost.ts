@@ -18,6 +18,23 @@ const SUGGESTION_QUERIES = [
   'استطعت',
   'يقولون',
   'المدارس',
+  // Conjugated and weak forms of verbs, with particles and pronouns attached, with and without
+  // marks.
+  'قلت',
+  'قُلْتُ',
+  'لم يقل',
+  'اشتريت',
+  'رأوا',
+  'سيكتبون',
+  'وقالوا',
+  'كتبته',
+  'يرى',
+  'نمت',
+  'خفت',
+  'مددت',
+  'وقفوا',
+  'ادعوا',
+  'كُتِبَتْ',
   'книгами',
   'писал',
   'домом',
@@ -53,7 +70,7 @@ function quantile(sorted: number[], q: number): number {
 function line(label: string, samples: number[]): string {
   const sorted = [...samples].sort((a, b) => a - b);
   const f = (n: number) => n.toFixed(2).padStart(7);
-  return `${label.padEnd(44)} n=${String(sorted.length).padStart(4)}  median ${f(quantile(sorted, 0.5))} ms  p95 ${f(quantile(sorted, 0.95))} ms`;
+  return `${label.padEnd(52)} n=${String(sorted.length).padStart(4)}  median ${f(quantile(sorted, 0.5))} ms  p95 ${f(quantile(sorted, 0.95))} ms`;
 }
 
 /** In-process, through the use case: the reads' own work. */
@@ -80,11 +97,20 @@ export async function measureSuggestionsInNode(
 
 /**
  * In Chromium, from the UI side: the statements in the storage worker plus the round trips, and
- * the storage worker's own time for reads that take one request.
+ * the storage worker's own time for reads that take one request. With `cpuSlowdown` the page's
+ * thread runs that many times slower (DevTools' throttling: the storage worker's statements are
+ * not slowed), and the slowest queries are named.
  */
-export async function measureSuggestionsInBrowser(page: Page, rounds: number): Promise<void> {
+export async function measureSuggestionsInBrowser(
+  page: Page,
+  rounds: number,
+  cpuSlowdown = 1,
+): Promise<void> {
+  const session = cpuSlowdown > 1 ? await page.context().newCDPSession(page) : null;
+  await session?.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const suffix = cpuSlowdown > 1 ? `, CPU ${cpuSlowdown}× slower` : '';
   for (const { label, method, queries } of READS) {
-    const { ui, worker } = await page.evaluate(
+    const { ui, worker, slowest } = await page.evaluate(
       async ({ queries, rounds, method }) => {
         const hooks = window.__leksariy as unknown as {
           app: {
@@ -97,23 +123,36 @@ export async function measureSuggestionsInBrowser(page: Page, rounds: number): P
         const state = hooks.app.registry.get({ name: 'DefaultDictionaryState' });
         const ui: number[] = [];
         const worker: number[] = [];
+        const slowest: Record<string, number> = {};
         for (let round = 0; round < rounds; round++) {
           for (const q of queries) {
             const t0 = performance.now();
             await (method === 'suggestWords'
               ? state.suggestWords(true, q)
               : state[method](true, q));
+            const ms = performance.now() - t0;
             if (round > 0) {
-              ui.push(performance.now() - t0);
+              ui.push(ms);
               worker.push(hooks.app.platform.documents.lastWorkerMs);
+              slowest[q] = Math.max(slowest[q] ?? 0, ms);
             }
           }
         }
-        return { ui, worker };
+        return { ui, worker, slowest };
       },
       { queries: [...queries], rounds, method },
     );
-    console.log(line(`  ${label}, UI round trip`, ui));
-    if (method === 'bestMatches') console.log(line(`  ${label}, inside the worker`, worker));
+    console.log(line(`  ${label}, UI round trip${suffix}`, ui));
+    if (method === 'bestMatches' && cpuSlowdown === 1)
+      console.log(line(`  ${label}, inside the worker`, worker));
+    if (cpuSlowdown > 1) {
+      const worst = Object.entries(slowest)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 3)
+        .map(([q, ms]) => `«${q}» ${ms.toFixed(0)} ms`);
+      console.log(`    slowest: ${worst.join('; ')}`);
+    }
   }
+  await session?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await session?.detach();
 }

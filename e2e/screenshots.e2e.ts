@@ -105,6 +105,11 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await search.suggestionsHeading.waitFor();
       await search.field.blur();
       await shoot(page, `search-slip-${theme}`);
+
+      await search.fill('قلت');
+      await search.suggestedForm('قَالَ').waitFor();
+      await search.field.blur();
+      await shoot(page, `search-conjugated-${theme}`);
       await context.close();
     },
   );

@@ -8,6 +8,7 @@ import { SearchPage } from './pages/SearchPage';
 const TIME = 'وَقْتٌ';
 const BOOK = 'كِتَابٌ';
 const PEACE = 'سَلَامٌ';
+const SAY = 'قَالَ';
 const NOTHING_FOUND = 'По вашему запросу ничего не найдено';
 
 let app: AppPage;
@@ -60,6 +61,16 @@ describe('what the search screen offers when the search finds nothing', () => {
     // Give the second lookup its time: it must come back with nothing to add.
     await app.page.waitForTimeout(300);
     await expect(search.suggestionsHeading.count()).resolves.toBe(0);
+  });
+
+  it('offers the verb of a conjugated form first, with the form named under it', async () => {
+    await search.type('قلت');
+    await search.suggestion(SAY).waitFor();
+    expect((await search.suggestionHeadwords())[0]).toBe(SAY);
+    await expect(search.suggestedForm(SAY).textContent()).resolves.toBe('قُلْتُ — прошедшее, я');
+    // The line is part of the row: a tap on it opens the verb.
+    await search.suggestedForm(SAY).click();
+    await app.waitForRoutes(['/search_word_page', '/word_detail_page']);
   });
 
   it('offers an inflected Russian word under its dictionary form', async () => {

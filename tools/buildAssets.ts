@@ -40,6 +40,11 @@ const inputsOf = (extra: string[]) => [
   'src/domain/conjugation/rules.ts',
   'src/domain/conjugation/segments.ts',
   'src/domain/conjugation/verbArticle.ts',
+  'src/domain/conjugation/isVerbEntry.ts',
+  'src/domain/conjugation/formLabels.ts',
+  'src/domain/conjugation/formSearch.ts',
+  'src/domain/search/arabicCandidates.ts',
+  'tools/verbSource.ts',
   'src/domain/text/arabicText.ts',
   'src/data/services/collectionsSchema.ts',
 ];

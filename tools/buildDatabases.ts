@@ -6,7 +6,11 @@ import { COLLECTIONS_SCHEMA } from '../src/data/services/collectionsSchema';
 import { articleForms, searchVariants } from './articleForms';
 import type { NumberedArticle } from './articleNumbers';
 import type { VerbNote } from '../src/domain/conjugation/verbArticle';
+import { conjugate, ConjugationError } from '../src/domain/conjugation/conjugate';
+import { formKeys } from '../src/domain/conjugation/formSearch';
+import { isVerbEntry } from '../src/domain/conjugation/isVerbEntry';
 import { NO_ROOT } from './dictionarySource';
+import { verbSourceOf } from './verbSource';
 import { contentHash } from './dictionaryVersion';
 
 // Arabic vowel marks are combining characters, which the tokenizer would otherwise take as
@@ -96,6 +100,17 @@ CREATE TABLE Table_of_verb_notes (
   no_passive INTEGER NOT NULL,
   no_imperative INTEGER NOT NULL
 );
+-- Every form of every verb's tables (both voices, every tense, mood and person, the imperative),
+-- normalised as queries are, with its verb: a conjugated word a reader copies finds its verb.
+-- standalone is 1 when one of the forms is a past, an indicative or an imperative (0: only a
+-- subjunctive or jussive, which a particle comes before). Which form of the tables it is, the app
+-- reads off the verb's own paradigm.
+CREATE TABLE Table_of_verb_forms (
+  form_normalized TEXT NOT NULL,
+  word_number INTEGER NOT NULL,
+  standalone INTEGER NOT NULL,
+  PRIMARY KEY (form_normalized, word_number)
+) WITHOUT ROWID;
 `;
 
 /**
@@ -195,6 +210,9 @@ export async function buildDictionary(
       const frequency = db.prepare(
         'INSERT INTO Table_of_frequency (word_number, rank) VALUES (?, ?)',
       );
+      const verbForms = db.prepare(
+        'INSERT INTO Table_of_verb_forms (form_normalized, word_number, standalone) VALUES (?, ?, ?)',
+      );
       const verbNotes = db.prepare(
         'INSERT INTO Table_of_verb_notes (word_number, past_vowel, keeps_waw, past_only, passive_only, no_passive, no_imperative) VALUES (?, ?, ?, ?, ?, ?, ?)',
       );
@@ -247,8 +265,11 @@ export async function buildDictionary(
               a.arabicWord,
             ])
             .stepReset();
+          for (const { key, standalone } of conjugatedKeys(a, options.verbNotes?.get(number)))
+            verbForms.bind([key, number, standalone ? 1 : 0]).stepReset();
         });
       } finally {
+        verbForms.finalize();
         dictionary.finalize();
         content.finalize();
         forms.finalize();
@@ -265,6 +286,24 @@ export async function buildDictionary(
     db.exec(`PRAGMA user_version = ${Math.trunc(built.version)}`);
   });
   return built;
+}
+
+/**
+ * The keys of a verb article's forms; none for another word. The build checks every verb before
+ * (checkVerbs), so a verb that does not conjugate here is one of a test's sources without its
+ * notes: it is left out of the table rather than guessed.
+ */
+function conjugatedKeys(
+  article: NumberedArticle,
+  note: VerbNote | undefined,
+): ReturnType<typeof formKeys> {
+  if (!note && !isVerbEntry(article)) return [];
+  try {
+    return formKeys(conjugate(verbSourceOf(article, note)));
+  } catch (error) {
+    if (error instanceof ConjugationError) return [];
+    throw error;
+  }
 }
 
 /** Writes the empty user-database template. */

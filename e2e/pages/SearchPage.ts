@@ -117,6 +117,16 @@ export class SearchPage {
       .getByRole('button', { name: arabicWord, exact: true });
   }
 
+  /** The conjugated form named under an offered verb. */
+  suggestedForm(arabicWord: string): Locator {
+    return this.screen
+      .getByRole('list', { name: 'Возможно, вы искали' })
+      .locator('[data-word-number]', {
+        has: this.screen.page().getByRole('button', { name: arabicWord, exact: true }),
+      })
+      .getByTestId('suggested-form');
+  }
+
   /** The offer to search the query as retyped in the other keyboard layout. */
   retypedSearch(text: string): Locator {
     return this.screen.getByRole('button', { name: `Искать «${text}»?` });

@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { requiredInteger } from '@/data/models/columns';
 import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
 import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
+import type { VerbTable } from '@/domain/conjugation/verbArticle';
 import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import { createNodePlatform } from '@/platform/createNodePlatform';
 import { buildDictionaryFromSource } from '@tools/dictionaryBuild';
@@ -33,4 +35,24 @@ export async function openShippedDictionary(): Promise<ShippedDictionary> {
     useCase: new DefaultDictionaryUseCase(new DefaultDictionaryDataRepository(service)),
     cleanup: () => fs.rmSync(root, { recursive: true, force: true }),
   };
+}
+
+/** Every verb of the dictionary as the app reads it, with its tables, in article order. */
+export async function dictionaryVerbs({
+  service,
+  useCase,
+}: ShippedDictionary): Promise<VerbTable[]> {
+  const numbers = (
+    await service.reader.query(
+      'SELECT d.word_number FROM Table_of_dictionary d WHERE d.form IS NOT NULL OR ' +
+        'd.vocalization IS NOT NULL OR d.word_number IN (SELECT word_number FROM Table_of_verb_notes) ' +
+        'ORDER BY d.id',
+    )
+  ).map((row) => requiredInteger(row, 'word_number'));
+  const verbs: VerbTable[] = [];
+  for (const n of numbers) {
+    const table = await useCase.fetchVerbTable(n);
+    if (table) verbs.push(table);
+  }
+  return verbs;
 }

@@ -1,12 +1,17 @@
 import { DictionaryModel } from '@/data/models/DictionaryModel';
+import { VerbNoteModel } from '@/data/models/VerbNoteModel';
+import { conjugate, ConjugationError } from '@/domain/conjugation/conjugate';
+import { formLabel, type Mood } from '@/domain/conjugation/formLabels';
+import { formForQuery, formsByKey, type FormsByKey } from '@/domain/conjugation/formSearch';
+import { verbSourceOf } from '@/domain/conjugation/verbArticle';
 import type { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
 import { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
-import { WordSuggestions } from '@/domain/entities/WordSuggestions';
-import { arabicCandidates } from '@/domain/search/arabicCandidates';
+import { WordSuggestions, type SuggestedForm } from '@/domain/entities/WordSuggestions';
+import { arabicCandidates, normalizeArabicWord } from '@/domain/search/arabicCandidates';
 import { mapKeyboardLayout } from '@/domain/search/keyboardLayout';
 import {
   SUGGESTION_LIMIT,
-  rankSuggestions,
+  rankSuggestionHits,
   type SuggestionHit,
   type SuggestionTier,
 } from '@/domain/search/rankSuggestions';
@@ -18,7 +23,7 @@ import {
   removeDiacriticsAndNormalize,
   splitWhitespace,
 } from '@/domain/text/arabicText';
-import type { SqlExecutor, SqlValue } from '@/platform/storage/SqlTypes';
+import type { SqlExecutor, SqlRow, SqlValue } from '@/platform/storage/SqlTypes';
 import { ENTRY_SELECT } from './dictionaryTables';
 import { ftsPrefix } from './ftsArguments';
 
@@ -35,10 +40,79 @@ const LAYOUT_COST = 1.5;
 const MISREAD_COST = 1;
 
 /** Hits that show the query was typed as meant: no slip is looked for beside them. */
-const FIRM_TIERS = new Set<SuggestionTier>(['headword', 'translation', 'forms', 'prefix']);
+const FIRM_TIERS = new Set<SuggestionTier>([
+  'headword',
+  'translation',
+  'conjugated',
+  'forms',
+  'prefix',
+]);
 const FIRM_COST = 1.5;
 /** A slip undone is a weaker guess than a form of the word as typed. */
 const SLIP_PENALTY = 0.5;
+
+/** A verb none of whose forms bears the marks typed is a weaker guess than one whose form does. */
+const MARKS_DISAGREE_COST = 0.6;
+/** A form in a mood nothing before it calls for (a jussive without لم) is a weaker reading. */
+const MOOD_MISFIT_COST = 0.3;
+/** Verbs whose forms are weighed against the marks or the particle: the likeliest few. */
+const VERBS_WEIGHED = 6;
+const ARABIC_MARK = /[\u064B-\u0652]/u;
+const ONE_LETTER = /^[\u0621-\u063A\u0641-\u064A]$/u;
+
+// Particles written as words of their own before a verb (normalised): the verb is what the reader
+// looks up, and the particle tells its mood (لم يقل: the jussive).
+const VERBAL_PARTICLES = new Map<string, Mood | null>([
+  ['لم', 'jussive'],
+  ['لما', 'jussive'],
+  ['لن', 'subjunctive'],
+  ['كى', 'subjunctive'],
+  ['لكى', 'subjunctive'],
+  ['سوف', 'indicative'],
+  ['قد', null],
+]);
+
+const VERB_COLUMNS =
+  'd.word_number, d.arabic_word, d.root, d.form, d.vocalization, n.word_number AS note_of, ' +
+  'n.past_vowel, n.keeps_waw, n.past_only, n.passive_only, n.no_passive, n.no_imperative';
+
+/** The verbs one lookup reached by their forms, conjugated when first asked for. */
+class Verbs {
+  private readonly _forms = new Map<number, FormsByKey | null>();
+
+  constructor(private readonly _rows: ReadonlyMap<number, SqlRow>) {}
+
+  forms(wordNumber: number): FormsByKey | null {
+    if (!this._forms.has(wordNumber)) this._forms.set(wordNumber, this._conjugate(wordNumber));
+    return this._forms.get(wordNumber) ?? null;
+  }
+
+  private _conjugate(wordNumber: number): FormsByKey | null {
+    const row = this._rows.get(wordNumber);
+    if (!row) return null;
+    const note = row.note_of === null ? null : VerbNoteModel.fromMap(row);
+    const article = {
+      arabicWord: String(row.arabic_word),
+      root: String(row.root),
+      form: row.form === null ? null : String(row.form),
+      vocalization: row.vocalization === null ? null : String(row.vocalization),
+    };
+    try {
+      return formsByKey(conjugate(verbSourceOf(article, [], note)));
+    } catch (error) {
+      // The builder conjugated every verb it indexed; a verb that does not conjugate now is
+      // offered without a form named rather than not at all.
+      if (!(error instanceof ConjugationError)) throw error;
+      return null;
+    }
+  }
+}
+
+/** The query word a candidate came from, and the mood its particle calls for. */
+interface CandidateSource {
+  typed: string;
+  mood: Mood | null;
+}
 
 const CYRILLIC_WORD = /^[а-яё]+$/u;
 const CYRILLIC_RUN = /[а-яё]+/gu;
@@ -59,14 +133,18 @@ export class WordSuggestionsLookup {
 
   async suggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions> {
     const db = this._service.reader;
-    const hits = await this._hits(db, text);
+    const verbRows = new Map<number, SqlRow>();
+    const hits = await this._hits(db, text, verbRows);
     if (exactMatch && (text.match(LETTER)?.length ?? 0) >= 2)
       hits.push(...(await this._prefixHits(db, text)));
     // Only when nothing reached an entry as the word typed (or begun): a slip is the likelier
     // reason then than a guess at its root or a longer word.
     if (!hits.some((hit) => FIRM_TIERS.has(hit.tier) && hit.cost <= FIRM_COST))
       hits.push(...(await this._slipHits(db, text)));
-    const numbers = rankSuggestions(hits, SUGGESTION_LIMIT, await this._frequencyRanks(db, hits));
+    const verbs = new Verbs(verbRows);
+    this._weighForms(text, hits, verbs);
+    const ranked = rankSuggestionHits(hits, SUGGESTION_LIMIT, await this._frequencyRanks(db, hits));
+    const numbers = ranked.map((hit) => hit.wordNumber);
     let layoutQuery: string | null = null;
     for (const retyped of mapKeyboardLayout(text)) {
       const retypedHits = await this._hits(db, retyped);
@@ -75,23 +153,55 @@ export class WordSuggestionsLookup {
         break;
       }
     }
-    return new WordSuggestions({ entries: await this._entries(db, numbers), layoutQuery });
-  }
-
-  private _hits(db: SqlExecutor, text: string): Promise<SuggestionHit[]> {
-    return isArabicInput(text) ? this._arabicHits(db, text) : this._russianHits(db, text);
-  }
-
-  private async _arabicHits(db: SqlExecutor, text: string): Promise<SuggestionHit[]> {
-    const candidates = new Map<string, { noun: number; verb: number }>();
-    splitWhitespace(text).forEach((word, index) => {
-      for (const candidate of arabicCandidates(word)) {
-        const known = candidates.get(candidate.text) ?? { noun: Infinity, verb: Infinity };
-        known.noun = Math.min(known.noun, candidate.nounCost + index * 0.2);
-        known.verb = Math.min(known.verb, candidate.verbCost + index * 0.2);
-        candidates.set(candidate.text, known);
-      }
+    return new WordSuggestions({
+      entries: await this._entries(db, numbers),
+      layoutQuery,
+      forms: this._namedForms(ranked, verbs),
     });
+  }
+
+  /** The hits of a text; the rows of the verbs reached by a conjugated form go to `verbRows`. */
+  private _hits(
+    db: SqlExecutor,
+    text: string,
+    verbRows?: Map<number, SqlRow>,
+  ): Promise<SuggestionHit[]> {
+    return isArabicInput(text) ? this._arabicHits(db, text, verbRows) : this._russianHits(db, text);
+  }
+
+  private async _arabicHits(
+    db: SqlExecutor,
+    text: string,
+    verbRows?: Map<number, SqlRow>,
+  ): Promise<SuggestionHit[]> {
+    const candidates = new Map<string, { noun: number; verb: number }>();
+    const sources = new Map<string, CandidateSource>();
+    let mood: Mood | null = null;
+    const words = splitWhitespace(text);
+    words
+      .filter((word, index) => {
+        // A particle before another word is not itself looked up; it names the verb's mood.
+        const particle = VERBAL_PARTICLES.get(normalizeArabicWord(word));
+        if (particle === undefined || index === words.length - 1) return true;
+        mood = particle ?? mood;
+        return false;
+      })
+      .forEach((word, index) => {
+        // A one-letter word is no candidate of a noun, but the imperative of a few verbs: رَ, عِ.
+        if (ONE_LETTER.test(normalizeArabicWord(word))) {
+          candidates.set(normalizeArabicWord(word), { noun: Infinity, verb: index * 0.2 });
+          sources.set(normalizeArabicWord(word), { typed: word, mood });
+        }
+        for (const candidate of arabicCandidates(word)) {
+          const known = candidates.get(candidate.text) ?? { noun: Infinity, verb: Infinity };
+          const cost = Math.min(known.noun, known.verb);
+          known.noun = Math.min(known.noun, candidate.nounCost + index * 0.2);
+          known.verb = Math.min(known.verb, candidate.verbCost + index * 0.2);
+          candidates.set(candidate.text, known);
+          if (Math.min(known.noun, known.verb) < cost)
+            sources.set(candidate.text, { typed: word, mood });
+        }
+      });
     if (candidates.size === 0) return [];
     const hits: SuggestionHit[] = [];
     const list = [...candidates.keys()];
@@ -140,6 +250,28 @@ export class WordSuggestionsLookup {
         tier: 'forms',
         cost: costOf(String(row.form_normalized)),
       });
+
+    // The verbs' entries and notes come with their forms, to conjugate them without another read.
+    const conjugated = await db.query(
+      `SELECT v.form_normalized, v.standalone, ${VERB_COLUMNS} FROM Table_of_verb_forms v ` +
+        'JOIN Table_of_dictionary d ON d.word_number = v.word_number ' +
+        'LEFT JOIN Table_of_verb_notes n ON n.word_number = v.word_number ' +
+        `WHERE v.form_normalized IN (${list.map(() => '?').join(', ')})`,
+      list,
+    );
+    for (const row of conjugated) {
+      const key = String(row.form_normalized);
+      const source = sources.get(key);
+      const mood = source?.mood ?? null;
+      const wordNumber = Number(row.word_number);
+      verbRows?.set(wordNumber, row);
+      hits.push({
+        wordNumber,
+        tier: 'conjugated',
+        cost: costFor(key, true) + (mood === null && row.standalone === 0 ? MOOD_MISFIT_COST : 0),
+        form: { key, typed: source?.typed ?? key, mood },
+      });
+    }
 
     const roots = new Map<string, number>();
     for (const candidate of list) {
@@ -286,6 +418,44 @@ export class WordSuggestionsLookup {
         cost: (leading ? 0 : 0.5) + index * 0.01 + String(row.arabic).length * 0.01,
       };
     });
+  }
+
+  /**
+   * When the query bears vowel marks or a particle names a mood, the likeliest conjugated hits
+   * are read off their verbs' tables: a form without the marks typed (قُلْتُ is not قَلَّتْ) or
+   * not of the mood (لم يكتب: the jussive) costs more.
+   */
+  private _weighForms(text: string, hits: SuggestionHit[], verbs: Verbs): void {
+    const marked = ARABIC_MARK.test(text);
+    const conjugated = hits
+      .map((hit, index) => ({ hit, index }))
+      .filter(({ hit }) => hit.form && (marked || hit.form.mood !== null))
+      .sort((a, b) => a.hit.cost - b.hit.cost);
+    const weighed = new Set(
+      [...new Set(conjugated.map(({ hit }) => hit.wordNumber))].slice(0, VERBS_WEIGHED),
+    );
+    for (const { hit, index } of conjugated) {
+      const forms = weighed.has(hit.wordNumber) ? verbs.forms(hit.wordNumber) : null;
+      const form =
+        forms && hit.form && formForQuery(forms, hit.form.key, hit.form.typed, hit.form.mood);
+      if (!form) continue;
+      const extra =
+        (form.agrees ? 0 : MARKS_DISAGREE_COST) +
+        (form.fitsMood || hit.form?.mood === null ? 0 : MOOD_MISFIT_COST);
+      if (extra > 0) hits[index] = { ...hit, cost: hit.cost + extra };
+    }
+  }
+
+  /** The form each verb offered for a conjugated form stands for, with its name. */
+  private _namedForms(ranked: readonly SuggestionHit[], verbs: Verbs): Map<number, SuggestedForm> {
+    const named = new Map<number, SuggestedForm>();
+    for (const hit of ranked) {
+      const forms = hit.form ? verbs.forms(hit.wordNumber) : null;
+      const found =
+        forms && hit.form && formForQuery(forms, hit.form.key, hit.form.typed, hit.form.mood);
+      if (found) named.set(hit.wordNumber, { form: found.form, label: formLabel(found) });
+    }
+    return named;
   }
 
   private async _frequencyRanks(

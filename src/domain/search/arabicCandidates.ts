@@ -291,7 +291,8 @@ function addVerbReadings(out: CandidateSet, rest: string, base: number, future: 
     if (stem.endsWith(WAW)) stems.push([stem + ALEF, cost]);
   }
   for (const [stem, stemCost] of stems) {
-    if (!future) out.add(stem, base + stemCost, 'verb');
+    // After the future particle only an imperfect stands as typed: سيكتبون → يكتبون.
+    if (!future || IMPERFECT_PREFIXES.has(stem[0])) out.add(stem, base + stemCost, 'verb');
     if (stem.length >= 3 && IMPERFECT_PREFIXES.has(stem[0])) {
       const afterPrefix = stem.slice(1);
       for (const [suffix, suffixCost] of IMPERFECT_SUFFIXES) {

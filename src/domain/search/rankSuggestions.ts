@@ -1,26 +1,36 @@
+import type { Mood } from '@/domain/conjugation/formLabels';
+
 /**
  * How an entry was reached by the second lookup: its normalised headword equals a candidate
- * ("headword"), a translation word has the query's stem ("translation"), one of the Arabic words
- * in its forms or additional notes equals a candidate ("forms"), one word of a longer headword
- * does ("phrase"), the Part's prefix matching finds it ("prefix"), or it shares a root rebuilt from
- * a candidate ("root").
+ * ("headword"), a translation word has the query's stem ("translation"), one of the forms of its
+ * verb tables equals a candidate ("conjugated"), one of the Arabic words in its forms or
+ * additional notes does ("forms"), one word of a longer headword does ("phrase"), the Part's
+ * prefix matching finds it ("prefix"), or it shares a root rebuilt from a candidate ("root").
  */
-export type SuggestionTier = 'headword' | 'translation' | 'forms' | 'phrase' | 'prefix' | 'root';
+export type SuggestionTier =
+  'headword' | 'translation' | 'conjugated' | 'forms' | 'phrase' | 'prefix' | 'root';
 
 export interface SuggestionHit {
   readonly wordNumber: number;
   readonly tier: SuggestionTier;
   /** What undoing the query took (the candidate's cost); lower is more likely. */
   readonly cost: number;
+  /**
+   * For a conjugated form: the candidate it equals, the query word it came from and the mood a
+   * particle before that word calls for.
+   */
+  readonly form?: { readonly key: string; readonly typed: string; readonly mood: Mood | null };
 }
 
 // A hit of a weaker kind pays this on top of its candidate's cost; equal totals go to the
 // stronger kind. So an exact headword beats a forms hit of the same candidate, and both beat a
 // root-level guess, while a plural found as typed in a forms note still beats a headword that
-// only a deep cut of the word reached.
+// only a deep cut of the word reached. A form of a verb's tables is generated, not guessed, so it
+// stands just below a headword: قلت is قال's «я» before a noun that only a cut reaches.
 const TIER_PENALTY: Record<SuggestionTier, number> = {
   headword: 0,
   translation: 0,
+  conjugated: 0.5,
   forms: 0.75,
   phrase: 1.5,
   prefix: 2.5,
@@ -29,10 +39,11 @@ const TIER_PENALTY: Record<SuggestionTier, number> = {
 const TIER_ORDER: Record<SuggestionTier, number> = {
   headword: 0,
   translation: 0,
-  forms: 1,
-  phrase: 2,
-  prefix: 3,
-  root: 4,
+  conjugated: 1,
+  forms: 2,
+  phrase: 3,
+  prefix: 4,
+  root: 5,
 };
 
 export const SUGGESTION_LIMIT = 10;
@@ -41,6 +52,7 @@ interface Ranked {
   wordNumber: number;
   score: number;
   order: number;
+  hit: SuggestionHit;
 }
 
 /**
@@ -52,12 +64,22 @@ export function rankSuggestions(
   limit = SUGGESTION_LIMIT,
   frequencyRanks: ReadonlyMap<number, number> = new Map(),
 ): number[] {
+  return rankSuggestionHits(hits, limit, frequencyRanks).map((hit) => hit.wordNumber);
+}
+
+/** As rankSuggestions, with the hit that placed each entry. */
+export function rankSuggestionHits(
+  hits: readonly SuggestionHit[],
+  limit = SUGGESTION_LIMIT,
+  frequencyRanks: ReadonlyMap<number, number> = new Map(),
+): SuggestionHit[] {
   const best = new Map<number, Ranked>();
   for (const hit of hits) {
     const ranked = {
       wordNumber: hit.wordNumber,
       score: hit.cost + TIER_PENALTY[hit.tier] + frequencyCost(frequencyRanks.get(hit.wordNumber)),
       order: TIER_ORDER[hit.tier],
+      hit,
     };
     const known = best.get(hit.wordNumber);
     if (!known || compare(ranked, known) < 0) best.set(hit.wordNumber, ranked);
@@ -65,7 +87,7 @@ export function rankSuggestions(
   return [...best.values()]
     .sort(compare)
     .slice(0, limit)
-    .map((r) => r.wordNumber);
+    .map((r) => r.hit);
 }
 
 // A common word is the likelier guess among guesses that undo as much: the cost of a rare one

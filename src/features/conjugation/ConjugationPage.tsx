@@ -34,7 +34,10 @@ import {
   CLASS_LABELS,
   CLASSES_LABEL,
   CONJUGATION_TITLE,
+  IMPERATIVE_TITLE,
   MOOD_TITLES,
+  PAST_TITLE,
+  PRESENT_TITLE,
   NOT_A_VERB_MESSAGE,
   PASSIVE_ONLY_MESSAGE,
   PASSIVE_VOICE,
@@ -122,12 +125,12 @@ function VerbTables({ table: { entry, paradigm } }: { table: VerbTable }) {
         )
       )}
       {tenses?.past && (
-        <Section title="Прошедшее время" tense="past">
+        <Section title={PAST_TITLE} tense="past">
           <PersonTable persons={PERSONS} cells={tenses.past} />
         </Section>
       )}
       {tenses?.indicative && tenses.subjunctive && tenses.jussive && (
-        <Section title="Настоящее время" tense="present">
+        <Section title={PRESENT_TITLE} tense="present">
           {(['indicative', 'subjunctive', 'jussive'] as const).map((mood) => (
             <Box component="section" key={mood} data-tense={mood} aria-label={MOOD_TITLES[mood]}>
               <SubTitle>{MOOD_TITLES[mood]}</SubTitle>
@@ -137,7 +140,7 @@ function VerbTables({ table: { entry, paradigm } }: { table: VerbTable }) {
         </Section>
       )}
       {voice === 'active' && paradigm.imperative && (
-        <Section title="Повелительное наклонение" tense="imperative">
+        <Section title={IMPERATIVE_TITLE} tense="imperative">
           <PersonTable persons={IMPERATIVE_PERSONS} cells={paradigm.imperative} />
         </Section>
       )}

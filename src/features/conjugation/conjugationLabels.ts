@@ -1,28 +1,27 @@
-import type { Person, Tense, VerbClass } from '@/domain/conjugation/conjugate';
+import type { VerbClass } from '@/domain/conjugation/conjugate';
+import {
+  IMPERATIVE_LABEL,
+  MOOD_LABELS,
+  MOOD_WORD,
+  PAST_LABEL,
+  PRESENT_LABEL,
+  type Mood,
+} from '@/domain/conjugation/formLabels';
 
-/** The persons as a Russian learner reads them, in the tables' order. */
-export const PERSON_LABELS: Record<Person, string> = {
-  '1s': 'я',
-  '2ms': 'ты (м.)',
-  '2fs': 'ты (ж.)',
-  '3ms': 'он',
-  '3fs': 'она',
-  '2d': 'вы оба/обе',
-  '3md': 'они оба',
-  '3fd': 'они обе',
-  '1p': 'мы',
-  '2mp': 'вы (м.)',
-  '2fp': 'вы (ж.)',
-  '3mp': 'они (м.)',
-  '3fp': 'они (ж.)',
-};
+// The names of persons, tenses and moods are the search's too: one set, from the domain.
+export { PERSON_LABELS } from '@/domain/conjugation/formLabels';
+
+const title = (text: string) => text[0].toUpperCase() + text.slice(1);
 
 /** The moods of the imperfect, as Russian grammars of Arabic name them. */
-export const MOOD_TITLES: Record<Exclude<Tense, 'past'>, string> = {
-  indicative: 'Изъявительное наклонение',
-  subjunctive: 'Сослагательное наклонение',
-  jussive: 'Повелительно-усечённое наклонение',
+export const MOOD_TITLES: Record<Mood, string> = {
+  indicative: title(`${MOOD_LABELS.indicative} ${MOOD_WORD}`),
+  subjunctive: title(`${MOOD_LABELS.subjunctive} ${MOOD_WORD}`),
+  jussive: title(`${MOOD_LABELS.jussive} ${MOOD_WORD}`),
 };
+export const PAST_TITLE = title(`${PAST_LABEL} время`);
+export const PRESENT_TITLE = title(`${PRESENT_LABEL} время`);
+export const IMPERATIVE_TITLE = title(`${IMPERATIVE_LABEL} ${MOOD_WORD}`);
 
 /** The weakness classes of a verb, as the grammars call them. */
 export const CLASS_LABELS: Record<VerbClass, string> = {

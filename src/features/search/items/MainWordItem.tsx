@@ -1,18 +1,33 @@
 import { RouteNames } from '@/navigation/RouteNames';
 import { useNavigator } from '@/navigation/useNavigator';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
+import type { ReactNode } from 'react';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { LIST_ENTRY_LOOK, WordEntryItem } from '@/ui/widgets/WordEntryItem';
 
-/** A search result; tapping it opens the entry on top of the search screen. */
-export function MainWordItem({ entry, position }: { entry: DictionaryEntity; position: number }) {
+/**
+ * A search result; tapping it opens the entry on top of the search screen. A footer (what the
+ * query was of the entry) is drawn under it, and a tap on it opens the entry too.
+ */
+export function MainWordItem({
+  entry,
+  position,
+  footer,
+}: {
+  entry: DictionaryEntity;
+  position: number;
+  footer?: ReactNode;
+}) {
   const navigator = useNavigator();
+  const open = () => navigator.push(RouteNames.wordDetailPage, new WordArgs(entry.wordNumber));
   return (
     <WordEntryItem
       entry={entry}
       look={LIST_ENTRY_LOOK}
       position={position}
-      onOpen={() => navigator.push(RouteNames.wordDetailPage, new WordArgs(entry.wordNumber))}
+      // The row's own button takes the keyboard and the screen reader; this is for the finger.
+      footer={footer && <div onClick={open}>{footer}</div>}
+      onOpen={open}
     />
   );
 }

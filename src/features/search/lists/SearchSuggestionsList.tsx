@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { SharedStates } from '@/data/state/sharedStates';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
 import { describeFailure } from '@/domain/usecases/DataError';
+import type { SuggestedForm } from '@/domain/entities/WordSuggestions';
 import { isArabicInput } from '@/domain/text/arabicText';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { MainWordItem } from '@/features/search/items/MainWordItem';
@@ -22,6 +23,29 @@ export interface SearchSuggestionsListProps {
   nothingFound: string;
   /** Runs the search for another text (the query retyped in the other layout). */
   onSearch: (text: string) => void;
+}
+
+/** The conjugated form the query was of the verb above, and its name: «قُلْتُ — прошедшее, я». */
+function SuggestedFormLine({ form }: { form: SuggestedForm }) {
+  const { scheme } = useTheme();
+  return (
+    <Typography
+      data-testid="suggested-form"
+      sx={{
+        px: 1,
+        pb: 0.5,
+        color: scheme.onSurfaceVariant,
+        fontFamily: FontFamilies.sfPro,
+        fontSize: 16,
+        lineHeight: 1.9,
+      }}
+    >
+      <bdi dir="rtl" lang="ar" style={{ fontFamily: FontFamilies.uthmanic, fontSize: '1.4em' }}>
+        {form.form}
+      </bdi>
+      {` — ${form.label}`}
+    </Typography>
+  );
 }
 
 /**
@@ -111,11 +135,18 @@ export function SearchSuggestionsList({
               gap: 1,
             }}
           >
-            {found.entries.map((entry, i) => (
-              <li key={entry.wordNumber}>
-                <MainWordItem entry={entry} position={i} />
-              </li>
-            ))}
+            {found.entries.map((entry, i) => {
+              const form = found.formOf(entry.wordNumber);
+              return (
+                <li key={entry.wordNumber}>
+                  <MainWordItem
+                    entry={entry}
+                    position={i}
+                    footer={form && <SuggestedFormLine form={form} />}
+                  />
+                </li>
+              );
+            })}
           </Box>
         </>
       )}
