@@ -58,6 +58,14 @@ describe('conjugate', () => {
     expect(p.imperative?.[4]).toEqual([ar('اُمْدُدْنَ')]);
   });
 
+  it('keeps the seat of a hamza that a dropped weak ending leaves at the end of the word', () => {
+    const na2a = verb('نَأَى', 'ن ء ي', 'I', 'a');
+    expect(na2a.active?.jussive?.[3]).toEqual([ar('يَنْأَ')]);
+    expect(na2a.passive?.jussive?.[0]).toEqual([ar('أُنْأَ')]);
+    expect(na2a.imperative?.[0]).toEqual([ar('اِنْأَ')]);
+    expect(verb('جَاءَ', 'ج ي ء', 'I', 'i').active?.subjunctive?.[3]).toEqual([ar('يَجِيءَ')]);
+  });
+
   it('knows the irregular verbs', () => {
     const ra2a = verb('رَأَى', 'ر ء ي', 'I', 'a');
     expect(ra2a.active?.indicative?.[3]).toEqual([ar('يَرَى')]);
