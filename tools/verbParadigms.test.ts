@@ -11,7 +11,8 @@ const { articles } = readSource(sourceFiles(SOURCE));
 const notes = readVerbNotes(SOURCE);
 const dictionary = checkVerbs(articles, notes.rows, VERB_NOTES_FILE);
 
-// Shadda first, then the vowel, as the engine and the dictionary write them.
+// Shadda first, then the vowel: the order of the two marks is a matter of typing, not of grammar
+// (the dictionary's headwords and masdars often have the vowel first).
 const canon = (text: string) => text.replace(/([\u064B-\u0650])\u0651/gu, '\u0651$1');
 
 describe('the dictionary verbs', () => {
@@ -77,19 +78,22 @@ const NOT_YET_WRITTEN_OUT = new Set<string>(
 describe('the reference paradigms', () => {
   const reference = readReference();
   const blocks = formatParadigms(dictionary.verbs).split('\n\n');
-  const byHeading = new Map(blocks.map((b) => [b.split('\n')[0].replace(/ \[.*$/u, ''), b.trim()]));
+  const byHeading = new Map(
+    blocks.map((b) => [canon(b.split('\n')[0].replace(/ \[.*$/u, '')), b.trim()]),
+  );
 
   it.each(reference.map((r) => [r.heading, r] as const))(
     '%s: every cell as written out',
     (_, r) => {
-      expect(byHeading.get(r.heading)?.split('\n')).toEqual(canon(r.text).split('\n'));
+      const generated = byHeading.get(canon(r.heading));
+      expect(generated && canon(generated).split('\n')).toEqual(canon(r.text).split('\n'));
     },
   );
 
   it('cover every class and form of the dictionary', () => {
     const covered = new Set(
       reference.map((r) => {
-        const block = byHeading.get(r.heading);
+        const block = byHeading.get(canon(r.heading));
         const verb = dictionary.verbs.find((v) => block && formatParadigms([v]).trim() === block);
         return verb ? verbGroup(verb) : r.heading;
       }),

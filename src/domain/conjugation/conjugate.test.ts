@@ -58,6 +58,26 @@ describe('conjugate', () => {
     expect(p.imperative?.[4]).toEqual([ar('اُمْدُدْنَ')]);
   });
 
+  it('keeps the seat of a hamza that a dropped weak ending leaves at the end of the word', () => {
+    const na2a = verb('نَأَى', 'ن ء ي', 'I', 'a');
+    expect(na2a.active?.jussive?.[3]).toEqual([ar('يَنْأَ')]);
+    expect(na2a.passive?.jussive?.[0]).toEqual([ar('أُنْأَ')]);
+    expect(na2a.imperative?.[0]).toEqual([ar('اِنْأَ')]);
+    expect(verb('جَاءَ', 'ج ي ء', 'I', 'i').active?.subjunctive?.[3]).toEqual([ar('يَجِيءَ')]);
+  });
+
+  it('writes a final و after a as ي in the imperfect, and keeps it in the perfect', () => {
+    const da3a = verb('دَعَا', 'د ع و', 'I', 'u');
+    expect(da3a.active?.past?.[6]).toEqual([ar('دَعَوَا')]);
+    expect(da3a.active?.indicative?.[6]).toEqual([ar('يَدْعُوَانِ')]);
+    expect(da3a.passive?.indicative?.[6]).toEqual([ar('يُدْعَيَانِ')]);
+    expect(da3a.passive?.indicative?.[12]).toEqual([ar('يُدْعَيْنَ')]);
+    expect(da3a.passive?.jussive?.[10]).toEqual([ar('تُدْعَيْنَ')]);
+    const rada = verb('رَضِيَ', 'ر ض و', 'I', 'a');
+    expect(rada.active?.indicative?.[6]).toEqual([ar('يَرْضَيَانِ')]);
+    expect(rada.imperative?.[2]).toEqual([ar('اِرْضَيَا')]);
+  });
+
   it('knows the irregular verbs', () => {
     const ra2a = verb('رَأَى', 'ر ء ي', 'I', 'a');
     expect(ra2a.active?.indicative?.[3]).toEqual([ar('يَرَى')]);

@@ -267,9 +267,10 @@ function presentShapes(
 
 function presentTable(template: string, shape: Shape, tense: Tense, prefixVowel: Vowel): Cell[] {
   const dropHamza = shape.presentWithoutHamza || shape.everywhereWithoutHamza;
+  const rules = { ...shape.rules, imperfect: true };
   return PREFIX.map((p, person) =>
     presentShapes(template, shape, tense, person, { c: p, v: prefixVowel }).map((segs) =>
-      finish(segs, shape.rules, dropHamza),
+      finish(segs, rules, dropHamza),
     ),
   );
 }
@@ -279,18 +280,19 @@ const IMPERATIVE_INDEX = [1, 2, 5, 9, 10];
 function imperative(shape: Shape, irregular: IrregularImperative | null): Cell[] {
   const { templates } = shape;
   const dropHamza = shape.presentWithoutHamza || shape.everywhereWithoutHamza;
+  const rules = { ...shape.rules, imperfect: true };
   return IMPERATIVE_INDEX.map((person) => {
     if (shape.form === 'IV') {
       // Form IV keeps its hamza: أَكْرِمْ, أَقِمْ, أَعْطِ.
       const prefix: Segment = { c: HAMZA, v: 'a' };
       return presentShapes(templates.present, shape, 'jussive', person, prefix).map((segs) =>
-        finish(segs, shape.rules, dropHamza),
+        finish(segs, rules, dropHamza),
       );
     }
     const prefix: Segment = { c: 'ت', v: templates.prefixVowel };
     const shapes: string[] = [];
     for (const segs of presentShapes(templates.present, shape, 'jussive', person, prefix)) {
-      const ready = applyRules(dropHamza ? dropMiddleHamza(segs) : segs, shape.rules).slice(1);
+      const ready = applyRules(dropHamza ? dropMiddleHamza(segs) : segs, rules).slice(1);
       if (irregular === 'without-first' && ready[0].c === HAMZA && ready[0].v === '') {
         ready.shift();
       }

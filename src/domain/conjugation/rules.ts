@@ -24,6 +24,8 @@ export interface RuleContext {
   closedPastVowel: Vowel | null;
   /** A derived form: a final و of the root is written and treated as ي (أَعْطَى). */
   derived: boolean;
+  /** An imperfect or imperative: a final و after a is written and treated as ي (يُدْعَيَانِ). */
+  imperfect?: boolean;
 }
 
 function at(segs: Segment[], slot: number): number {
@@ -42,7 +44,7 @@ function weakLast(segs: Segment[], ctx: RuleContext): void {
   const l = segs[j];
   const p = segs[j - 1];
   if (l.c !== WAW && l.c !== YA) return;
-  if (ctx.derived || quality(p.v) === 'i') l.c = YA;
+  if (ctx.derived || quality(p.v) === 'i' || (ctx.imperfect && quality(p.v) === 'a')) l.c = YA;
   if (isLong(p.v)) return;
   const q = quality(p.v);
   const next = segs[j + 1];

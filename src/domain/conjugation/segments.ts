@@ -92,8 +92,12 @@ function hamzaSeat(prev: Segment | undefined, own: Vowel, final: boolean): strin
   if (!prev) return q === 'i' ? '\u0625' : '\u0623';
   const pq = quality(prev.v);
   if (final) {
-    if (prev.v === '' || isLong(prev.v)) return HAMZA;
-    return seatOf(pq);
+    if (isLong(prev.v)) return HAMZA;
+    // After a vowelless consonant a final hamza stands on the line (جُزْءٌ), unless it still has a
+    // short vowel: then only a dropped weak ending made it final, and it keeps the seat it has
+    // inside the word (يَنْأَى → لَمْ يَنْأَ، اِنْأَ).
+    if (prev.v === '' && !(own === 'a' || own === 'i' || own === 'u')) return HAMZA;
+    if (prev.v !== '') return seatOf(pq);
   }
   if (q === '') return seatOf(pq);
   if (prev.v === 'A' || prev.v === 'Y') return q === 'a' ? HAMZA : seatOf(q);
