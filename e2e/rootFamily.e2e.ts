@@ -52,22 +52,30 @@ describe('the family of a root', () => {
     expect(sections.flatMap((s) => s.numbers).sort((a, b) => a - b)).toEqual(FAMILY);
     for (const section of sections)
       expect(section.numbers).toEqual([...section.numbers].sort((a, b) => a - b));
-    expect(await family.sectionHeadwords()).toEqual({
+    // Each part holds its words (the dictionary keeps adding to the root); the set phrases are
+    // all of the root's, in number order.
+    const parts = await family.sectionHeadwords();
+    expect(Object.keys(parts)).toEqual([
+      'Глагол',
+      'Производные глаголы',
+      'Существительные',
+      'Прилагательные',
+      'Причастия',
+      'Другие слова и выражения',
+    ]);
+    expect(parts).toMatchObject({
       Глагол: ['كَتَبَ'],
+      'Другие слова и выражения': ROWS.filter((row) => row.headword.includes(' '))
+        .sort((a, b) => a.number - b.number)
+        .map((row) => row.headword),
+    });
+    for (const [part, words] of Object.entries({
       'Производные глаголы': ['كَاتَبَ', 'تَكَاتَبَ'],
       Существительные: ['كِتَابٌ', 'كِتَابَةٌ', 'مَكْتَبٌ', 'مَكْتَبَةٌ', 'كُتَيِّبٌ', 'كَتِيبَةٌ'],
       Прилагательные: ['مَكْتَبِيٌّ', 'كِتَابِيٌّ'],
       Причастия: ['كَاتِبٌ', 'مَكْتُوبٌ', 'كَاتِبَةٌ'],
-      'Другие слова и выражения': [
-        'كَاتِبُ الْعَدْلِ',
-        'مَكْتَبُ صِرَافَةٍ',
-        'مَكْتَبُ سِيَاحَةٍ',
-        'كِتَابٌ مَدْرَسِيٌّ',
-        'مَكْتَبَةُ الْجَامِعَةِ',
-        'مَكْتَبَةٌ عَامَّةٌ',
-        'الْكِتَابُ الْمُقَدَّسُ',
-      ],
-    });
+    }))
+      expect(parts[part]).toEqual(expect.arrayContaining(words));
   });
 
   it('opens an article on top; its root leads back to the same family screen', async () => {

@@ -5,7 +5,7 @@ import { SearchPage } from './pages/SearchPage';
 
 // Words of the dictionary as a reader copies them from a text, which the search itself (whole
 // headwords only) does not find.
-const TIME = 'وَقْتٌ';
+const ROOM = 'غُرْفَةٌ';
 const BOOK = 'كِتَابٌ';
 const PEACE = 'سَلَامٌ';
 const SAY = 'قَالَ';
@@ -24,7 +24,7 @@ beforeEach(async () => {
 
 describe('what the search screen offers when the search finds nothing', () => {
   it.each([
-    ['the article', 'الوقت', TIME],
+    ['the article', 'الغرفة', ROOM],
     ['a conjunction and the article', 'والكتاب', BOOK],
   ])('offers the entry behind %s, first, below the message', async (_name, query, headword) => {
     await search.type(query);

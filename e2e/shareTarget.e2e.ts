@@ -71,11 +71,11 @@ describe('the share target', () => {
 
   it('looks up the first Arabic word of a longer text, with suggestions for an inflected form', async () => {
     const search = await openShared({
-      text: 'Look: الكتب الجديدة في المكتبة الكبيرة https://example.org',
+      text: 'Look: البيوت الجديدة في المدينة الكبيرة https://example.org',
     });
-    await expect(search.field.inputValue()).resolves.toBe('الكتب');
+    await expect(search.field.inputValue()).resolves.toBe('البيوت');
     await search.suggestionsHeading.waitFor();
-    expect(await search.suggestionHeadwords()).toContain('كِتَابٌ');
+    expect(await search.suggestionHeadwords()).toContain('بَيْتٌ');
   });
 
   it('offers the root family for shared root letters', async () => {

@@ -14,6 +14,8 @@ function candidate(
   senses: string[],
   frequencyRank: number | null = null,
   form?: MatchedForm,
+  /** A bare verb's present stem vowel: what marks an entry as a verb. */
+  vocalization: string | null = null,
 ): BestMatchCandidate {
   const wordNumber = next++;
   return {
@@ -26,7 +28,7 @@ function candidate(
       arabicWord,
       form: null,
       additional: null,
-      vocalization: null,
+      vocalization,
       homonymNr: null,
       root: '',
       forms: null,
@@ -109,7 +111,7 @@ describe('the best match of a Russian query', () => {
 describe('the best match of an Arabic query', () => {
   const demand = candidate('طَالَبَ', ['(بِ) требовать (чего-л.)'], 2400);
   const student = candidate('طَالِبٌ', ['студент, учащийся'], 300);
-  const wrote = candidate('كَتَبَ', ['писать'], 90);
+  const wrote = candidate('كَتَبَ', ['писать'], 90, undefined, 'у');
   const books = candidate('كِتَابٌ', ['книга'], 120, { written: 'كُتُبٌ', kind: 'plural' });
   const city = candidate('مَدِينَةٌ', ['город'], 200);
   const medina = candidate('الْمَدِينَةُ', ['Медина']);
@@ -128,6 +130,7 @@ describe('the best match of an Arabic query', () => {
     ],
     ['a headword, then the plural of another entry', 'كتب', [wrote, books], ['كَتَبَ', 'كِتَابٌ']],
     ['marks typed pick the form they spell', 'كُتُب', [wrote, books], ['كِتَابٌ']],
+    ['with the article, never a verb', 'الكتب', [wrote, books], ['كِتَابٌ']],
     ['marks typed pick the headword they spell', 'كَتَبَ', [wrote, books], ['كَتَبَ']],
     [
       'with the article, the bare word ranks with the name',

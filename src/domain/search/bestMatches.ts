@@ -167,6 +167,10 @@ function scoreArabic(typed: string, candidate: BestMatchCandidate): Scored | nul
     return { candidate, tier: ITEM, sense: 0, inexact: 0, mismatch };
   }
   const headword = removeDiacriticsAndNormalize(entry.arabicWord);
+  // A verb never takes the article: «الكتب» is the books, not «писать».
+  const isVerb = entry.form !== null || entry.vocalization !== null;
+  const withArticle = removeDiacriticsAndNormalize(typed).startsWith(ARTICLE);
+  if (isVerb && withArticle && !headword.startsWith(ARTICLE)) return null;
   if (keys.has(headword)) {
     const mismatch = typedMarks && !marksAgree(typed, entry.arabicWord) ? 1 : 0;
     return { candidate, tier: HEAD, sense: 0, inexact: 0, mismatch };
