@@ -46,7 +46,7 @@ import type { ObservableState } from '@/data/state/ObservableState';
 export const SETTINGS_BOX_NAME = 'key_main_app_settings_box';
 
 /** The services of one start-up, each over the platform that start-up was given. */
-export interface ApplicationServices {
+interface ApplicationServices {
   dictionary: DefaultDictionaryService;
   collections: CollectionsService;
   notices: LocalNoticeService;

@@ -9,7 +9,7 @@ import { PageController } from './PageController';
 import { PauseTimer } from './PauseTimer';
 
 /** The pauses after a verdict, and the page moves that follow them. */
-export const GradedTimings = {
+const GradedTimings = {
   rightPauseMs: 1000,
   wrongPauseMs: 3000,
   pageMoveMs: 250,

@@ -13,7 +13,7 @@ import { DataError } from './DataError';
 const SEARCH_ERROR = 'Get search words data error: ';
 
 /** The use case's clean-up of a search text: yeh unified, lower case, trimmed. */
-export function cleanSearchText(text: string): string {
+function cleanSearchText(text: string): string {
   return trimWhitespace(text.replaceAll('\u064A', '\u0649').toLowerCase());
 }
 

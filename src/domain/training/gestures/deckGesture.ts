@@ -3,7 +3,7 @@
  * where the deck is drawn under it, which card a release goes on to and how long the deck takes
  * to get there. The deck screen feeds them the pointer's numbers and draws what they say.
  */
-export const DeckGesture = {
+const DeckGesture = {
   /** How far a finger may wander before a press becomes a drag. */
   touchSlop: 8,
   /** A release past this share of the width goes on to the neighbour the deck was moved toward. */

@@ -57,7 +57,7 @@ export interface StorageRequest<M extends StorageMethod = StorageMethod> {
 }
 
 /** Errors cross the boundary as plain data and are rebuilt on the other side. */
-export interface StorageErrorData {
+interface StorageErrorData {
   name: string;
   message: string;
 }
