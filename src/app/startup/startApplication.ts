@@ -42,8 +42,20 @@ import type { FileSettingsBox } from '@/platform/settings/FileSettingsBox';
 import { ScreenFacilities, SharedStates } from '@/data/state/sharedStates';
 import { StateRegistry } from '@/data/state/StateRegistry';
 import type { ObservableState } from '@/data/state/ObservableState';
+import { realTimePauses, type PauseScheduler } from '@/data/state/PauseTimer';
 
 export const SETTINGS_BOX_NAME = 'key_main_app_settings_box';
+
+/**
+ * The app's time: the clock of the memory schedule and what runs the training pauses. The
+ * browser tests' clock moves on by days and steps the pauses.
+ */
+export interface AppClock {
+  now: () => number;
+  pauses: PauseScheduler;
+}
+
+const SYSTEM_CLOCK: AppClock = { now: Date.now, pauses: realTimePauses };
 
 /** The services of one start-up, each over the platform that start-up was given. */
 interface ApplicationServices {
@@ -116,8 +128,7 @@ function recordResolver(registry: StateRegistry): RecordResolver {
 export async function startApplication(
   platform: Platform,
   navigation: Navigation = headlessNavigation(),
-  /** The clock of the memory schedule; the browser tests move it on by days. */
-  now: () => number = Date.now,
+  clock: AppClock = SYSTEM_CLOCK,
   prepare?: (app: Application) => void,
 ): Promise<Application> {
   const notices = new LocalNoticeService(platform.notifications);
@@ -198,13 +209,14 @@ export async function startApplication(
   registry.register(SharedStates.favoriteWords, () =>
     watched(createFavoriteWordsState(collections, [registry.get(SharedStates.collections)])),
   );
-  registry.register(SharedStates.memory, () => createMemoryState(collections, now));
+  registry.register(SharedStates.memory, () => createMemoryState(collections, clock.now));
   registry.register(
     ScreenFacilities.searchValuesFactory,
     () => () => createSearchValuesState(collections),
   );
   registry.register(ScreenFacilities.share, () => platform.share);
   registry.register(ScreenFacilities.haptics, () => platform.haptics);
+  registry.register(ScreenFacilities.pauses, () => clock.pauses);
   registry.register(ScreenFacilities.notices, () => notices);
   registry.register(ScreenFacilities.urlOpener, () => platform.urlOpener);
   registry.register(ScreenFacilities.storagePersistence, () => persistence);
