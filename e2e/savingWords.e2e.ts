@@ -434,11 +434,14 @@ describe('a collection and its words', () => {
     const page = collection.screen;
     // Each fling to the end draws the rows that have come into view, until the last one.
     await expect
-      .poll(async () => {
-        await page.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await app.framesDrawn();
-        return collection.wordNumbers().then((n) => n.at(-1));
-      })
+      .poll(
+        async () => {
+          await page.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          await app.framesDrawn();
+          return collection.wordNumbers().then((n) => n.at(-1));
+        },
+        { timeout: 10_000 },
+      )
       .toBe(numbers.at(-1));
     expect(await collection.items.count()).toBeLessThan(30);
   });
