@@ -76,7 +76,7 @@ try {
     if (!headwords.some((w) => known.has(w.headword))) continue;
     inDictionary += count;
     const main = await useCase.fetchSearchWords(true, form);
-    const best = main.length > 0 ? await useCase.fetchBestMatches(form) : [];
+    const best = main.length > 0 ? await useCase.fetchBestMatches(true, form) : [];
     const suggested = main.length > 0 ? [] : (await useCase.fetchSuggestWords(true, form)).entries;
     const first = main[0] ?? suggested[0];
     if (first && isWanted(first, headwords)) firstRight += count;

@@ -63,7 +63,7 @@ export async function measureSuggestionsInNode(
 ): Promise<void> {
   const calls = {
     suggestWords: (q: string) => useCase.fetchSuggestWords(true, q),
-    bestMatches: (q: string) => useCase.fetchBestMatches(q),
+    bestMatches: (q: string) => useCase.fetchBestMatches(true, q),
   };
   for (const { label, method, queries } of READS) {
     const samples: number[] = [];
@@ -100,7 +100,9 @@ export async function measureSuggestionsInBrowser(page: Page, rounds: number): P
         for (let round = 0; round < rounds; round++) {
           for (const q of queries) {
             const t0 = performance.now();
-            await (method === 'suggestWords' ? state.suggestWords(true, q) : state[method](q));
+            await (method === 'suggestWords'
+              ? state.suggestWords(true, q)
+              : state[method](true, q));
             if (round > 0) {
               ui.push(performance.now() - t0);
               worker.push(hooks.app.platform.documents.lastWorkerMs);

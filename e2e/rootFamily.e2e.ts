@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { readNumberFile } from '../tools/articleNumbers';
 import { freshAppPerTest } from './freshApp';
+import { familySavedMessage } from '../src/features/roots/familySavedMessage';
 import { AppPage } from './pages/AppPage';
 import { CollectionChooserPage } from './pages/CollectionChooserPage';
 import { CollectionNameDialog } from './pages/CollectionDialogs';
@@ -57,7 +58,15 @@ describe('the family of a root', () => {
       Существительные: ['كِتَابٌ', 'كِتَابَةٌ', 'مَكْتَبٌ', 'مَكْتَبَةٌ', 'كُتَيِّبٌ', 'كَتِيبَةٌ'],
       Прилагательные: ['مَكْتَبِيٌّ', 'كِتَابِيٌّ'],
       Причастия: ['كَاتِبٌ', 'مَكْتُوبٌ', 'كَاتِبَةٌ'],
-      'Другие слова и выражения': ['كَاتِبُ الْعَدْلِ'],
+      'Другие слова и выражения': [
+        'كَاتِبُ الْعَدْلِ',
+        'مَكْتَبُ صِرَافَةٍ',
+        'مَكْتَبُ سِيَاحَةٍ',
+        'كِتَابٌ مَدْرَسِيٌّ',
+        'مَكْتَبَةُ الْجَامِعَةِ',
+        'مَكْتَبَةٌ عَامَّةٌ',
+        'الْكِتَابُ الْمُقَدَّسُ',
+      ],
     });
   });
 
@@ -165,7 +174,7 @@ describe('adding the whole family', () => {
     );
     await expect(dueCount()).resolves.toBeGreaterThan(0);
     await expect(app.snackbar.textContent()).resolves.toBe(
-      `В «Семья كتب» добавлено: ${FAMILY.length} слов`,
+      familySavedMessage('Семья كتب', FAMILY.length, 0),
     );
     for (const number of FAMILY)
       await expect(family.bookmark(number).getAttribute('aria-label')).resolves.toBe(
@@ -190,7 +199,7 @@ describe('adding the whole family', () => {
       serializableIndex: 1,
     });
     await expect(app.snackbar.textContent()).resolves.toBe(
-      `В «Семья» добавлено: ${FAMILY.length - 1} слов; уже были сохранены: 1 слово`,
+      familySavedMessage('Семья', FAMILY.length - 1, 1),
     );
   });
 

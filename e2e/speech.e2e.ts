@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { articleNumberOf } from './articleNumbers';
 import { launchBrowser, newPhoneContext, watchErrors } from './browser';
 import { AppPage } from './pages/AppPage';
+import { ConjugationPage } from './pages/ConjugationPage';
 import { FlipCardsPage } from './pages/FlipCardsPage';
 import { MainPage } from './pages/MainPage';
 import { SearchPage } from './pages/SearchPage';
@@ -136,6 +137,18 @@ describe('with the machine’s speech engine', () => {
     await card.click();
     await expect.poll(() => card.getAttribute('data-flipped')).toBe('true');
     await expect(card.getByRole('button', { name: 'Произнести' }).count()).resolves.toBe(0);
+  });
+
+  it('reads a form of the conjugation table from the speaker beside it', async (context) => {
+    if (!engine) context.skip();
+    const { app, page } = await openApp(speaking);
+    await app.openLink(`#/conjugation_page?word=${articleNumberOf('قَالَ')}`);
+    const table = new ConjugationPage(app);
+    await table.waitLoaded();
+    await table.screen.getByRole('button', { name: 'Произнести' }).first().click();
+    await expect
+      .poll(() => spoken(page), { timeout: 10000 })
+      .toMatchObject([{ text: 'قُلْتْ', lang: 'ar', events: ['start', 'end'] }]);
   });
 
   it('shows the voice in the settings, keeps the slow speed and reads the sample at it', async (context) => {

@@ -1,4 +1,4 @@
-import type { HistoryPort, LocationPort, PopStateSource } from './Navigator';
+import type { HistoryPort, LocationPort, PopStateSource } from './HistoryPorts';
 
 interface MemoryEntry {
   state: unknown;

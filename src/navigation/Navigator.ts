@@ -1,32 +1,17 @@
 import { ObservableState } from '@/data/state/ObservableState';
 import { InvalidRouteError } from './InvalidRouteError';
 import type { PageRoute, RouteSettings } from './PageRoute';
+import { decodeRoutes } from './decodeRoutes';
+import { historyMark, markOf, type HistoryMark } from './HistoryMark';
+import type { HistoryPort, LocationPort, PopStateSource } from './HistoryPorts';
+import { OverlayStack } from './OverlayStack';
 import type { RouteArgumentList } from './RouteArguments';
 import type { RouteCodec } from './RouteCodec';
 import { RouteHash } from './RouteHash';
 import type { RouteName } from './RouteNames';
-import { readEncodedRoute, type EncodedRoute, type RouteParams } from './RouteParams';
+import type { EncodedRoute, RouteParams } from './RouteParams';
 
-/** The part of the browser's session history the navigator drives (window.history fits). */
-export interface HistoryPort {
-  readonly state: unknown;
-  pushState(data: unknown, unused: string, url?: string): void;
-  replaceState(data: unknown, unused: string, url?: string): void;
-  go(delta: number): void;
-}
-
-/** Where popstate events come from (window fits). */
-export interface PopStateSource {
-  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
-  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
-}
-
-/** Where the page is (window.location fits): a link's fragment names the screen to open. */
-export interface LocationPort {
-  readonly pathname: string;
-  readonly search: string;
-  readonly hash: string;
-}
+export type { HistoryPort, LocationPort, PopStateSource } from './HistoryPorts';
 
 /** What lets screens come back after a reload: their codec, and the page's address. */
 export interface NavigatorOptions {
@@ -47,44 +32,6 @@ const TRAVERSE_TIMEOUT_MS = 1000;
 /** How long changes of a screen's value given `soon` must pause before its URL follows. */
 const PARAMS_WRITE_PAUSE_MS = 300;
 
-interface HistoryMark {
-  leksariy: { depth: number; key: number; overlays?: number; stack: EncodedRoute[] };
-}
-
-/** What a history entry of this application says: its screens (bottom first) and overlays. */
-interface ReadMark {
-  depth: number;
-  overlays: number;
-  /** Entries written before screens were kept in the history have none. */
-  stack: readonly unknown[];
-}
-
-function markOf(state: unknown): ReadMark | undefined {
-  const mark = (state as { leksariy?: Partial<Record<keyof HistoryMark['leksariy'], unknown>> })
-    ?.leksariy;
-  if (!mark) return undefined;
-  const { depth, overlays, stack } = mark;
-  if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) return undefined;
-  return {
-    depth,
-    overlays:
-      typeof overlays === 'number' && Number.isInteger(overlays) && overlays > 0 ? overlays : 0,
-    stack: Array.isArray(stack) ? stack.slice(0, depth) : [],
-  };
-}
-
-interface RestoredRoute {
-  route: PageRoute;
-  params: RouteParams;
-}
-
-interface Overlay {
-  readonly key: number;
-  /** The number of screens above home when it opened: it belongs to the screen on top then. */
-  readonly depth: number;
-  readonly close: () => void;
-}
-
 /**
  * The screen stack above the home screen. Every pushed screen owns one entry of the browser's
  * session history, so the phone's back gesture and the browser's back button pop exactly one
@@ -101,7 +48,7 @@ export class Navigator extends ObservableState {
   /** What each open screen keeps in its URL: its record, encoded, and what the screen adds. */
   private readonly _params = new Map<number, RouteParams>();
   /** Dialogs, sheets and full-screen searches open over the top screen, oldest first. */
-  private _overlays: Overlay[] = [];
+  private readonly _overlays = new OverlayStack();
   private _nextKey = 1;
   private _traversing = false;
   /** Screens are being read back from the history or a link: navigations wait for them. */
@@ -300,7 +247,7 @@ export class Navigator extends ObservableState {
       if (n === 0) return;
       const remaining = this._entries.length - n;
       // Each overlay of a closing screen holds a history entry above that screen's own.
-      const overlays = this._overlays.filter((o) => o.depth > remaining).length;
+      const overlays = this._overlays.above(remaining);
       this._traverse(-(n + overlays));
     });
   }
@@ -312,13 +259,12 @@ export class Navigator extends ObservableState {
    */
   openOverlay(close: () => void): () => void {
     const key = this._nextKey++;
-    let overlay: Overlay | undefined;
+    let overlay: object | undefined;
     let dismissed = false;
     this._whenSettled(() => {
       if (dismissed) return;
       const depth = this._entries.length;
-      overlay = { key, depth, close };
-      this._overlays = [...this._overlays, overlay];
+      overlay = this._overlays.add(key, depth, close);
       this._history.pushState(
         this._mark(depth, key, this._overlaysAt(depth)),
         '',
@@ -329,12 +275,9 @@ export class Navigator extends ObservableState {
       if (dismissed) return;
       dismissed = true;
       this._whenSettled(() => {
-        const index = overlay ? this._overlays.indexOf(overlay) : -1;
-        if (index < 0) return;
         // Overlays opened over this one are closed by now; their entries go with it.
-        const above = this._overlays.length - index;
-        this._overlays = this._overlays.slice(0, index);
-        this._traverse(-above);
+        const above = overlay ? this._overlays.removeFrom(overlay) : 0;
+        if (above > 0) this._traverse(-above);
       });
     };
   }
@@ -350,24 +293,8 @@ export class Navigator extends ObservableState {
     };
   }
 
-  /** Reads screens back in order, up to the first that cannot come back. */
-  private async _decode(stack: readonly unknown[]): Promise<RestoredRoute[]> {
-    const routes: RestoredRoute[] = [];
-    for (const item of stack) {
-      const encoded = readEncodedRoute(item);
-      if (!encoded) break;
-      let route: PageRoute;
-      try {
-        const settings = this._codec ? await this._codec.decode(encoded) : { name: encoded.name };
-        if (!settings) break;
-        route = this._generate(settings);
-      } catch {
-        // Whatever keeps a screen from coming back, the start goes on with those below it.
-        break;
-      }
-      routes.push({ route, params: encoded.params });
-    }
-    return routes;
+  private _decode(stack: readonly unknown[]) {
+    return decodeRoutes(stack, this._generate, this._codec);
   }
 
   private _route(name: string, args: unknown): PageRoute | undefined {
@@ -398,8 +325,7 @@ export class Navigator extends ObservableState {
   }
 
   private _mark(depth: number, key: number, overlays = 0): HistoryMark {
-    const stack = this._stack(depth);
-    return { leksariy: overlays > 0 ? { depth, key, overlays, stack } : { depth, key, stack } };
+    return historyMark(this._stack(depth), depth, key, overlays);
   }
 
   /** The address of an entry: the top screen in the fragment, the page alone for home. */
@@ -417,22 +343,11 @@ export class Navigator extends ObservableState {
   }
 
   private _overlaysAt(depth: number): number {
-    return this._overlays.filter((o) => o.depth === depth).length;
+    return this._overlays.at(depth);
   }
 
-  /** Keeps the overlays of lower screens and the first `count` of the screen at `depth`; closes the rest, newest first. */
   private _closeOverlays(depth: number, count: number): void {
-    const keep: Overlay[] = [];
-    const closing: Overlay[] = [];
-    for (const overlay of this._overlays) {
-      const kept =
-        overlay.depth < depth ||
-        (overlay.depth === depth && keep.filter((o) => o.depth === depth).length < count);
-      (kept ? keep : closing).push(overlay);
-    }
-    if (closing.length === 0) return;
-    this._overlays = keep;
-    for (const overlay of closing.reverse()) overlay.close();
+    this._overlays.closeBeyond(depth, count);
   }
 
   private _traverse(delta: number): void {

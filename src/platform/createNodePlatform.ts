@@ -12,6 +12,7 @@ import { NodeLockFile } from './settings/NodeLockFile';
 import { SettingsStore } from './settings/SettingsStore';
 import { RecordingShareFacility } from './share/RecordingShareFacility';
 import { RecordingSpeechFacility } from './speech/RecordingSpeechFacility';
+import { acrossBoundary } from './storage/acrossBoundary';
 import { DatabaseClient } from './storage/DatabaseClient';
 import { NodeSqlEngine } from './storage/NodeSqlEngine';
 import type { SqlEngine } from './storage/SqlEngine';
@@ -27,9 +28,12 @@ export async function createNodePlatform(
   assetRoot: string,
   wrapEngine: (engine: SqlEngine) => SqlEngine = (engine) => engine,
 ): Promise<Platform> {
-  const engine = wrapEngine(await NodeSqlEngine.create(path.join(root, 'databases')));
+  // Behind the worker's boundary, so that what runs here meets only what the page would.
+  const engine = wrapEngine(
+    acrossBoundary('db', await NodeSqlEngine.create(path.join(root, 'databases'))),
+  );
   const documentsDirectory = path.join(root, 'documents');
-  const documentFiles = new NodeFileStore(documentsDirectory);
+  const documentFiles = acrossBoundary('fs', new NodeFileStore(documentsDirectory));
   const settings = new SettingsStore(documentFiles, {
     lock: new NodeLockFile(documentsDirectory),
     accepts: acceptsSetting,

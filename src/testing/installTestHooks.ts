@@ -7,6 +7,7 @@ import { settingsHooks, type SettingsHooks } from './settingsHooks';
 import { favoriteWordHooks, type FavoriteWordHooks } from './favoriteWordHooks';
 import { memoryHooks, type MemoryHooks } from './memoryHooks';
 import { shellHooks, type ShellHooks } from './shellHooks';
+import { storageContractHooks, type StorageContractHooks } from './storageContractHooks';
 import type { TestClock } from './TestClock';
 import { userDataHooks, type UserDataHooks } from './userDataHooks';
 
@@ -18,7 +19,8 @@ export type TestHooks = ShellHooks &
   MemoryHooks &
   ClockHooks &
   FaultHooks &
-  SettingsHooks;
+  SettingsHooks &
+  StorageContractHooks;
 
 declare global {
   interface Window {
@@ -41,5 +43,6 @@ export function installTestHooks(
     ...clockHooks(clock),
     ...faultHooks(app, faults),
     ...settingsHooks(app),
+    ...storageContractHooks(app, faults),
   };
 }

@@ -15,7 +15,8 @@ afterAll(() => dictionary.cleanup());
 
 /** The headword offered first as the best match: one of those a learner may mean. */
 async function firstBest(query: string): Promise<string | undefined> {
-  return (await useCase.fetchBestMatches(query))[0]?.entry.arabicWord;
+  // Whole words, as the search screen's exact matching searches them by default.
+  return (await useCase.fetchBestMatches(true, query))[0]?.entry.arabicWord;
 }
 
 describe('the best match a learner means', () => {
@@ -202,6 +203,9 @@ describe('the best match a learner means', () => {
     ['سنة', ['سَنَةٌ']],
     ['ساعة', ['سَاعَةٌ']],
     ['الآن', ['الْآنَ']],
+    // A word only longer phrases hold: the word it is a form of.
+    ['المتحدة', ['مُتَّحِدٌ']],
+    ['الدولية', ['دَوْلِيٌّ']],
     ['جدا', ['جِدًّا']],
     ['مع', ['مَعَ']],
     ['في', ['فِي']],

@@ -336,7 +336,7 @@ export class UserDataBackupRepository implements BackupRepository {
       let incoming;
       try {
         // The storage refuses bytes that do not even look like a database file.
-        await this._databases.importBytes(checkPath, bytes);
+        await this._databases.importDatabase(checkPath, bytes);
         incoming = await this._databases.open(checkPath);
         // Only ever read, and nothing its schema names may run here.
         await incoming.execute('PRAGMA query_only = ON');

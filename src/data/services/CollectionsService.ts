@@ -300,7 +300,7 @@ export class CollectionsService extends AssetDatabaseService {
     if (!bytes || !image || sameHeader(image, bytes)) return false;
     const scratch = scratchPath(path, 'rescue');
     try {
-      await this.databases.importBytes(scratch, image);
+      await this.databases.importDatabase(scratch, image);
       const trial = await this.databases.open(scratch);
       try {
         await quickCheck(trial, 'The repaired user database');
@@ -313,7 +313,7 @@ export class CollectionsService extends AssetDatabaseService {
       await this.databases.delete(scratch).catch(() => undefined);
     }
     await rescues.keepDamaged(bytes, this._now());
-    await this.databases.importBytes(path, image);
+    await this.databases.importDatabase(path, image);
     return true;
   }
 
@@ -418,7 +418,7 @@ export class CollectionsService extends AssetDatabaseService {
     try {
       // A first page lost with its schema is rebuilt from the schema the file must have had.
       const known = await this._knownSchema(path).catch(() => ({ tables: [] }));
-      await this.databases.importBytes(scratch, readableImage(bytes, known.tables));
+      await this.databases.importDatabase(scratch, readableImage(bytes, known.tables));
       const db = await this.databases.open(scratch);
       try {
         return await readRescuableRows(db);

@@ -44,8 +44,8 @@ export class DefaultDictionaryState extends ObservableState {
   }
 
   /** The entries that answer the query best, shown above the results. */
-  bestMatches(text: string, signal?: AbortSignal): Promise<BestMatch[]> {
-    return this._useCase.fetchBestMatches(text, signal);
+  bestMatches(exactMatch: boolean, text: string, signal?: AbortSignal): Promise<BestMatch[]> {
+    return this._useCase.fetchBestMatches(exactMatch, text, signal);
   }
 
   /** The second lookup, for a query `searchWords` found nothing for. */

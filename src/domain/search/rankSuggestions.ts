@@ -22,7 +22,7 @@ const TIER_PENALTY: Record<SuggestionTier, number> = {
   headword: 0,
   translation: 0,
   forms: 0.75,
-  phrase: 1.2,
+  phrase: 1.5,
   prefix: 2.5,
   root: 3,
 };

@@ -7,10 +7,22 @@ import type {
   SearchFirstPage,
 } from '@/domain/repositories/DefaultDictionaryRepository';
 import { rankBestMatches, type BestMatch } from '@/domain/search/bestMatches';
-import { trimWhitespace } from '@/domain/text/arabicText';
+import {
+  isArabicInput,
+  removeDiacriticsAndNormalize,
+  trimWhitespace,
+} from '@/domain/text/arabicText';
 import { DataError } from './DataError';
 
 const SEARCH_ERROR = 'Get search words data error: ';
+/** The words a whole Arabic word may be a form of, offered when no headword is it. */
+const FORM_OF_LIMIT = 1;
+
+/** One Arabic word of three letters or more, as a reader copies it from a text. */
+function isWordForm(text: string): boolean {
+  const letters = removeDiacriticsAndNormalize(text);
+  return isArabicInput(letters) && !letters.includes(' ') && [...letters].length >= 3;
+}
 
 /** The use case's clean-up of a search text: yeh unified, lower case, trimmed. */
 function cleanSearchText(text: string): string {
@@ -56,10 +68,27 @@ export class DefaultDictionaryUseCase {
   }
 
   /** The one to three entries that answer the query best, best first; none for most prefixes. */
-  fetchBestMatches(text: string, signal?: AbortSignal): Promise<BestMatch[]> {
+  /**
+   * The one to three entries that answer the query best, best first; none for most prefixes.
+   * An Arabic word searched whole that no headword or form of an article is — only longer
+   * phrases hold it («المتحدة» in «الأمم المتحدة») — is answered by the word it is a form of,
+   * as the readers' lookup finds it.
+   */
+  fetchBestMatches(exactMatch: boolean, text: string, signal?: AbortSignal): Promise<BestMatch[]> {
     return DataError.wrap(SEARCH_ERROR, async () => {
       const cleaned = cleanSearchText(text);
-      return rankBestMatches(cleaned, await this._repository.bestMatchCandidates(cleaned, signal));
+      const best = rankBestMatches(
+        cleaned,
+        await this._repository.bestMatchCandidates(cleaned, signal),
+      );
+      if (best.length > 0 || !exactMatch || !isWordForm(cleaned)) return best;
+      const { entries } = await this._repository.suggestWords(true, cleaned);
+      signal?.throwIfAborted();
+      // Only a single word: a phrase holding the query is what the results already show.
+      return entries
+        .filter((entry) => !entry.arabicWord.trim().includes(' '))
+        .slice(0, FORM_OF_LIMIT)
+        .map((entry) => ({ entry }));
     });
   }
 

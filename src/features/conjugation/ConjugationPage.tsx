@@ -5,6 +5,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { SharedStates } from '@/data/state/sharedStates';
+import { SpeakButton } from '@/ui/widgets/SpeakButton';
 import {
   IMPERATIVE_PERSONS,
   PERSONS,
@@ -289,11 +290,15 @@ function LabelledTable({ rows }: { rows: [string, Cell | null][] }) {
   );
 }
 
-/** A cell's shapes, the commoner first; each one is shared (or copied) when tapped. */
+/**
+ * A cell's shapes, the commoner first; each one is shared (or copied) when tapped, and the first
+ * is read aloud by the speaker beside them where the device has an Arabic voice.
+ */
 function Forms({ cell }: { cell: Cell }) {
   const shareText = useShareText();
   return (
     <span dir="rtl" className={styles.formList}>
+      <SpeakButton arabic={cell[0]} iconSize={18} />
       {cell.map((form, i) => (
         <span key={form} style={{ display: 'contents' }}>
           {i > 0 && <span className={styles.or}>или</span>}

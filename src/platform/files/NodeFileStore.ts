@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FileStore } from './FileStore';
 import { checkFileName } from './checkFileName';
 
-/** Files in a real folder, for tests and tools. */
+/** Files in a real folder, for tests and tools, behaving as the storage worker's do. */
 export class NodeFileStore implements FileStore {
   constructor(private readonly _directory: string) {
     fs.mkdirSync(_directory, { recursive: true });
@@ -43,11 +43,21 @@ export class NodeFileStore implements FileStore {
   }
 
   async truncate(name: string, size: number): Promise<void> {
-    fs.truncateSync(this._path(name), size);
+    // Like a sync access handle, which opens the file (creating it) before cutting it.
+    const fd = fs.openSync(this._path(name), 'a');
+    try {
+      fs.ftruncateSync(fd, size);
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
   }
 
   async rename(from: string, to: string): Promise<void> {
-    fs.renameSync(this._path(from), this._path(to));
+    const source = this._path(from);
+    const target = this._path(to);
+    if (!fs.existsSync(source)) throw new Error(`File not found: ${from}`);
+    fs.renameSync(source, target);
   }
 
   async delete(name: string): Promise<void> {

@@ -50,7 +50,7 @@ export class FaultyFileStore implements FileStore {
       if (fault.partly) await fault.partly(this.inner, ...args);
       throw new InjectedFault(`Injected ${operation} failure`);
     }
-    const method = this.inner[operation] as (
+    const method = this.inner[operation] as unknown as (
       ...a: Parameters<FileStore[K]>
     ) => ReturnType<FileStore[K]>;
     return (await method.apply(this.inner, args)) as Awaited<ReturnType<FileStore[K]>>;

@@ -1,9 +1,8 @@
 import { InjectedFault } from '@/platform/settings/FaultyFileStore';
-import type { AssetLocation } from '@/platform/assets/AssetLoader';
 import type { SqlEngine } from './SqlEngine';
-import type { ZipRequest } from './readZip';
-import type { CopiedTable } from './WasmDatabaseHost';
-import type { RunResult, SqlOperation, SqlStatement, SqlValue } from './SqlTypes';
+import type { SqlOperation } from './SqlTypes';
+import { callingClass, callOn, groupMethods } from './storageCalls';
+import type { GroupMethod, StorageArgs, StorageMethod, StorageResult } from './worker/protocol';
 
 /**
  * What a fault can hit: a statement by what it is for, the opening of the file, or taking or
@@ -30,13 +29,32 @@ interface Fault {
 
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
+type DatabaseMethod = GroupMethod<'db'>;
+
+/** Which file a call is about (by its handle, or its path) and which operation it is. */
+type FaultPoint<M extends DatabaseMethod> = (
+  args: StorageArgs<M>,
+  pathOf: (handle: number) => string | undefined,
+) => { path: string | undefined; operation: SqlFaultOperation };
+
+/** The calls a fault can hit; every other call goes straight through. */
+const FAULT_POINTS: { [M in DatabaseMethod]?: FaultPoint<M> } = {
+  'db/open': ([path]) => ({ path, operation: 'open' }),
+  'db/run': ([handle, , , operation], pathOf) => ({ path: pathOf(handle), operation }),
+  'db/runQueries': ([handle], pathOf) => ({ path: pathOf(handle), operation: 'query' }),
+  'db/exportDatabase': ([handle], pathOf) => ({ path: pathOf(handle), operation: 'export' }),
+  'db/replaceDatabase': ([handle], pathOf) => ({ path: pathOf(handle), operation: 'replace' }),
+  // A copy writes the target.
+  'db/copyRows': ([, target], pathOf) => ({ path: pathOf(target), operation: 'execute' }),
+};
+
 /**
  * A real engine with failures injected on demand, chosen by database file and operation — never
  * by the statement's text, so rewording a statement cannot disarm a test. An injected failure
  * happens instead of the statement: a failed `execute` wrote nothing, a failed `commit` leaves
  * the transaction to be rolled back.
  */
-export class FaultySqlEngine implements SqlEngine {
+export class FaultySqlEngine extends callingClass(groupMethods('db')) {
   private readonly _faults: Fault[] = [];
   private readonly _paths = new Map<number, string>();
   private readonly _busy = new Map<string, number>();
@@ -46,7 +64,9 @@ export class FaultySqlEngine implements SqlEngine {
   /** The calls that failed by an injected fault, in the same form. */
   readonly injected: string[] = [];
 
-  constructor(readonly inner: SqlEngine) {}
+  constructor(readonly inner: SqlEngine) {
+    super();
+  }
 
   /**
    * Makes coming calls of `operations` on the database file named `database` (its base name,
@@ -117,93 +137,19 @@ export class FaultySqlEngine implements SqlEngine {
     }
   }
 
-  async open(path: string): Promise<number> {
-    const handle = await this._call(path, 'open', () => this.inner.open(path));
-    this._paths.set(handle, path);
-    return handle;
-  }
-
-  run(
-    handle: number,
-    sql: string,
-    params: readonly SqlValue[],
-    operation: SqlOperation,
-  ): Promise<RunResult> {
-    return this._call(this._paths.get(handle) ?? '', operation, () =>
-      this.inner.run(handle, sql, params, operation),
+  override async call<M extends StorageMethod>(
+    method: M,
+    args: StorageArgs<M>,
+  ): Promise<StorageResult<M>> {
+    const faultPoint = FAULT_POINTS[method as DatabaseMethod] as FaultPoint<M & DatabaseMethod>;
+    const point = faultPoint?.(args as StorageArgs<M & DatabaseMethod>, (handle) =>
+      this._paths.get(handle),
     );
-  }
-
-  runQueries(handle: number, statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    return this._call(this._paths.get(handle) ?? '', 'query', () =>
-      this.inner.runQueries(handle, statements),
-    );
-  }
-
-  exportDatabase(handle: number): Promise<Uint8Array> {
-    return this._call(this._paths.get(handle) ?? '', 'export', () =>
-      this.inner.exportDatabase(handle),
-    );
-  }
-
-  replaceDatabase(handle: number, bytes: Uint8Array): Promise<void> {
-    return this._call(this._paths.get(handle) ?? '', 'replace', () =>
-      this.inner.replaceDatabase(handle, bytes),
-    );
-  }
-
-  copyRows(
-    source: number,
-    target: number,
-    tables: readonly CopiedTable[],
-  ): Promise<Record<string, number>> {
-    return this._call(this._paths.get(target) ?? '', 'execute', () =>
-      this.inner.copyRows(source, target, tables),
-    );
-  }
-
-  readZip(bytes: Uint8Array, request: ZipRequest): Promise<Record<string, Uint8Array>> {
-    return this.inner.readZip(bytes, request);
-  }
-
-  async close(handle: number): Promise<void> {
-    await this.inner.close(handle);
-    this._paths.delete(handle);
-  }
-
-  deleteDatabase(path: string): Promise<void> {
-    return this.inner.deleteDatabase(path);
-  }
-
-  importDatabase(path: string, bytes: Uint8Array): Promise<void> {
-    return this.inner.importDatabase(path, bytes);
-  }
-
-  importAsset(path: string, asset: AssetLocation): Promise<number> {
-    return this.inner.importAsset(path, asset);
-  }
-
-  contentChecksum(path: string): Promise<number | null> {
-    return this.inner.contentChecksum(path);
-  }
-
-  readDatabaseFile(path: string): Promise<Uint8Array | null> {
-    return this.inner.readDatabaseFile(path);
-  }
-
-  makeDirectories(path: string): Promise<void> {
-    return this.inner.makeDirectories(path);
-  }
-
-  setAsideCopies(): Promise<string[]> {
-    return this.inner.setAsideCopies();
-  }
-
-  forgetSetAsideCopy(name: string): Promise<void> {
-    return this.inner.forgetSetAsideCopy(name);
-  }
-
-  databaseDirectory(): Promise<string> {
-    return this.inner.databaseDirectory();
+    const result = point
+      ? await this._call(point.path ?? '', point.operation, () => callOn(this.inner, method, args))
+      : await callOn(this.inner, method, args);
+    if (method === 'db/open') this._paths.set(result as number, args[0] as string);
+    if (method === 'db/close') this._paths.delete(args[0] as number);
+    return result;
   }
 }

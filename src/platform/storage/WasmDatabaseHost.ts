@@ -28,7 +28,9 @@ export class WasmDatabaseHost {
     private readonly _files: WasmFiles,
   ) {}
 
+  /** One connection per file: a second would see the first's writes late, or not at all. */
   open(path: string): number {
+    if (this.isOpen(path)) throw new Error(`Database ${path} is already open`);
     const db = this._files.openDatabase(this.sqlite3, path);
     try {
       guardConnection(this.sqlite3, db);

@@ -71,7 +71,7 @@ class SearchRunner implements UpdatingSearch {
     const best =
       text.length === 0
         ? Promise.resolve([])
-        : dictionary.bestMatches(text, signal).catch((error: unknown) => {
+        : dictionary.bestMatches(exactMatch, text, signal).catch((error: unknown) => {
             if (!signal.aborted) console.warn('Best matches not read', error);
             return [];
           });
