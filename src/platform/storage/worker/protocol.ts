@@ -114,7 +114,7 @@ export const storageMethods = {
   'fs/names': method<[prefix: string], string[]>(),
 };
 
-export type StorageMethods = typeof storageMethods;
+type StorageMethods = typeof storageMethods;
 export type StorageMethod = keyof StorageMethods;
 export type StorageArgs<M extends StorageMethod> = StorageMethods[M]['args'];
 export type StorageResult<M extends StorageMethod> = StorageMethods[M]['result'];
@@ -136,7 +136,7 @@ export interface StorageRequest<M extends StorageMethod = StorageMethod> {
 }
 
 /** Errors cross the boundary as plain data and are rebuilt on the other side. */
-interface StorageErrorData {
+export interface StorageErrorData {
   name: string;
   message: string;
 }
