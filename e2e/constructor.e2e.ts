@@ -110,6 +110,7 @@ describe('building a word', () => {
     await expect(constructor.score()).resolves.toEqual([1, 1]);
     await expect(app.pausesLeft()).resolves.toEqual([3000]);
     await app.advanceClock(2999);
+    await expect(app.pausesLeft()).resolves.toEqual([1]);
     await expect(constructor.built()).resolves.toBe(wrong);
     await expect(constructor.replay.count()).resolves.toBe(0);
     await app.advanceClock(1);

@@ -110,6 +110,7 @@ describe('answering', () => {
 
     await expect(app.pausesLeft()).resolves.toEqual([1000]);
     await app.advanceClock(999);
+    await expect(app.pausesLeft()).resolves.toEqual([1]);
     await expect(quiz.position()).resolves.toBe(0);
     await app.advanceClock(1);
     await quiz.waitAtRest(1);
@@ -146,6 +147,7 @@ describe('answering', () => {
 
     await expect(app.pausesLeft()).resolves.toEqual([3000]);
     await app.advanceClock(2999);
+    await expect(app.pausesLeft()).resolves.toEqual([1]);
     await expect(quiz.replay.count()).resolves.toBe(0);
     await app.advanceClock(1);
     await quiz.replay.waitFor();
