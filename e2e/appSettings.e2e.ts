@@ -128,7 +128,7 @@ describe('settings screen', () => {
   it('opens the search screen at the next start, not now, once "Начинать с поиска слов" is on', async () => {
     await settings.openWithSearch.click();
     await expect(settings.openWithSearch.isChecked()).resolves.toBe(true);
-    await app.page.waitForTimeout(300);
+    await app.framesDrawn();
     await expect(app.openRoutes()).resolves.toEqual(['/app_settings_page']);
     await app.settingsIdle();
 

@@ -107,7 +107,7 @@ describe('collection chooser', () => {
 
     // An inert row ignores a real tap.
     await withFinger(async (f) => f.tap(await TouchInput.middle(flipChooser.rows.nth(2))));
-    await app.page.waitForTimeout(300);
+    await app.framesDrawn();
     await expect(app.openRoutes()).resolves.toEqual(['/card_mode_page']);
 
     await flipChooser.swipeButton.click();
@@ -121,7 +121,7 @@ describe('collection chooser', () => {
       { title: 'Пусто', count: '0', opens: false },
     ]);
     await swipeChooser.row(one).click({ force: true });
-    await app.page.waitForTimeout(300);
+    await app.framesDrawn();
     await expect(app.openRoutes()).resolves.toEqual(CHOOSERS);
     await swipeChooser.row(verbs).click();
     await app.waitForRoutes([...CHOOSERS, '/cards_swipe_mode_detail_page']);
@@ -171,13 +171,19 @@ describe('flip cards', () => {
     const card = await deck.current();
     await withFinger(async (f) => f.tap(await TouchInput.middle(card)));
     await expect.poll(() => card.getAttribute('data-flipped')).toBe('true');
-    // Half way through, the card stands edge-on: a real turn about the vertical axis.
-    await app.page.waitForTimeout(200);
-    const midTurn = await card.evaluate(
-      (el) => new DOMMatrixReadOnly(getComputedStyle(el.firstElementChild!).transform).m11,
-    );
-    expect(Math.abs(midTurn)).toBeLessThan(0.95);
-    await app.page.waitForTimeout(500);
+    // Half way through its 500 ms, the card stands edge-on: a real turn about the vertical axis.
+    const turn = await card.evaluate((el) => {
+      const face = el.firstElementChild!;
+      const [running] = face.getAnimations();
+      running.pause();
+      running.currentTime = 250;
+      const midTurn = new DOMMatrixReadOnly(getComputedStyle(face).transform).m11;
+      running.play();
+      return { duration: running.effect?.getTiming().duration, midTurn };
+    });
+    expect(turn.duration).toBe(500);
+    expect(turn.midTurn).toBeCloseTo(0, 2);
+    await app.animationsSettled();
     const back = await deck.shownFace();
     expect(back.face).toBe('translation');
     expect(back.text.length).toBeGreaterThan(0);
@@ -198,7 +204,7 @@ describe('flip cards', () => {
     await withFinger(async (f) => {
       // Held half way: the deck is under the finger.
       await f.drag(middle, { x: -120, y: 0 }, { hold: true });
-      await app.page.waitForTimeout(50);
+      await app.framesDrawn();
       const held = await deck.offset();
       expect(held).toBeGreaterThan(0.2);
       expect(held).toBeLessThan(0.4);
@@ -252,15 +258,21 @@ describe('flip cards', () => {
   it('moves on an arrow over 350 ms, slow at first', async () => {
     const id = await collectionOf('Глаголы', 3);
     await openDeck(id);
-    const start = Date.now();
     await deck.next.click();
-    await app.page.waitForTimeout(100);
-    const early = await deck.offset();
+    // The move seen at its 100th millisecond: still short of a quarter of the way.
+    const move = await deck.deck.evaluate((el) => {
+      const track = el.firstElementChild as HTMLElement;
+      const [running] = track.getAnimations();
+      running.pause();
+      running.currentTime = 100;
+      const early = -new DOMMatrixReadOnly(getComputedStyle(track).transform).m41 / el.clientWidth;
+      running.play();
+      return { duration: running.effect?.getTiming().duration, early };
+    });
+    expect(move.duration).toBe(350);
+    expect(move.early).toBeGreaterThanOrEqual(0);
+    expect(move.early).toBeLessThan(0.25);
     await deck.waitAt(1);
-    const took = Date.now() - start;
-    expect(early).toBeGreaterThanOrEqual(0);
-    expect(early).toBeLessThan(0.25);
-    expect(took).toBeGreaterThan(300);
   });
 
   it('deals the deck anew on a side switch at the same position, every card with its other face in front', async () => {
@@ -303,7 +315,8 @@ describe('flip cards', () => {
     await flipChooser.row(id).click();
     await app.waitForRoutes(['/card_mode_page', '/cards_mode_detail_page']);
     await deck.progress.waitFor();
-    await app.page.waitForTimeout(500);
+    await app.faultHit('collections.db');
+    await app.framesDrawn();
     await expect(deck.progress.isVisible()).resolves.toBe(true);
     await expect(deck.screen.getByRole('alert').count()).resolves.toBe(0);
     await deck.leave.click();
@@ -344,13 +357,13 @@ describe('swipe cards', () => {
 
     await withFinger(async (f) => {
       await f.drag(middle, { x: 150, y: 20 }, { hold: true });
-      await app.page.waitForTimeout(50);
+      await app.framesDrawn();
       const pose = await stack.topPose();
       expect(pose.x).toBeCloseTo(150, 0);
       expect(pose.tilt).toBeGreaterThan(5);
       expect(pose.tilt).toBeLessThanOrEqual(30);
       await f.move({ x: middle.x + 150, y: middle.y + 20 }, { x: 400, y: 0 });
-      await app.page.waitForTimeout(50);
+      await app.framesDrawn();
       // The tilt stops at 30 degrees however far the finger goes.
       expect((await stack.topPose()).tilt).toBeCloseTo(30, 3);
       await f.lift();

@@ -168,7 +168,7 @@ describe('changing a collection', () => {
     await dialog.waitClosed();
 
     await expect.poll(() => app.collectionsChanges()).toBe(before + (writes ? 1 : 0));
-    await app.page.waitForTimeout(200);
+    await app.databaseQuiet('collections.db');
     await expect(app.collectionsChanges()).resolves.toBe(before + (writes ? 1 : 0));
     // The word count is never part of a change.
     await expect(stored()).resolves.toEqual([
@@ -185,7 +185,8 @@ describe('changing a collection', () => {
     await options.button('Изменить').click();
     const dialog = new CollectionNameDialog(app, 'Изменить коллекцию');
     // The sheet that opened it does not take the focus back from the field as it goes.
-    await app.page.waitForTimeout(400);
+    await options.sheet.waitFor({ state: 'detached' });
+    await app.animationsSettled();
     await expect(dialog.nameField.evaluate((el) => el === document.activeElement)).resolves.toBe(
       true,
     );
@@ -273,7 +274,8 @@ describe('deleting collections', () => {
     const confirm = new DeleteDialog(app, 'Удаление коллекции');
     await confirm.deleteButton.click();
     await confirm.dialog.waitFor({ state: 'detached' });
-    await app.page.waitForTimeout(300);
+    await app.faultHit('collections.db');
+    await app.framesDrawn();
     await expect(screen.collections.titles()).resolves.toEqual(['Еда', 'Глаголы']);
     await expect(screen.errorText.count()).resolves.toBe(0);
     await expect(app.snackbar.textContent()).resolves.toBe('Не удалось сохранить изменение');
@@ -360,7 +362,8 @@ describe('collection search', () => {
     await app.failUserDatabaseReads('disk I/O error');
     await screen.searchButton.click();
     await screen.search.getByRole('progressbar').waitFor();
-    await app.page.waitForTimeout(300);
+    await app.faultHit('collections.db');
+    await app.framesDrawn();
     await expect(screen.search.getByRole('progressbar').isVisible()).resolves.toBe(true);
     await expect(screen.found.rows.count()).resolves.toBe(0);
   });

@@ -117,17 +117,18 @@ describe('building a word', () => {
     await open(id);
     await constructor.build(headwords[0].slice(0, -1));
     await expect(constructor.score()).resolves.toEqual([0, 0]);
-    await constructor.startTiming();
     await constructor.tile(headwords[0].at(-1)!).tap();
     await expect(constructor.score()).resolves.toEqual([1, 0]);
-    // The built text stays and nothing reacts during the pause.
+    await expect(app.pausesLeft()).resolves.toEqual([1000]);
+    // The built text stays and nothing reacts during the pause, up to its last millisecond.
+    await app.advanceClock(999);
+    await expect(app.pausesLeft()).resolves.toEqual([1]);
     await expect(constructor.built()).resolves.toBe(headwords[0]);
     expect((await constructor.tileFaces()).every((t) => !t.enabled)).toBe(true);
     await expect(constructor.erase.isDisabled()).resolves.toBe(true);
+    await expect(constructor.position()).resolves.toBe(0);
+    await app.advanceClock(1);
     await constructor.waitAtRest(1);
-    const pause = await constructor.lastPauseMs();
-    expect(pause).toBeGreaterThan(950);
-    expect(pause).toBeLessThan(1800);
     await expect(constructor.position()).resolves.toBe(1);
     await expect(constructor.built()).resolves.toBe('');
     expect((await constructor.tileFaces()).every((t) => t.enabled)).toBe(true);
@@ -137,19 +138,19 @@ describe('building a word', () => {
     const { id, headwords } = await collectionOf([20, 21]);
     await open(id);
     await constructor.build(headwords[0]);
+    await constructor.passPause();
     await constructor.waitAtRest(1);
     const wrong = wrongFor(headwords[1]);
     await constructor.build(wrong.slice(0, -1));
-    await constructor.startTiming();
     await constructor.tile(wrong.at(-1)!).tap();
     await expect(constructor.score()).resolves.toEqual([1, 1]);
-    await app.page.waitForTimeout(2500);
+    await expect(app.pausesLeft()).resolves.toEqual([3000]);
+    await app.advanceClock(2999);
+    await expect(app.pausesLeft()).resolves.toEqual([1]);
     await expect(constructor.built()).resolves.toBe(wrong);
     await expect(constructor.replay.count()).resolves.toBe(0);
+    await app.advanceClock(1);
     await constructor.replay.waitFor();
-    const pause = await constructor.lastPauseMs();
-    expect(pause).toBeGreaterThan(2950);
-    expect(pause).toBeLessThan(3800);
     // The end: the last text stays, the tiles stay inert, the score stays.
     await expect(constructor.built()).resolves.toBe(wrong);
     expect((await constructor.tileFaces()).every((t) => !t.enabled)).toBe(true);
@@ -180,6 +181,7 @@ describe('building a word', () => {
     await open(id);
     await expect(constructor.dotCount()).resolves.toBe(1);
     await constructor.build(headwords[0]);
+    await constructor.passPause();
     await constructor.replay.waitFor();
     await expect(constructor.score()).resolves.toEqual([1, 0]);
   });
@@ -200,9 +202,11 @@ describe('words saved through the saving screens', () => {
     await expect(constructor.translation()).resolves.toBe('письмо, послание');
     await constructor.build('كِتَابٌ');
     await expect(constructor.score()).resolves.toEqual([1, 0]);
+    await constructor.passPause();
     await constructor.waitAtRest(1);
     await expect(constructor.translation()).resolves.toBe('ручка, карандаш\nперо');
     await constructor.build('قَلَمٌ');
+    await constructor.passPause();
     await constructor.replay.waitFor();
     await expect(constructor.score()).resolves.toEqual([2, 0]);
   });
@@ -217,9 +221,11 @@ describe('leaving', () => {
     await open(id);
     // A pause still running when the screen closes comes to nothing.
     await constructor.build(headwords[0]);
+    await expect(app.pausesLeft()).resolves.toEqual([1000]);
     await app.page.goBack();
     await app.waitForRoutes([CHOOSER]);
-    await app.page.waitForTimeout(1300);
+    await expect.poll(() => app.pausesLeft()).toEqual([]);
+    await app.advanceClock(1000);
     await app.page.goBack();
     await app.waitForRoutes([]);
   });

@@ -31,7 +31,7 @@ describe.each(['light', 'dark'] as const)('text contrast in the %s theme', (sche
     const main = new MainPage(app);
     await main.collectionsArea.getByText('Еда').waitFor();
     // The theme fades in over 200 ms; read the colours once it has settled.
-    await app.page.waitForTimeout(400);
+    await app.animationsSettled();
     const low = { home: await lowContrastTexts(app.page) };
 
     const search = new SearchPage(app);
@@ -53,7 +53,7 @@ describe.each(['light', 'dark'] as const)('text contrast in the %s theme', (sche
 
     await app.openLink(`#/conjugation_page?word=${articleNumberOf('قَالَ')}`);
     await new ConjugationPage(app).waitLoaded();
-    await app.page.waitForTimeout(400);
+    await app.animationsSettled();
     Object.assign(low, { conjugation: await lowContrastTexts(app.page) });
 
     expect(low).toEqual({ home: [], search: [], word: [], collections: [], conjugation: [] });

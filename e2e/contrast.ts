@@ -1,13 +1,5 @@
 import type { Page } from 'playwright-core';
 
-export interface LowContrast {
-  text: string;
-  ratio: number;
-  needed: number;
-  color: string;
-  background: string;
-}
-
 /**
  * Every visible text of the page whose colour, composited over the backgrounds beneath it, falls
  * short of 4.5:1 (3:1 for large text). Text inside `[data-fixed-colour]` keeps a colour the design

@@ -262,7 +262,7 @@ describe('new collection from the home screen', () => {
     await main.addButton.click();
     const dialog = new CollectionNameDialog(app, 'Новая коллекция');
     await dialog.submit(' \u00A0  ');
-    await app.page.waitForTimeout(300);
+    await app.framesDrawn();
     await expect(dialog.dialog.isVisible()).resolves.toBe(true);
 
     await dialog.nameField.fill('Глаголы');
@@ -287,7 +287,8 @@ describe('new collection from the home screen', () => {
     const dialog = new CollectionNameDialog(app, 'Новая коллекция');
     await dialog.submit('Существительные');
     await dialog.waitClosed();
-    await app.page.waitForTimeout(300);
+    await app.faultHit('collections.db');
+    await app.framesDrawn();
     await expect(main.collections.titles()).resolves.toEqual(['Глаголы']);
     await expect(main.errorText.count()).resolves.toBe(0);
     await expect(app.snackbar.textContent()).resolves.toBe('Не удалось сохранить изменение');
@@ -326,13 +327,13 @@ describe('home screen settings', () => {
     await app.page.goBack();
     await app.waitForRoutes([]);
     await main.searchBox.waitFor();
-    await app.page.waitForTimeout(500);
+    await app.framesDrawn();
     await expect(app.openRoutes()).resolves.toEqual([]);
 
     await app.setOpenWithWordSearch(false);
     await app.reload();
     await main.message(EMPTY).waitFor();
-    await app.page.waitForTimeout(500);
+    await app.framesDrawn();
     await expect(app.openRoutes()).resolves.toEqual([]);
   });
 });

@@ -50,6 +50,7 @@ describe('the daily review', () => {
       await quiz.options.first().waitFor();
       if (i === 1) await (await quiz.wrongOption()).tap();
       else await quiz.option(word).tap();
+      await quiz.passPause();
     }
     await quiz.replay.waitFor();
     await quiz.leave.tap();
@@ -64,6 +65,7 @@ describe('the daily review', () => {
         await constructor.erase.tap();
       }
       await constructor.build(headword);
+      await constructor.passPause();
     }
     await constructor.replay.waitFor();
     await constructor.leave.tap();

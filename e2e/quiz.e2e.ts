@@ -91,7 +91,6 @@ describe('answering', () => {
       [30, 31, 32, 33].map(articleNumber),
     );
 
-    await quiz.startTiming();
     await quiz.option(words[0]).tap();
     const transition = await quiz
       .option(words[0])
@@ -109,10 +108,12 @@ describe('answering', () => {
     // The answer's own light impact, then one impact per box as it is drawn in its colour.
     await expect.poll(() => app.vibrations()).toEqual([together(LIGHT, ...boxImpacts(shown))]);
 
+    await expect(app.pausesLeft()).resolves.toEqual([1000]);
+    await app.advanceClock(999);
+    await expect(app.pausesLeft()).resolves.toEqual([1]);
+    await expect(quiz.position()).resolves.toBe(0);
+    await app.advanceClock(1);
     await quiz.waitAtRest(1);
-    const pause = await quiz.lastPauseMs();
-    expect(pause).toBeGreaterThan(950);
-    expect(pause).toBeLessThan(1800);
     await expect(quiz.wordNumber()).resolves.toBe(words[1]);
     expect((await quiz.shown()).every((o) => o.enabled && o.border === 'neutral')).toBe(true);
     // An open question is drawn without impacts.
@@ -126,7 +127,6 @@ describe('answering', () => {
     await app.recordVibrations();
     const wrong = await quiz.wrongOption();
     const wrongNumber = Number(await wrong.getAttribute('data-word-number'));
-    await quiz.startTiming();
     await wrong.tap();
     await bordersSettled();
     const answered = await quiz.shown();
@@ -145,10 +145,12 @@ describe('answering', () => {
     await quiz.option(word).tap({ force: true });
     await expect(quiz.score()).resolves.toEqual([0, 1]);
 
+    await expect(app.pausesLeft()).resolves.toEqual([3000]);
+    await app.advanceClock(2999);
+    await expect(app.pausesLeft()).resolves.toEqual([1]);
+    await expect(quiz.replay.count()).resolves.toBe(0);
+    await app.advanceClock(1);
     await quiz.replay.waitFor();
-    const pause = await quiz.lastPauseMs();
-    expect(pause).toBeGreaterThan(2950);
-    expect(pause).toBeLessThan(3800);
     await bordersSettled();
     const finished = await quiz.shown();
     expect(finished.every((o) => o.border === 'neutral' && !o.enabled)).toBe(true);
@@ -174,6 +176,7 @@ describe('answering', () => {
       await quiz.options.first().waitFor();
       counts.push(await quiz.options.count());
       await quiz.option(word).tap();
+      await quiz.passPause();
     }
     expect(counts).toEqual([6, 5, 4]);
     await quiz.replay.waitFor();
@@ -198,6 +201,7 @@ describe('words saved through the saving screens', () => {
     await expect(quiz.option(book).innerText()).resolves.toBe('книга\nписьмо, послание');
     await quiz.option(book).tap();
     await expect(quiz.score()).resolves.toEqual([1, 0]);
+    await quiz.passPause();
     await quiz.waitAtRest(1);
     await expect(quiz.headword()).resolves.toBe('قَلَمٌ');
   });
@@ -211,9 +215,12 @@ describe('leaving', () => {
     await app.waitForRoutes([]);
     await open(id);
     await quiz.option(articleNumber(30)).tap();
+    await expect(app.pausesLeft()).resolves.toEqual([1000]);
     await app.page.goBack();
     await app.waitForRoutes([CHOOSER]);
-    await app.page.waitForTimeout(1300);
+    // The pause still running when the screen closed comes to nothing.
+    await expect.poll(() => app.pausesLeft()).toEqual([]);
+    await app.advanceClock(1000);
     await app.page.goBack();
     await app.waitForRoutes([]);
   });

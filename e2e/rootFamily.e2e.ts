@@ -140,7 +140,8 @@ describe('a search of the root letters typed apart', () => {
     await search.openFromMain();
     await search.fill(query);
     await app.top.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
-    await app.page.waitForTimeout(300);
+    await app.databaseQuiet('arabic_dictionary.db');
+    await app.framesDrawn();
     await expect(search.rootOffers.count()).resolves.toBe(0);
   });
 });

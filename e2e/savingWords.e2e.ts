@@ -437,11 +437,17 @@ describe('a collection and its words', () => {
     await collection.items.first().waitFor();
     expect(await collection.items.count()).toBeLessThan(30);
     const page = collection.screen;
-    for (let i = 0; i < 5; i++) {
-      await page.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await app.page.waitForTimeout(100);
-    }
-    await expect.poll(() => collection.wordNumbers().then((n) => n.at(-1))).toBe(numbers.at(-1));
+    // Each fling to the end draws the rows that have come into view, until the last one.
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          await app.framesDrawn();
+          return collection.wordNumbers().then((n) => n.at(-1));
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(numbers.at(-1));
     expect(await collection.items.count()).toBeLessThan(30);
   });
 });

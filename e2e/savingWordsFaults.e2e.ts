@@ -48,9 +48,10 @@ async function setUp(): Promise<{ first: number; second: number }> {
   return { first, second };
 }
 
-/** The failed write had its time; nothing may have changed by then, nor later. */
+/** The write has failed and the file is quiet; what the screens made of it is drawn. */
 async function settle(): Promise<void> {
-  await app.page.waitForTimeout(600);
+  await app.faultHit('collections.db');
+  await app.framesDrawn();
 }
 
 async function openFirst(): Promise<void> {

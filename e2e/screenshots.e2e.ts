@@ -33,7 +33,7 @@ let browser: Browser;
 
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
+  await new AppPage(page).animationsSettled();
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -272,14 +272,12 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
 
     await bring(sides);
     await (await deck.current()).click();
-    await page.waitForTimeout(600);
     await shoot(page, `cards-translation-${theme}`);
 
     // The side switch: the turned card now shows the Arabic, at its larger back size.
     await deck.switchSide.click();
     await bring(longest);
     await (await deck.current()).click();
-    await page.waitForTimeout(600);
     await shoot(page, `cards-arabic-back-${theme}`);
 
     await deck.leave.click();
@@ -421,9 +419,11 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await constructor.build(headwords[0].slice(0, 4));
       await shoot(page, `constructor-${theme}`);
       await constructor.build(headwords[0].slice(4));
+      await constructor.passPause();
       for (const [i, headword] of headwords.slice(1).entries()) {
         await constructor.waitAtRest(i + 1);
         await constructor.build(i === 0 ? headword[0].repeat(headword.length) : headword);
+        await constructor.passPause();
       }
       await constructor.replay.waitFor();
       await shoot(page, `constructor-finished-${theme}`);
@@ -438,11 +438,12 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await quiz.waitAtRest(0);
       await quiz.options.first().waitFor();
       await (await quiz.wrongOption()).tap();
-      await page.waitForTimeout(600);
       await shoot(page, `quiz-wrong-${theme}`);
+      await quiz.passPause();
       for (const [i, word] of words.slice(1).entries()) {
         await quiz.waitAtRest(i + 1);
         await quiz.option(word).tap();
+        await quiz.passPause();
       }
       await quiz.replay.waitFor();
       await shoot(page, `quiz-finished-${theme}`);
@@ -466,7 +467,6 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
     await review.card.waitFor();
     await shoot(page, `review-card-${theme}`);
     await review.turn();
-    await page.waitForTimeout(600);
     await shoot(page, `review-card-turned-${theme}`);
     for (let i = 0; i < 3; i++) await review.grade(i !== 1);
     // A production card: the meaning asked for, the Arabic on the back.

@@ -170,7 +170,10 @@ describe('searching words', () => {
       });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
       await window.__leksariy!.slowSearchesSettled();
-      await new Promise((r) => setTimeout(r, 200));
+      // Two frames on, whatever the late answer made the screen do has been drawn.
+      await new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      );
       observer.disconnect();
       return shown;
     });
@@ -204,7 +207,7 @@ describe('searching words', () => {
     await search.type('книга');
     await search.result(BOOK).first().waitFor();
     await app.page.evaluate(() => window.__leksariy!.slowSearchesSettled());
-    await new Promise((r) => setTimeout(r, 100));
+    await app.framesDrawn();
     const latest = await search.matchCount();
     expect(latest).toBeLessThan(overtakenCount);
     const seen = await app.page.evaluate(
@@ -288,10 +291,16 @@ describe('searching words', () => {
     const list = app.page.locator('[data-top="true"] [role="list"]');
     const lastRow = list.locator(`[role="listitem"][data-index="${count - 1}"]`);
     // The list grows as its end comes near, so the last match takes a few flings to the end.
-    for (let i = 0; i < 20 && (await lastRow.count()) === 0; i++) {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await new Promise((r) => setTimeout(r, 150));
-    }
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          await app.framesDrawn();
+          return lastRow.count();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(1);
     await lastRow.locator('[data-word-number]').waitFor();
   });
 });

@@ -58,8 +58,9 @@ describe('what the search screen offers when the search finds nothing', () => {
   it('offers nothing but the message for a query nothing resembles', async () => {
     await search.type('ضظغ');
     await search.message(NOTHING_FOUND).waitFor();
-    // Give the second lookup its time: it must come back with nothing to add.
-    await app.page.waitForTimeout(300);
+    // The second lookup has answered, with nothing to add.
+    await app.databaseQuiet('arabic_dictionary.db');
+    await app.framesDrawn();
     await expect(search.suggestionsHeading.count()).resolves.toBe(0);
   });
 

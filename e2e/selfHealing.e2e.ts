@@ -155,7 +155,9 @@ describe('a damaged pool header', () => {
 
       app = await device.start();
       await app.page.getByText('Коллекция 1').first().waitFor();
-      await app.page.waitForTimeout(300);
+      // What the home screen's message reads has nothing to tell, and none has come.
+      await expect(app.rescueNotice()).resolves.toBeNull();
+      await app.framesDrawn();
       await expect(rescueDialog(app).count()).resolves.toBe(0);
       expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
       expect(
@@ -181,7 +183,8 @@ describe('a damaged pool header', () => {
     await searches(app);
     expect(await app.storedCollections()).toHaveLength(1);
     expect(await app.favoriteWordCount()).toBe(1);
-    await app.page.waitForTimeout(300);
+    await expect(app.rescueNotice()).resolves.toBeNull();
+    await app.framesDrawn();
     await expect(rescueDialog(app).count()).resolves.toBe(0);
     expect(
       (await device.files.documentNames()).filter((f) => f.name.startsWith('collections-damaged-')),
@@ -354,7 +357,9 @@ describe('a damaged user database', () => {
       // Told once: the next start shows the rescued collections and no message.
       app = await device.start();
       await app.page.getByText('Коллекция 1').first().waitFor();
-      await app.page.waitForTimeout(300);
+      // What the home screen's message reads has nothing to tell, and none has come.
+      await expect(app.rescueNotice()).resolves.toBeNull();
+      await app.framesDrawn();
       await expect(rescueDialog(app).count()).resolves.toBe(0);
       expect(await app.favoriteWordCount()).toBe(words);
       expect((await device.files.documentNames()).filter((f) => f.name === kept[0].name)).toEqual(
@@ -398,7 +403,8 @@ describe('files beside the user database that this app did not write', () => {
       await app.page.getByText('Коллекция 1').first().waitFor();
       expect(await app.storedCollections()).toHaveLength(COLLECTIONS);
       expect(await app.favoriteWordCount()).toBe(FEW_WORDS);
-      await app.page.waitForTimeout(300);
+      await expect(app.rescueNotice()).resolves.toBeNull();
+      await app.framesDrawn();
       await expect(app.page.getByRole('alertdialog').count()).resolves.toBe(0);
       await app.page.close();
     }
@@ -426,7 +432,8 @@ describe('a user database found empty', () => {
     await app.page.close();
     // Told once: the emptied file is what the user has now.
     app = await device.start();
-    await app.page.waitForTimeout(500);
+    await expect(app.rescueNotice()).resolves.toBeNull();
+    await app.framesDrawn();
     await expect(app.page.getByRole('alertdialog').count()).resolves.toBe(0);
     expect(device.errors).toEqual([]);
     await device.context.close();

@@ -123,8 +123,9 @@ describe('word detail screen', () => {
       const none = detail.screen.getByText('Однокоренных слов нет', { exact: true });
       if (expected === 0) {
         await none.waitFor();
-        // Still none after the lookup has surely answered.
-        await app.page.waitForTimeout(300);
+        // Still none once the dictionary has answered every lookup.
+        await app.databaseQuiet('arabic_dictionary.db');
+        await app.framesDrawn();
         await expect(detail.rootWords.count()).resolves.toBe(0);
       } else {
         await expect.poll(() => detail.rootWords.count()).toBe(expected);
@@ -148,8 +149,10 @@ describe('word detail screen', () => {
       });
       const none = detail.screen.getByText('Однокоренных слов нет', { exact: true });
       await spinner.waitFor();
-      // Held for a while: the screen keeps waiting and never claims there are none.
-      await app.page.waitForTimeout(400);
+      // Held while every other read has answered: the screen keeps waiting and never claims
+      // there are none.
+      await app.databaseQuiet('arabic_dictionary.db');
+      await app.framesDrawn();
       await expect(spinner.isVisible()).resolves.toBe(true);
       await expect(none.count()).resolves.toBe(0);
       await expect(detail.rootWords.count()).resolves.toBe(0);

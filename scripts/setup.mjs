@@ -1,7 +1,7 @@
 // Installs what is missing: npm packages (when node_modules is absent or older than the lock
 // file) and, for the browser tests, Debian's Chromium and a speech engine when running as root on
 // a machine without them.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
 export function run(command, args, options = {}) {
@@ -63,12 +63,4 @@ export function ensureSpeechEngine() {
 
 export function buildAssets() {
   run('npx', ['tsx', 'tools/buildAssets.ts']);
-}
-
-export function gitRevision() {
-  try {
-    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
-  } catch {
-    return 'unknown';
-  }
 }

@@ -1,5 +1,5 @@
-// npm test: install what is missing, then lint, the import-cycle check, type-check, unit tests
-// and browser tests.
+// npm test: install what is missing, then lint, the import-cycle check, the check for unused
+// files, exports and dependencies, type-check, unit tests and browser tests.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,6 +27,7 @@ ensureSpeechEngine();
 buildAssets();
 run('npx', ['eslint', '.', '--max-warnings', '0']);
 run('node', ['scripts/checkCycles.mjs']);
+run('npx', ['knip', '--no-progress']);
 run('npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 run('npx', ['tsc', '-b']);
 const unit = vitest('unit', []);

@@ -84,7 +84,7 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
         events: window,
         location: window.location,
       },
-      testClock?.now,
+      testClock,
       // Built out of sight while the dictionary copy gets ready, and shown once the start-up is
       // over; should it fail, the failure page stands in its place and the screens never show.
       (started) => {

@@ -2,7 +2,7 @@ import { removeDiacriticsAndNormalize } from '../src/domain/text/arabicText';
 import type { SourceArticle } from './dictionarySource';
 
 /** What an Arabic word inside an article's forms or additional note is to its headword. */
-export type FormKind =
+type FormKind =
   | 'plural'
   | 'dual'
   | 'feminine'

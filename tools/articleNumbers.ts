@@ -22,7 +22,7 @@ export interface NumberedArticle extends SourceArticle {
 }
 
 /** The spacing of a fresh numbering: room for new articles between any two. */
-export const NUMBER_STEP = 100;
+const NUMBER_STEP = 100;
 
 const HEADER = ['number', 'root', 'headword', 'homonym'];
 /** The removals' columns: a removed number may name the article that replaced it. */
@@ -33,7 +33,7 @@ export function keyOf(article: { root: string; headword: string; homonym: number
   return [article.root, article.headword, article.homonym ?? ''].join('\t');
 }
 
-export function keyOfArticle(article: SourceArticle): string {
+function keyOfArticle(article: SourceArticle): string {
   return keyOf({ root: article.root, headword: article.arabicWord, homonym: article.homonymNr });
 }
 

@@ -23,10 +23,10 @@ const ARABIC_MARKS =
   '\u06DC\u06DF\u06E0\u06E1\u06E2\u06E3\u06E4\u06E7\u06E8\u06EA\u06EB\u06EC\u06ED';
 
 /** Stands between the headword and its further search forms in the index: no query holds it. */
-export const SEARCH_FORM_SEPARATOR = '\uE000';
+const SEARCH_FORM_SEPARATOR = '\uE000';
 
 /** What the index holds for the "arabic" column of an article. */
-export function indexedArabic(article: NumberedArticle): string {
+function indexedArabic(article: NumberedArticle): string {
   return [removeDiacriticsAndNormalize(article.arabicWord), ...searchVariants(article)].join(
     ` ${SEARCH_FORM_SEPARATOR} `,
   );

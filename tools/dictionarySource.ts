@@ -42,7 +42,7 @@ export const FIELDS = [
 ] as const;
 
 /** Headwords that are written without vowel marks by convention. */
-export const PARTICLES = new Set<string>(['لا', 'ما', 'يا', 'و', 'ف']);
+const PARTICLES = new Set<string>(['لا', 'ما', 'يا', 'و', 'ف']);
 
 const ROOT_LETTER = '[\u0621-\u063A\u0641-\u064A]';
 const ROOT = new RegExp(`^${ROOT_LETTER}( ${ROOT_LETTER}){1,3}$`, 'u');
@@ -70,7 +70,7 @@ export function strongRootLetters(root: string): string[] {
  * Common words whose root letter is lost in the word itself (مَاءٌ from م و ه), keyed by the
  * normalised headword, with the root they stand under.
  */
-export const ROOT_EXCEPTIONS = new Map<string, string>([
+const ROOT_EXCEPTIONS = new Map<string, string>([
   ['ماء', 'م و ه'],
   ['فم', 'ف و ه'],
   ['شفة', 'ش ف ه'],

@@ -11,7 +11,7 @@ export const FREQUENCY_FILE = 'frequency.tsv';
 const HEADER = 'root\theadword\thomonym';
 
 /** Each listed article's number with its place in the list (1 for the commonest). */
-export function frequencyRanks(
+function frequencyRanks(
   text: string,
   name: string,
   articles: readonly NumberedArticle[],

@@ -68,7 +68,7 @@ const VOWELLED_WASL_INSIDE = new RegExp(
 );
 
 /** بَرَاءَةُ اخْتِرَاعٍ, not بَرَاءَةُ اِخْتِرَاعٍ. */
-export function fixWaslInsidePhrase(text: string): string {
+function fixWaslInsidePhrase(text: string): string {
   return text.replace(VOWELLED_WASL_INSIDE, '\u0627');
 }
 
@@ -79,7 +79,7 @@ const ARTICLE_LAM = `^((?:[\u0648\u0641]${FATHA}?)?(?:(?:[\u0628\u0643][${KASRA}
 // الِاسْتِقْبَالُ, not الاِسْتِقْبَالُ or الاسْتِقْبَالُ (also after لِ: لِلِاسْتِقْبَالِ).
 const ARTICLE_BEFORE_WASL = new RegExp(`${ARTICLE_LAM}${SUKUN}?\u0627${KASRA}?(?=${LETTER})`, 'u');
 
-export function fixArticleBeforeWasl(text: string): string {
+function fixArticleBeforeWasl(text: string): string {
   return eachWord(text, (word) => word.replace(ARTICLE_BEFORE_WASL, `$1\u0644${KASRA}\u0627`));
 }
 
@@ -90,7 +90,7 @@ const MOON_LETTERS =
 // A lam with no mark before a moon letter: الكِتَابُ is written الْكِتَابُ.
 const BARE_ARTICLE_LAM = new RegExp(`${ARTICLE_LAM}(?=[${MOON_LETTERS}])`, 'u');
 
-export function fixMoonArticle(text: string): string {
+function fixMoonArticle(text: string): string {
   // The divine name's lam is no article: لِلّٰهِ.
   return eachWord(text, (word) =>
     daggerMarks(lettersOf(word)) ? word : word.replace(BARE_ARTICLE_LAM, `$1\u0644${SUKUN}`),
@@ -164,7 +164,7 @@ function daggerMarks(
 }
 
 /** هٰذَا, ذٰلِكَ, لٰكِنَّ, إِلٰهٌ, اللّٰهُ: the dagger alif (after a shadda) and no fatha there. */
-export function fixDaggerWords(text: string): string {
+function fixDaggerWords(text: string): string {
   return eachWord(text, (word) => {
     const letters = lettersOf(word);
     const wanted = daggerMarks(letters);
@@ -229,7 +229,7 @@ function arabicOutsideParentheses(sense: string): string | undefined {
 const GRAMMAR_LABEL = 'грам.';
 const LEADING_LABEL = /^(\s*)(?:грамм?\.)\s+(.+?)(\s*)$/u;
 
-export function fixGrammarLabel(translation: string): string {
+function fixGrammarLabel(translation: string): string {
   return mapSenses(translation.replace(/(?<!\p{L})грамм\./gu, GRAMMAR_LABEL), (sense) =>
     sense.replace(
       LEADING_LABEL,

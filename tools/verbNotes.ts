@@ -13,8 +13,6 @@ import type { VerbNote } from '../src/domain/conjugation/verbArticle';
 
 export const VERB_NOTES_FILE = 'verbs.tsv';
 
-export type { VerbNote };
-
 export interface NoteRow {
   line: number;
   root: string;

@@ -7,7 +7,7 @@ const row = (cells: readonly Cell[]) => cells.map((c) => c.join('/')).join(' ');
  * One verb's paradigm as a block of text: a heading line, then one line per tense and voice
  * with the thirteen persons in table order (alternative shapes joined by «/»).
  */
-export function formatParadigm(heading: string, p: Paradigm): string {
+function formatParadigm(heading: string, p: Paradigm): string {
   const lines = [`${heading} [${p.classes.join('+')}]`];
   for (const [voice, table] of [
     ['active', p.active],

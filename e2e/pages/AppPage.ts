@@ -132,6 +132,57 @@ export class AppPage {
     return this.page.evaluate((n) => window.__leksariy!.rootWordCount(n), wordNumber);
   }
 
+  /**
+   * Resolves once nothing is under way on the database file and nothing has been asked of it for
+   * a moment ("collections.db", "arabic_dictionary.db"): the reads and writes have answered.
+   */
+  databaseQuiet(database: string): Promise<void> {
+    return this.page.evaluate((d) => window.__leksariy!.databaseQuiet(d), database);
+  }
+
+  /**
+   * Resolves once the page has drawn two more frames and run the tasks they queued: whatever the
+   * screens do in answer to the last change or to their first frame has been done and drawn.
+   */
+  framesDrawn(): Promise<void> {
+    return this.page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+        ),
+    );
+  }
+
+  /** Waits until every animation and transition that ends by itself has ended, then a frame. */
+  async animationsSettled(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    );
+    await this.framesDrawn();
+  }
+
+  /** What the home screen's rescue message would tell now; null when there is nothing. */
+  rescueNotice(): Promise<unknown> {
+    return this.page.evaluate(() => window.__leksariy!.rescueNotice());
+  }
+
+  /** Moves the app's clock on: the memory schedule's days, and the training pauses it ends. */
+  advanceClock(ms: number): Promise<void> {
+    return this.page.evaluate((v) => window.__leksariy!.advanceClock(v), ms);
+  }
+
+  /**
+   * How long each training pause still waits, soonest first. The e2e build's pauses run on the
+   * test clock alone: they end when a test moves it on, never by themselves.
+   */
+  pausesLeft(): Promise<number[]> {
+    return this.page.evaluate(() => window.__leksariy!.pausesLeft());
+  }
+
   /** The headword and translation of a dictionary entry. */
   entry(wordNumber: number): Promise<{ arabicWord: string; translation: string }> {
     return this.page.evaluate((n) => window.__leksariy!.entry(n), wordNumber);

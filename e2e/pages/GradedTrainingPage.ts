@@ -40,43 +40,11 @@ export class GradedTrainingPage {
       .waitFor();
   }
 
-  /**
-   * Starts timing, in the page itself, how long a verdict holds: from the score changing to the
-   * next page coming (or the replay button). Timed there, not here, so that a loaded machine's
-   * round trips do not count.
-   */
-  async startTiming(): Promise<void> {
-    await this.screen.evaluate((screen) => {
-      const marks: { kind: string; t: number }[] = [];
-      (window as unknown as { __verdictMarks: typeof marks }).__verdictMarks = marks;
-      const score = () => screen.querySelector('[data-testid="score"]')?.textContent;
-      const page = () =>
-        screen.querySelector('[data-testid="step-pager"]')?.getAttribute('data-page');
-      const replay = () => screen.querySelector('button[aria-label="Начать заново"]') !== null;
-      let last = { score: score(), page: page(), replay: replay() };
-      new MutationObserver(() => {
-        const now = { score: score(), page: page(), replay: replay() };
-        const t = performance.now();
-        if (now.score !== last.score) marks.push({ kind: 'score', t });
-        if (now.page !== last.page || (now.replay && !last.replay)) marks.push({ kind: 'next', t });
-        last = now;
-      }).observe(screen, { subtree: true, childList: true, characterData: true, attributes: true });
-    });
-  }
-
-  /**
-   * How long the last verdict held before the next page or the end, in milliseconds; both ends
-   * are seen once drawn, so it may fall short of the timer by the few milliseconds of a render.
-   */
-  async lastPauseMs(): Promise<number> {
-    return this.app.page.evaluate(() => {
-      const marks = (window as unknown as { __verdictMarks: { kind: string; t: number }[] })
-        .__verdictMarks;
-      const next = marks.findLastIndex((m) => m.kind === 'next');
-      const verdict = marks.slice(0, next).findLast((m) => m.kind === 'score');
-      if (next < 0 || !verdict) throw new Error('No verdict followed by a next page yet');
-      return marks[next].t - verdict.t;
-    });
+  /** Ends the pause after the last verdict by moving the test clock to its end. */
+  async passPause(): Promise<void> {
+    const [left] = await this.app.pausesLeft();
+    if (left === undefined) throw new Error('No pause is running');
+    await this.app.advanceClock(left);
   }
 
   get replay(): Locator {

@@ -110,11 +110,13 @@ export class ReminderPicker {
     for (const label of [hours, minutes]) {
       const number = this.dialNumber(label);
       await number.waitFor();
+      // Read where the number stands once the dial has come to rest.
+      await this.app.animationsSettled();
       const box = await number.boundingBox();
       if (!box) throw new Error(`${label} is not on the dial`);
       await this.app.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await this.app.page.waitForTimeout(350);
     }
+    await this.app.animationsSettled();
   }
 
   async waitClosed(): Promise<void> {

@@ -13,7 +13,7 @@ import { WriteFailureMessages } from '@/ui/messages/WriteFailureMessages';
 import { NavigatorView } from './NavigatorView';
 import { MainMaterialPage } from '@/features/home/MainMaterialPage';
 
-export const APP_TITLE = 'Лексарий';
+const APP_TITLE = 'Лексарий';
 
 /**
  * The root screen: title, the two themes following the device, the home screen and every other

@@ -117,7 +117,7 @@ const ARGUMENT_CODECS = [
 type CodecRecord<C> = C extends ArgumentCodec<infer R> ? R : never;
 type RouteRecord = Exclude<RouteArguments[keyof RouteArguments], undefined>;
 type Uncovered = Exclude<RouteRecord, CodecRecord<(typeof ARGUMENT_CODECS)[number]>>;
-// Fails to compile when a route takes a record that no codec above turns into a URL.
+/** Fails to compile when a route takes a record that no codec above turns into a URL. @public */
 export const ARGUMENT_CODECS_COMPLETE: [Uncovered] extends [never] ? true : Uncovered = true;
 
 /** The codecs of the record classes, found by class (from the route table) or by record. */

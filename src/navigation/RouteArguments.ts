@@ -49,4 +49,5 @@ export type PlainRouteName = {
 
 // Fails to compile when a name of RouteNames has no entry above, or an entry has no name.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+/** @public */
 export const ROUTE_ARGUMENTS_COMPLETE: Same<keyof RouteArguments, RouteName> = true;

@@ -37,7 +37,7 @@ function articleIdJoinRepository(
   return new DefaultDictionaryDataRepository(rewritten as unknown as DefaultDictionaryService);
 }
 
-export interface LookupTimings {
+interface LookupTimings {
   /** Milliseconds per call, by lookup. */
   rowid: Record<string, number[]>;
   articleId: Record<string, number[]>;

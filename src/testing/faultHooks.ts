@@ -25,6 +25,11 @@ export interface FaultHooks {
    * database is quiet again: the screen has had its failure, and what follows comes from it.
    */
   faultHit(database: string): Promise<void>;
+  /**
+   * Resolves once nothing is under way on `database` and nothing has been asked of it for a
+   * moment: every read and write the screens started has answered.
+   */
+  databaseQuiet(database: string): Promise<void>;
 }
 
 export function faultHooks(app: Application, faults: FaultySqlEngine): FaultHooks {
@@ -47,5 +52,6 @@ export function faultHooks(app: Application, faults: FaultySqlEngine): FaultHook
         await new Promise((resolve) => setTimeout(resolve, 20));
       await faults.quiet(database);
     },
+    databaseQuiet: (database) => faults.quiet(database),
   };
 }

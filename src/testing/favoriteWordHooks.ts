@@ -3,7 +3,7 @@ import { SharedStates } from '@/data/state/sharedStates';
 import { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 
 /** A favourite word as the database holds it. */
-export interface StoredFavorite {
+interface StoredFavorite {
   id: number;
   collectionId: number;
   serializableIndex: number;

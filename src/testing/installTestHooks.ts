@@ -1,5 +1,6 @@
 import type { Application } from '@/app/startup/startApplication';
 import type { FaultySqlEngine } from '@/platform/storage/FaultySqlEngine';
+import { clockHooks, type ClockHooks } from './clockHooks';
 import { dictionaryHooks, type DictionaryHooks } from './dictionaryHooks';
 import { faultHooks, type FaultHooks } from './faultHooks';
 import { settingsHooks, type SettingsHooks } from './settingsHooks';
@@ -16,6 +17,7 @@ export type TestHooks = ShellHooks &
   UserDataHooks &
   FavoriteWordHooks &
   MemoryHooks &
+  ClockHooks &
   FaultHooks &
   SettingsHooks &
   StorageContractHooks;
@@ -38,6 +40,7 @@ export function installTestHooks(
     ...userDataHooks(app),
     ...favoriteWordHooks(app),
     ...memoryHooks(app, clock),
+    ...clockHooks(clock),
     ...faultHooks(app, faults),
     ...settingsHooks(app),
     ...storageContractHooks(app, faults),

@@ -19,12 +19,8 @@ export interface LoggedAnswer {
   answerMs: number;
 }
 
-/** Hooks about the memory schedule and the clock it runs on. */
+/** Hooks about the memory schedule (its clock's are in clockHooks). */
 export interface MemoryHooks {
-  /** Moves the app's clock on; the move survives a reload. */
-  advanceClock(ms: number): void;
-  /** The clock's time as the schedule reads it. */
-  clockNow(): number;
   /** The count the home screen shows, read through the shared state. */
   dueCount(): Promise<number>;
   /** Every grade written, oldest first. */
@@ -50,8 +46,6 @@ export interface MemoryHooks {
 export function memoryHooks(app: Application, clock: TestClock): MemoryHooks {
   const db = () => app.services.collections.db;
   return {
-    advanceClock: (ms) => clock.advance(ms),
-    clockNow: () => clock.now(),
     dueCount: () => app.registry.get(SharedStates.memory).fetchDueCount(),
     async reviewLog() {
       const rows = await (

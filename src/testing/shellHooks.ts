@@ -1,5 +1,6 @@
 import type { Application } from '@/app/startup/startApplication';
-import { SharedStates } from '@/data/state/sharedStates';
+import type { RescueNotice } from '@/data/state/RescueNoticeState';
+import { ScreenFacilities, SharedStates } from '@/data/state/sharedStates';
 
 /** Hooks about the screens, the shared states and the settings. */
 export interface ShellHooks {
@@ -14,6 +15,8 @@ export interface ShellHooks {
   setOpenWithWordSearch(value: boolean): Promise<void>;
   /** Resolves once every settings write issued so far has reached storage. */
   settingsIdle(): Promise<void>;
+  /** What the home screen's rescue message, read now, would tell; null when there is nothing. */
+  rescueNotice(): Promise<RescueNotice | null>;
 }
 
 export function shellHooks(app: Application): ShellHooks {
@@ -39,5 +42,6 @@ export function shellHooks(app: Application): ShellHooks {
       await settingsIdle();
     },
     settingsIdle,
+    rescueNotice: () => app.registry.get(ScreenFacilities.rescueNotice).fetchNotice(),
   };
 }

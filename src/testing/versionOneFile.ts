@@ -9,7 +9,7 @@ import type { SqlRow } from '@/platform/storage/SqlTypes';
 import { favoriteWord } from './favoriteWord';
 
 /** The tables of the version-1 file, which every later version keeps as they are. */
-export const VERSION_ONE_TABLES = [
+const VERSION_ONE_TABLES = [
   'Table_of_collections',
   'Table_of_favorite_words',
   'Table_of_searched_values',

@@ -44,11 +44,23 @@ import type { FileSettingsBox } from '@/platform/settings/FileSettingsBox';
 import { ScreenFacilities, SharedStates } from '@/data/state/sharedStates';
 import { StateRegistry } from '@/data/state/StateRegistry';
 import type { ObservableState } from '@/data/state/ObservableState';
+import { realTimePauses, type PauseScheduler } from '@/data/state/PauseTimer';
 
 export const SETTINGS_BOX_NAME = 'key_main_app_settings_box';
 
+/**
+ * The app's time: the clock of the memory schedule and what runs the training pauses. The
+ * browser tests' clock moves on by days and steps the pauses.
+ */
+export interface AppClock {
+  now: () => number;
+  pauses: PauseScheduler;
+}
+
+const SYSTEM_CLOCK: AppClock = { now: Date.now, pauses: realTimePauses };
+
 /** The services of one start-up, each over the platform that start-up was given. */
-export interface ApplicationServices {
+interface ApplicationServices {
   dictionary: DefaultDictionaryService;
   collections: CollectionsService;
   notices: LocalNoticeService;
@@ -118,8 +130,7 @@ function recordResolver(registry: StateRegistry): RecordResolver {
 export async function startApplication(
   platform: Platform,
   navigation: Navigation = headlessNavigation(),
-  /** The clock of the memory schedule; the browser tests move it on by days. */
-  now: () => number = Date.now,
+  clock: AppClock = SYSTEM_CLOCK,
   prepare?: (app: Application) => void,
 ): Promise<Application> {
   const notices = new LocalNoticeService(platform.notifications, platform.backgroundReminder);
@@ -201,7 +212,7 @@ export async function startApplication(
     watched(createFavoriteWordsState(collections, [registry.get(SharedStates.collections)])),
   );
   registry.register(SharedStates.memory, () => {
-    const memory = createMemoryState(collections, now);
+    const memory = createMemoryState(collections, clock.now);
     // The service worker's notice counts what is due from the last look the app took.
     const dueNotice = new DueForReminder(memory, platform.backgroundReminder);
     memory.addListener(() => dueNotice.changed());
@@ -214,10 +225,11 @@ export async function startApplication(
   );
   registry.register(ScreenFacilities.share, () => platform.share);
   registry.register(ScreenFacilities.haptics, () => platform.haptics);
+  registry.register(ScreenFacilities.pauses, () => clock.pauses);
   registry.register(ScreenFacilities.notices, () => notices);
   registry.register(
     ScreenFacilities.reminderCalendar,
-    () => new ReminderCalendarFile(platform.fileSaver, now),
+    () => new ReminderCalendarFile(platform.fileSaver, clock.now),
   );
   registry.register(ScreenFacilities.urlOpener, () => platform.urlOpener);
   registry.register(ScreenFacilities.storagePersistence, () => persistence);

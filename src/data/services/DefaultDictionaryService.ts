@@ -10,8 +10,7 @@ import { DICTIONARY_VERSION } from './dictionaryVersion';
 export { DICTIONARY_VERSION };
 
 export const DICTIONARY_FILE = 'arabic_dictionary.db';
-export const DICTIONARY_ASSET = ['assets/databases', DICTIONARY_FILE].join('/');
-export const DICTIONARY_COPIED_MARK = 'leksariy:dictionary-copied';
+const DICTIONARY_COPIED_MARK = 'leksariy:dictionary-copied';
 
 /**
  * Owns the dictionary database: a read-only copy of the shipped asset, replaced whenever the

@@ -1,12 +1,5 @@
 import { builtWordMatches } from '@/domain/training/builtWordMatches';
-import {
-  GradedModeState,
-  type GradedModeOptions,
-  type GradedPhase,
-  type PausedPhase,
-} from './GradedModeState';
-
-export type ConstructorPhase = GradedPhase<PausedPhase>;
+import { GradedModeState, type GradedModeOptions } from './GradedModeState';
 
 /**
  * The word constructor over one collection, for one opening of its screen: the text the user

@@ -6,10 +6,10 @@ import type {
   TrainingAnswerListener,
 } from '@/domain/training/TrainingAnswer';
 import { PageController } from './PageController';
-import { PauseTimer } from './PauseTimer';
+import { PauseTimer, type PauseScheduler } from './PauseTimer';
 
 /** The pauses after a verdict, and the page moves that follow them. */
-export const GradedTimings = {
+const GradedTimings = {
   rightPauseMs: 1000,
   wrongPauseMs: 3000,
   pageMoveMs: 250,
@@ -32,6 +32,8 @@ export interface GradedModeOptions {
   pageController?: PageController;
   /** The clock of answer times; tests pass a fake one. */
   now?: () => number;
+  /** What runs the pauses after a verdict: the real time unless the e2e build steps them. */
+  pauses?: PauseScheduler;
 }
 
 const OPEN = { kind: 'open' } as const;
@@ -46,7 +48,7 @@ export abstract class GradedModeState<
 > extends ObservableState {
   readonly pageController: PageController;
   private readonly _now: () => number;
-  private readonly _timer = new PauseTimer();
+  private readonly _timer: PauseTimer;
   private readonly _answerListeners = new Set<TrainingAnswerListener>();
   private _words: readonly FavoriteDictionaryEntity[] = [];
   private _phase: GradedPhase<Paused> = OPEN;
@@ -62,6 +64,7 @@ export abstract class GradedModeState<
     super();
     this.pageController = options.pageController ?? new PageController();
     this._now = options.now ?? Date.now;
+    this._timer = new PauseTimer(options.pauses);
     this._openedAt = this._now();
   }
 

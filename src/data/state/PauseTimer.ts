@@ -1,27 +1,40 @@
 /**
+ * Runs `step` once `ms` have passed and yields what cancels it. The app runs its training pauses
+ * on the real time; the e2e build on its test clock, which the browser tests step.
+ */
+export type PauseScheduler = (ms: number, step: () => void) => () => void;
+
+export const realTimePauses: PauseScheduler = (ms, step) => {
+  const handle = setTimeout(step, ms);
+  return () => clearTimeout(handle);
+};
+
+/**
  * The one step a training screen runs after a pause. Scheduling replaces a step still pending,
  * so at most one waits; once closed (the screen has gone) nothing runs and nothing is scheduled.
  */
 export class PauseTimer {
-  private _handle: ReturnType<typeof setTimeout> | undefined;
+  private _cancel: (() => void) | undefined;
   private _closed = false;
 
+  constructor(private readonly _schedule: PauseScheduler = realTimePauses) {}
+
   get pending(): boolean {
-    return this._handle !== undefined;
+    return this._cancel !== undefined;
   }
 
   schedule(ms: number, step: () => void): void {
     this.cancel();
     if (this._closed) return;
-    this._handle = setTimeout(() => {
-      this._handle = undefined;
+    this._cancel = this._schedule(ms, () => {
+      this._cancel = undefined;
       step();
-    }, ms);
+    });
   }
 
   cancel(): void {
-    clearTimeout(this._handle);
-    this._handle = undefined;
+    this._cancel?.();
+    this._cancel = undefined;
   }
 
   close(): void {

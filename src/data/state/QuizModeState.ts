@@ -1,17 +1,10 @@
 import type { HapticFeedback } from '@/platform/haptics/HapticFeedback';
-import {
-  GradedModeState,
-  type GradedModeOptions,
-  type GradedPhase,
-  type PausedPhase,
-} from './GradedModeState';
+import { GradedModeState, type GradedModeOptions, type PausedPhase } from './GradedModeState';
 
 /** The pause after an answer also knows which option was tapped, to colour it. */
 export interface QuizPausedPhase extends PausedPhase {
   readonly answerIndex: number;
 }
-
-export type QuizPhase = GradedPhase<QuizPausedPhase>;
 
 export interface QuizModeOptions extends GradedModeOptions {
   haptics: HapticFeedback;

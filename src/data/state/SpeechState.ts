@@ -9,10 +9,10 @@ import { SETTINGS_KEYS } from './settingsKeys';
 export type SpeechRate = 'normal' | 'slow';
 const RATES: readonly SpeechRate[] = ['normal', 'slow'];
 /** The engine's rate for each speed: slow enough to hear each consonant, not so slow it drawls. */
-export const SPEECH_RATE_VALUES: Record<SpeechRate, number> = { normal: 1, slow: 0.6 };
+const SPEECH_RATE_VALUES: Record<SpeechRate, number> = { normal: 1, slow: 0.6 };
 
 /** What the settings' test button says: a greeting that ends on a consonant. */
-export const SPEECH_SAMPLE = 'السَّلَامُ عَلَيْكُمْ';
+const SPEECH_SAMPLE = 'السَّلَامُ عَلَيْكُمْ';
 
 /**
  * Reading Arabic aloud: whether the device has an Arabic voice (it may come later, or go), the

@@ -6,6 +6,7 @@ import type { CollectionsState } from './CollectionsState';
 import type { DefaultDictionaryState } from './DefaultDictionaryState';
 import type { FavoriteWordsState } from './FavoriteWordsState';
 import type { MemoryState } from './MemoryState';
+import type { PauseScheduler } from './PauseTimer';
 import type { RescueNoticeState } from './RescueNoticeState';
 import type { SearchValuesState } from './SearchValuesState';
 import type { SpeechState } from './SpeechState';
@@ -39,6 +40,8 @@ export const ScreenFacilities = {
   share: stateKey<ShareFacility>('ShareFacility'),
   /** The vibration motor, handed to the quiz's state. */
   haptics: stateKey<HapticFeedback>('HapticFeedback'),
+  /** What runs the constructor's and the quiz's pauses after a verdict. */
+  pauses: stateKey<PauseScheduler>('PauseScheduler'),
   /** Schedules and cancels the daily reminder (the settings screen). */
   notices: stateKey<LocalNoticeService>('LocalNoticeService'),
   /** Saves the daily reminder as a calendar event (the settings screen). */

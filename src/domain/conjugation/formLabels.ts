@@ -40,8 +40,8 @@ export const MOOD_LABELS: Record<Mood, string> = {
 };
 export const MOOD_WORD = 'наклонение';
 
-export type Voice = 'active' | 'passive';
-export const VOICE_LABELS: Record<Voice, string> = {
+type Voice = 'active' | 'passive';
+const VOICE_LABELS: Record<Voice, string> = {
   active: 'действительный залог',
   passive: 'страдательный залог',
 };

@@ -17,7 +17,7 @@ export function formsByKey(paradigm: Paradigm): FormsByKey {
 }
 
 /** A tense that stands without a particle before it: the past, the indicative, the imperative. */
-export function standsAlone(form: NamedForm): boolean {
+function standsAlone(form: NamedForm): boolean {
   return form.tense !== 'subjunctive' && form.tense !== 'jussive';
 }
 

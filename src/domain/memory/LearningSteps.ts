@@ -2,13 +2,13 @@ import { MemoryRating } from './MemoryRating';
 import { reviewDay } from './reviewDay';
 
 /** A card between its short steps: which step it waits for, and when that step falls due. */
-export interface LearningStep {
+interface LearningStep {
   readonly step: number;
   readonly due: number;
 }
 
 /** How long a card answered wrong waits before each of its steps: 1 minute, then 10. */
-export const LEARNING_STEPS_MS: readonly number[] = [60_000, 10 * 60_000];
+const LEARNING_STEPS_MS: readonly number[] = [60_000, 10 * 60_000];
 
 /**
  * What one answer does to a card: it starts or moves on its short steps, or it is graded by the

@@ -4,8 +4,6 @@
  */
 export type MemoryDirection = 'recognition' | 'production';
 
-export const MEMORY_DIRECTIONS: readonly MemoryDirection[] = ['recognition', 'production'];
-
 export function isMemoryDirection(value: unknown): value is MemoryDirection {
   return value === 'recognition' || value === 'production';
 }

@@ -36,14 +36,14 @@ export interface CardStanding {
 }
 
 /** How many words have this pair of card standings. */
-export interface WordStandingCount {
+interface WordStandingCount {
   readonly recognition: CardStanding;
   readonly production: CardStanding;
   readonly words: number;
 }
 
 /** The answers of one local day. */
-export interface DayActivity {
+interface DayActivity {
   /** The day's first millisecond. */
   readonly day: number;
   readonly answers: number;
@@ -70,13 +70,13 @@ export interface StatisticsRows {
   readonly activeDaysAgo: readonly number[];
 }
 
-export interface Streaks {
+interface Streaks {
   /** Days in a row with an answer up to today, or up to yesterday while today has none yet. */
   readonly current: number;
   readonly longest: number;
 }
 
-export interface Retention {
+interface Retention {
   readonly right: number;
   readonly repeated: number;
   /** right / repeated, or null with nothing repeated. */
@@ -96,7 +96,7 @@ export interface MemoryStatistics {
 const RANK: Record<WordProgress, number> = { new: 0, learning: 1, known: 2, mature: 3 };
 
 /** One card's progress: new, (re)learning, or by how long it is remembered. */
-export function cardProgress(card: CardStanding): WordProgress {
+function cardProgress(card: CardStanding): WordProgress {
   if (card.state === MemoryCardState.new) return WordProgress.new;
   if (card.state !== MemoryCardState.review || card.thresholds <= 0) return WordProgress.learning;
   return card.thresholds === 1 ? WordProgress.known : WordProgress.mature;
@@ -111,7 +111,7 @@ export function wordProgress(recognition: CardStanding, production: CardStanding
 }
 
 /** The current and the longest run of days with answers. */
-export function streaks(activeDaysAgo: readonly number[]): Streaks {
+function streaks(activeDaysAgo: readonly number[]): Streaks {
   const days = [...new Set(activeDaysAgo)].filter((d) => d >= 0).sort((a, b) => a - b);
   let longest = 0;
   let run = 0;
@@ -129,7 +129,7 @@ export function streaks(activeDaysAgo: readonly number[]): Streaks {
 }
 
 /** The share of right answers about cards seen before. */
-export function retention(days: readonly DayActivity[]): Retention {
+function retention(days: readonly DayActivity[]): Retention {
   const right = days.reduce((sum, d) => sum + d.repeatedRight, 0);
   const repeated = days.reduce((sum, d) => sum + d.repeated, 0);
   return { right, repeated, share: repeated === 0 ? null : right / repeated };

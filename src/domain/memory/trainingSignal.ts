@@ -3,7 +3,7 @@ import type { MemoryDirection } from './MemoryDirection';
 import { MemoryRating } from './MemoryRating';
 
 /** Every training mode; the flip and swipe cards judge nothing, so they never reach the schedule. */
-export type TrainingMode = GradedMode | 'cards' | 'swipe';
+type TrainingMode = GradedMode | 'cards' | 'swipe';
 
 /** What a mode knows of one answer. */
 export interface TrainingOutcome {

@@ -10,7 +10,7 @@ export interface ReminderCalendarRequest {
   uid: string;
 }
 
-export const REMINDER_EVENT_TITLE = 'Лексарий: пора повторить слова';
+const REMINDER_EVENT_TITLE = 'Лексарий: пора повторить слова';
 const REMINDER_EVENT_TEXT = 'Откройте Лексарий и повторите слова, которые пора повторить.';
 
 /** How far ahead the time zone's changes are written out. */

@@ -1,7 +1,7 @@
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 
 /** The parts of a root's family, in the order the dictionary gives them. */
-export const ROOT_FAMILY_GROUPS = [
+const ROOT_FAMILY_GROUPS = [
   { group: 'verb', title: 'Глагол' },
   { group: 'derivedVerbs', title: 'Производные глаголы' },
   { group: 'nouns', title: 'Существительные' },

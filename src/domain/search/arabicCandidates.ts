@@ -358,7 +358,7 @@ function spellingVariants(text: string): [string, number][] {
 
 /** Spelling variants are tried only for candidates this likely, to keep the lookup small. */
 const VARIANT_COST_LIMIT = 2.2;
-export const CANDIDATE_LIMIT = 150;
+const CANDIDATE_LIMIT = 150;
 
 /** The normalised letters of one word as the index compares them (no tatweel). */
 export function normalizeArabicWord(text: string): string {

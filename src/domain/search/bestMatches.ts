@@ -25,7 +25,7 @@ export interface BestMatch {
 }
 
 /** At most this many entries are offered as the best match. */
-export const BEST_MATCH_LIMIT = 3;
+const BEST_MATCH_LIMIT = 3;
 
 // How well a query answers a candidate, best first; a word only inside a longer sense or phrase
 // is no best match.

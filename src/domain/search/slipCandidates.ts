@@ -28,7 +28,7 @@ const CONFUSION_COST = 0.5;
 const SLIP_COST = 1;
 
 /** Too short a word is one edit away from too many others to guess from. */
-export const SLIP_MIN_LETTERS = 3;
+const SLIP_MIN_LETTERS = 3;
 
 /**
  * The words one edit away from a normalised word (Arabic) or a lower-case one (Russian), each

@@ -8,8 +8,8 @@ export interface SharedFields {
 }
 
 /** A shared text this short is looked up as it is: a word, a short phrase, a spaced root. */
-export const WHOLE_TEXT_MAX_WORDS = 3;
-export const WHOLE_TEXT_MAX_LENGTH = 40;
+const WHOLE_TEXT_MAX_WORDS = 3;
+const WHOLE_TEXT_MAX_LENGTH = 40;
 
 const LINK = /^(?:[a-z][a-z0-9+.-]*:\/\/|www\.)\S+$/iu;
 const LETTER = /\p{L}/u;

@@ -25,7 +25,7 @@ function isWordForm(text: string): boolean {
 }
 
 /** The use case's clean-up of a search text: yeh unified, lower case, trimmed. */
-export function cleanSearchText(text: string): string {
+function cleanSearchText(text: string): string {
   return trimWhitespace(text.replaceAll('\u064A', '\u0649').toLowerCase());
 }
 

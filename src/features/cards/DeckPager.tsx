@@ -9,6 +9,14 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import {
+  deckDragOffset,
+  deckMoveMs,
+  dragAxis,
+  flickVelocity,
+  releasedDeckTarget,
+  type PointerSample,
+} from '@/domain/training/gestures/deckGesture';
 import { Motion } from '@/ui/training/Motion';
 
 export interface DeckPagerProps {
@@ -21,11 +29,6 @@ export interface DeckPagerProps {
   renderCard(index: number): ReactNode;
 }
 
-// A release past a quarter of the width, or a flick, goes on to the neighbour.
-const PAGE_FRACTION = 0.25;
-const FLICK_PX_PER_MS = 0.35;
-// Past either end the deck follows the finger only this much.
-const EDGE_RESISTANCE = 0.3;
 // Cards kept drawn on each side of the one at rest. A move only ever shows cards drawn before
 // it began: drawing a card (shaping its Arabic) waits until the deck is still.
 const NEAR = 2;
@@ -39,7 +42,7 @@ interface Drag {
   holdX: number;
   started: boolean;
   offset: number;
-  samples: { t: number; x: number }[];
+  samples: PointerSample[];
 }
 
 function translate(x: number): string {
@@ -109,10 +112,7 @@ export function DeckPager({
       settled.current(index);
       return;
     }
-    const duration =
-      mode === 'page'
-        ? Motion.pageMs
-        : Math.max(120, Math.min(Motion.pageMs, (distance / Math.max(1, width())) * 400));
+    const duration = deckMoveMs(distance, width(), mode);
     const running = element.animate(
       [{ transform: translate(from) }, { transform: translate(to) }],
       {
@@ -180,15 +180,14 @@ export function DeckPager({
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointerId !== event.pointerId) return;
-    const dx = event.clientX - d.startX;
-    const dy = event.clientY - d.startY;
     if (!d.started) {
-      if (Math.abs(dy) > Motion.touchSlop && Math.abs(dy) > Math.abs(dx)) {
-        // A vertical move belongs to the translation's own scrolling.
+      const axis = dragAxis(event.clientX - d.startX, event.clientY - d.startY);
+      if (axis === 'vertical') {
+        // The translation's own scrolling takes it.
         drag.current = null;
         return;
       }
-      if (Math.abs(dx) <= Motion.touchSlop) return;
+      if (axis === 'undecided') return;
       d.started = true;
       d.holdX = event.clientX;
       d.baseOffset = currentOffset();
@@ -197,11 +196,7 @@ export function DeckPager({
       place(d.baseOffset);
       event.currentTarget.setPointerCapture(event.pointerId);
     }
-    const min = -(count - 1) * width();
-    let offset = d.baseOffset + (event.clientX - d.holdX);
-    if (offset > 0) offset *= EDGE_RESISTANCE;
-    else if (offset < min) offset = min + (offset - min) * EDGE_RESISTANCE;
-    d.offset = offset;
+    d.offset = deckDragOffset(d.baseOffset, event.clientX - d.holdX, count, width());
     d.samples.push({ t: event.timeStamp, x: event.clientX });
     if (d.samples.length > 6) d.samples.shift();
     if (!frame.current) {
@@ -222,16 +217,14 @@ export function DeckPager({
     place(d.offset);
     suppressClick.current = true;
     setTimeout(() => (suppressClick.current = false), 0);
-    const first = d.samples[0];
-    const last = d.samples[d.samples.length - 1];
-    const velocity = last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
-    const moved = d.offset + position * width();
-    let target = position;
-    if (!cancelled) {
-      if (moved < -width() * PAGE_FRACTION || velocity < -FLICK_PX_PER_MS) target = position + 1;
-      else if (moved > width() * PAGE_FRACTION || velocity > FLICK_PX_PER_MS) target = position - 1;
-    }
-    target = Math.max(0, Math.min(count - 1, target));
+    const target = releasedDeckTarget({
+      position,
+      count,
+      width: width(),
+      offset: d.offset,
+      velocity: flickVelocity(d.samples),
+      cancelled,
+    });
     if (target === position) moveTo(position, 'settle');
     else {
       released.current = true;

@@ -47,7 +47,7 @@ import {
 import styles from './ConjugationPage.module.css';
 
 /** The URL parameter that keeps the chosen voice over a reload. */
-export const VOICE_PARAM = 'voice';
+const VOICE_PARAM = 'voice';
 type Voice = 'active' | 'passive';
 
 // The first person of each number: singular, dual, plural stand apart.

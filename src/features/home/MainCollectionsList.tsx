@@ -13,8 +13,8 @@ import { MainCollectionItem } from './MainCollectionItem';
 import styles from './MainMaterialPage.module.css';
 
 /** The home screen shows this many collections; from this many on it offers the full list. */
-export const RECENT_COLLECTIONS = 11;
-export const CREATE_COLLECTIONS_MESSAGE = 'Создавайте коллекции для нужных вам слов';
+const RECENT_COLLECTIONS = 11;
+const CREATE_COLLECTIONS_MESSAGE = 'Создавайте коллекции для нужных вам слов';
 
 /** The recent collections, in the chosen order, read afresh after every change of the collections. */
 export function MainCollectionsList() {

@@ -19,8 +19,8 @@ import { FontFamilies } from '@/ui/widgets/fontFamilies';
 import { RootFamilyWordItem } from './RootFamilyWordItem';
 import { wordCountText } from './wordCountText';
 
-export const ADD_FAMILY_LABEL = 'Добавить всё семейство';
-export const NO_FAMILY_MESSAGE = 'Слов с этим корнем нет';
+const ADD_FAMILY_LABEL = 'Добавить всё семейство';
+const NO_FAMILY_MESSAGE = 'Слов с этим корнем нет';
 
 /**
  * Every article of one root, in the dictionary's order of parts (verb, derived verbs, nouns,

@@ -11,7 +11,7 @@ import { NO_COLLECTIONS_MESSAGE } from '@/features/collections/widgets/FoundColl
 import { familySavedMessage } from './familySavedMessage';
 import { isNoSpaceFailure, NO_SPACE_MESSAGE } from '@/domain/usecases/writeFailureMessage';
 
-export const FAMILY_SAVE_FAILED_MESSAGE = 'Не удалось добавить слова';
+const FAMILY_SAVE_FAILED_MESSAGE = 'Не удалось добавить слова';
 
 /**
  * The collection a whole root family goes into. The chooser closes first, back onto the family;

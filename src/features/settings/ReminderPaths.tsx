@@ -7,14 +7,14 @@ import { useAsyncRead } from '@/ui/state/useAsyncRead';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { useSharedState } from '@/ui/state/useSharedState';
 
-export const ADD_TO_CALENDAR = 'Добавить напоминание в календарь';
-export const OPEN_APP_PATH =
+const ADD_TO_CALENDAR = 'Добавить напоминание в календарь';
+const OPEN_APP_PATH =
   'Пока Лексарий открыт, уведомление приходит в выбранное время; пропущенное сегодня покажется, когда вы откроете приложение.';
-export const PERIODIC_PATH =
+const PERIODIC_PATH =
   'Закрытое приложение браузер будит сам, примерно раз в сутки и не точно в срок: тогда придёт «Пора повторить» с числом слов к повторению.';
-export const NO_PERIODIC_PATH =
+const NO_PERIODIC_PATH =
   'Закрытое приложение этот браузер не будит, поэтому уведомление без открытого Лексария не придёт.';
-export const CALENDAR_PATH =
+const CALENDAR_PATH =
   'Событие в календаре телефона напоминает каждый день в выбранное время, даже когда приложение закрыто. Сменили время — добавьте событие снова.';
 
 /**

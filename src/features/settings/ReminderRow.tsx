@@ -13,7 +13,7 @@ import { FontFamilies } from '@/ui/widgets/fontFamilies';
 import { reminderTimeText } from './reminderTimeText';
 import { ReminderTimePicker } from './ReminderTimePicker';
 
-export const NOTIFICATIONS_BLOCKED = 'Уведомления запрещены в настройках браузера';
+const NOTIFICATIONS_BLOCKED = 'Уведомления запрещены в настройках браузера';
 
 /** Only the time of day counts; the date is fixed so that it never matters. */
 const reminderDate = (hours: number, minutes: number) => new Date(2024, 11, 31, hours, minutes);

@@ -11,8 +11,8 @@ import { useSharedState } from '@/ui/state/useSharedState';
 import { FontFamilies } from '@/ui/widgets/fontFamilies';
 import { SettingsSection } from './SettingsSection';
 
-export const NO_ARABIC_VOICE = 'Арабский голос не найден';
-export const ADD_VOICE_HINT =
+const NO_ARABIC_VOICE = 'Арабский голос не найден';
+const ADD_VOICE_HINT =
   'Чтобы слышать слова, добавьте арабский голос: на Android — в «Настройки → Специальные возможности → Синтез речи → Google → Установить голосовые данные», на iPhone — в «Настройки → Универсальный доступ → Устный контент → Голоса → Арабский».';
 
 /**

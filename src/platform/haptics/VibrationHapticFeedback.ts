@@ -1,13 +1,13 @@
 import type { HapticFeedback, HapticPulse } from './HapticFeedback';
 
 /** Milliseconds of vibration: a tick, a firmer knock, and a buzz that cannot be missed. */
-export const PULSE_MS: Record<HapticPulse, number> = { light: 15, heavy: 40, long: 180 };
+const PULSE_MS: Record<HapticPulse, number> = { light: 15, heavy: 40, long: 180 };
 
 /** The stillness between pulses given together, so each is felt on its own. */
-export const PULSE_GAP_MS = 40;
+const PULSE_GAP_MS = 40;
 
 /** The one vibration that gives these pulses in turn: a duration, or on and off times. */
-export function vibrationPattern(pulses: readonly HapticPulse[]): number | number[] {
+function vibrationPattern(pulses: readonly HapticPulse[]): number | number[] {
   if (pulses.length === 1) return PULSE_MS[pulses[0]];
   return pulses.flatMap((kind, i) => (i === 0 ? [PULSE_MS[kind]] : [PULSE_GAP_MS, PULSE_MS[kind]]));
 }

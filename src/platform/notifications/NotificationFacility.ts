@@ -1,7 +1,7 @@
 import type { NoticePermission } from './NotificationTray';
 
 /** The channel a notice is posted on (a grouping the user can mute where the platform has one). */
-export interface NoticeChannel {
+interface NoticeChannel {
   id: string;
   name: string;
   description: string;

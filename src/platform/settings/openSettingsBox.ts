@@ -7,7 +7,7 @@ import { FileSettingsBox, type SettingsFilter } from './FileSettingsBox';
 import { SettingsFileError } from './SettingsFileError';
 
 /** The data file is the box name with this extension; the compaction file adds a "c". */
-export const BOX_FILE_EXTENSION = '.box';
+const BOX_FILE_EXTENSION = '.box';
 
 export const RESTORING_COMPACTED_FILE = 'Restoring compacted file.';
 export const RECOVERING_CORRUPTED_BOX = 'Recovering corrupted box.';

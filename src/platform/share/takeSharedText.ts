@@ -1,5 +1,5 @@
 /** The share target's fields, as the web app manifest names them. */
-export const SHARE_PARAMS = ['title', 'text', 'url'] as const;
+const SHARE_PARAMS = ['title', 'text', 'url'] as const;
 
 export type SharedParams = Record<(typeof SHARE_PARAMS)[number], string | null>;
 

@@ -18,7 +18,7 @@ function loadSqlite(): Promise<Sqlite3Static> {
 }
 
 /** Writes a file so that a crash leaves either the old or the new content, never a mix. */
-export function writeFileDurably(file: string, bytes: Uint8Array): void {
+function writeFileDurably(file: string, bytes: Uint8Array): void {
   const temp = `${file}.tmp-${process.pid}`;
   const fd = fs.openSync(temp, 'w');
   try {

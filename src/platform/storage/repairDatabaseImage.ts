@@ -11,7 +11,7 @@ const MAGIC = new TextEncoder().encode('SQLite format 3\0');
  * The page size this build of SQLite gives a new database, which the shipped templates have;
  * the one assumed when a damaged file's own pages do not tell.
  */
-export const DEFAULT_PAGE_SIZE = 8192;
+const DEFAULT_PAGE_SIZE = 8192;
 const PAGE_SIZES = [512, 1024, 2048, 4096, 8192, 16384, 32768, 65536];
 const MIN_SAMPLED_PAGES = 4;
 /** The schema format SQLite writes since 3.3 (descending indexes, boolean literals). */

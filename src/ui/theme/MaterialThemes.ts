@@ -16,7 +16,7 @@ declare module '@mui/material/styles' {
 
 export const STANDARD_GREY = '#9E9E9E';
 export const STANDARD_RED = '#F44336';
-export const THEME_TRANSITION_MS = 200;
+const THEME_TRANSITION_MS = 200;
 
 /** The scheme of one brightness, generated from the seed colour when the app is built. */
 export function schemeColors(brightness: Brightness): SchemeColors {

@@ -5,7 +5,7 @@ import { RouteNames, type RouteName } from '@/navigation/RouteNames';
 import type { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 
 /** A route that opens one collection's training screen. */
-export type TrainingRouteName = {
+type TrainingRouteName = {
   [N in RouteName]: RouteArguments[N] extends CollectionArgs ? N : never;
 }[RouteName];
 

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useBackDismiss } from '@/navigation/useBackDismiss';
 import { AlertDialogShell } from './AlertDialogShell';
 
-export interface AlertDialogAction {
+interface AlertDialogAction {
   label: string;
   color: 'primary' | 'error';
   /** Runs after the dialog has been asked to close; closing alone when absent. */

@@ -4,7 +4,7 @@ import { useNavigator } from '@/navigation/useNavigator';
 import { FontFamilies } from './fontFamilies';
 import styles from './WordEntryItem.module.css';
 
-export const CONJUGATION_LINK_TEXT = 'Спряжение';
+const CONJUGATION_LINK_TEXT = 'Спряжение';
 
 /**
  * Opens a verb's conjugation tables. Like the root it stands above the entry's own tap area, so

@@ -6,7 +6,7 @@ import { FontFamilies } from './fontFamilies';
 import styles from './WordEntryItem.module.css';
 
 /** What the root's button says to a screen reader. */
-export function rootLinkLabel(root: string): string {
+function rootLinkLabel(root: string): string {
   return `Все слова корня ${root}`;
 }
 
@@ -19,7 +19,7 @@ function isFamilyOf(entry: NavigatorEntry | undefined, root: string): boolean {
  * Opens a root's family. Coming back to it from one of its words returns to the screen already
  * open rather than piling a second one on top, so back still leads where the user came from.
  */
-export function openRootFamily(navigator: Navigator, root: string): void {
+function openRootFamily(navigator: Navigator, root: string): void {
   const entries = navigator.entries;
   if (isFamilyOf(entries.at(-1), root)) return;
   if (isFamilyOf(entries.at(-2), root)) navigator.pop();

@@ -3,7 +3,7 @@ import { bidiGroups } from './bidiGroups';
 import styles from './RunsParagraph.module.css';
 import { ARABIC_RUN_PATTERN, translationDouble } from './translationDouble';
 
-export interface RunStyle {
+interface RunStyle {
   color: string;
   /** Logical pixels: these texts keep their size whatever the browser's text size. */
   fontSize: number;

@@ -5,7 +5,7 @@ import { PlainIcon } from './PlainIcon';
 import { plainIconPaths } from './plainIconPaths';
 import styles from './WordEntryItem.module.css';
 
-export const SPEAK_LABEL = 'Произнести';
+const SPEAK_LABEL = 'Произнести';
 
 export interface SpeakButtonProps {
   /** The fully vocalised Arabic word or phrase; it is read as said on its own. */

@@ -8,7 +8,7 @@ const StemVowelTooltip = lazy(() =>
 );
 
 /** What a lone «а», «и» or «у» beside a verb is, for the screen reader and the tooltip. */
-export function stemVowelLabel(vowel: string): string {
+function stemVowelLabel(vowel: string): string {
   return `Огласовка основы в настоящем времени: ${vowel}`;
 }
 

@@ -1,5 +1,5 @@
 /** The grammar abbreviations a note can hold, in the order their labels are shown. */
-export const FORMS_MARKERS = ['мн.', 'дв.', 'ж.', 'м.', 'стр.', 'см.', '='] as const;
+const FORMS_MARKERS = ['мн.', 'дв.', 'ж.', 'м.', 'стр.', 'см.', '='] as const;
 
 // "." is the wildcard here on purpose: an abbreviation goes together with the character after it
 // (the full stop, or whatever stands there). "см." is removed whole only before a shadda; three

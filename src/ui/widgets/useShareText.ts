@@ -3,8 +3,8 @@ import { ScreenFacilities } from '@/data/state/sharedStates';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { useShowMessage } from '@/ui/messages/useShowMessage';
 
-export const COPIED_MESSAGE = 'Текст скопирован';
-export const SHARE_FAILED_MESSAGE = 'Не удалось поделиться';
+const COPIED_MESSAGE = 'Текст скопирован';
+const SHARE_FAILED_MESSAGE = 'Не удалось поделиться';
 
 /**
  * Sends a text to the share sheet (or, where there is none, to the clipboard, and says so). Call

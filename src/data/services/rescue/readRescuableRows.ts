@@ -1,7 +1,7 @@
 import type { SqlExecutor, SqlRow, SqlValue } from '@/platform/storage/SqlTypes';
 
 /** What could be read of one table of a damaged database. */
-export interface RescuedTable {
+interface RescuedTable {
   name: string;
   rows: SqlRow[];
   /** False when part of the table could not be read: rows on damaged pages are missing. */
@@ -12,7 +12,7 @@ export interface RescuedTable {
  * A saved word as the indexes of the saved words still tell it, whether or not its row could be
  * read: its row id with its article number and its collection, as far as each index survives.
  */
-export interface IndexedWord {
+interface IndexedWord {
   id: number;
   wordNumber: number | null;
   collectionId: number | null;

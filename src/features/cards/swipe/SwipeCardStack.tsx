@@ -1,6 +1,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import type { SwipeStack } from '@/domain/training/SwipeStack';
+import {
+  backCardPose,
+  SwipeGesture,
+  swipeRelease,
+  swipeTilt,
+} from '@/domain/training/gestures/swipeGesture';
 import { Motion } from '@/ui/training/Motion';
 
 export interface SwipeCardStackProps {
@@ -10,12 +16,7 @@ export interface SwipeCardStackProps {
   renderCard(index: number): ReactNode;
 }
 
-/** Past this many points sideways, or else up or down, a released card flies off. */
-const THRESHOLD = 50;
-const MAX_TILT_DEG = 30;
-const BACK_SCALE = 0.9;
-const BACK_DROP = 40;
-const BACK_REST = `translate3d(0, ${BACK_DROP}px, 0) scale(${BACK_SCALE})`;
+const BACK_REST = `translate3d(0, ${SwipeGesture.backDrop}px, 0) scale(${SwipeGesture.backScale})`;
 const TOP_REST = 'translate3d(0, 0, 0)';
 
 interface Drag {
@@ -27,15 +28,12 @@ interface Drag {
 }
 
 function topTransform(dx: number, dy: number, width: number): string {
-  const tilt = Math.max(-1, Math.min(1, dx / Math.max(1, width / 2))) * MAX_TILT_DEG;
-  return `translate3d(${dx}px, ${dy}px, 0) rotate(${tilt}deg)`;
+  return `translate3d(${dx}px, ${dy}px, 0) rotate(${swipeTilt(dx, width)}deg)`;
 }
 
-/** The card behind comes forward as the top one moves toward a throw. */
 function backTransform(dx: number, dy: number): string {
-  const p = Math.min(1, Math.max(Math.abs(dx), Math.abs(dy)) / (THRESHOLD * 2));
-  const scale = BACK_SCALE + (1 - BACK_SCALE) * p;
-  return `translate3d(0, ${BACK_DROP * (1 - p)}px, 0) scale(${scale})`;
+  const { drop, scale } = backCardPose(dx, dy);
+  return `translate3d(0, ${drop}px, 0) scale(${scale})`;
 }
 
 /**
@@ -142,25 +140,22 @@ export function SwipeCardStack({ stack, onThrown, renderCard }: SwipeCardStackPr
     if (top.current) top.current.style.transform = topTransform(d.dx, d.dy, width);
     if (back.current) back.current.style.transform = backTransform(d.dx, d.dy);
 
-    let toX: number | null = null;
-    let toY: number | null = null;
-    if (!cancelled && Math.abs(d.dx) > THRESHOLD) {
-      toX = Math.sign(d.dx) * (width * 1.5);
-      toY = d.dy;
-    } else if (!cancelled && Math.abs(d.dy) > THRESHOLD) {
-      toX = d.dx;
-      toY = Math.sign(d.dy) * (window.innerHeight + 100);
-    }
-    if (toX === null || toY === null) {
-      animate(top.current, TOP_REST, Motion.springBackMs, Motion.springEasing);
-      animate(back.current, BACK_REST, Motion.springBackMs, Motion.springEasing);
+    const next = swipeRelease({
+      dx: d.dx,
+      dy: d.dy,
+      width,
+      viewportHeight: window.innerHeight,
+      cancelled,
+    });
+    if (next.kind === 'springBack') {
+      animate(top.current, TOP_REST, next.durationMs, Motion.springEasing);
+      animate(back.current, BACK_REST, next.durationMs, Motion.springEasing);
       return;
     }
     throwing.current = true;
-    const flight = animate(top.current, topTransform(toX, toY, width), Motion.throwMs, 'ease-out', {
-      opacity: [1, 0],
-    });
-    animate(back.current, TOP_REST, Motion.throwMs, 'ease-out');
+    const to = topTransform(next.toX, next.toY, width);
+    const flight = animate(top.current, to, next.durationMs, 'ease-out', { opacity: [1, 0] });
+    animate(back.current, TOP_REST, next.durationMs, 'ease-out');
     if (flight) flight.onfinish = () => thrown.current();
     else thrown.current();
   };

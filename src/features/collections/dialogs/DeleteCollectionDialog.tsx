@@ -14,7 +14,7 @@ export interface DeleteCollectionDialogProps {
 }
 
 /** What is about to go, by name and size: «Глаголы» and its 12 words. */
-export function deleteCollectionText(title: string, count: number | null): string {
+function deleteCollectionText(title: string, count: number | null): string {
   const words = count === null ? '' : ` (${wordCountText(count)})`;
   return `Вы уверены, что хотите удалить коллекцию «${title}»${words} вместе с её содержимым?`;
 }

@@ -6,7 +6,7 @@ import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { DataText } from '@/ui/widgets/DataText';
 import { filterCollections } from '@/features/collections/filterCollections';
 
-export const NOTHING_FOUND_MESSAGE = 'По вашему запросу ничего не найдено';
+const NOTHING_FOUND_MESSAGE = 'По вашему запросу ничего не найдено';
 export const NO_COLLECTIONS_MESSAGE = 'Вы ещё не добавили ни одной коллекции';
 
 export interface FoundCollectionsProps {

@@ -1,7 +1,9 @@
 import { ConstructorModeState } from '@/data/state/ConstructorModeState';
+import { ScreenFacilities } from '@/data/state/sharedStates';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { useGradedScreenState } from '@/features/graded/useGradedScreenState';
 import { GradedTrainingScreen } from '@/features/graded/GradedTrainingScreen';
+import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { ConstructorItem } from './ConstructorItem';
 
 /**
@@ -9,7 +11,8 @@ import { ConstructorItem } from './ConstructorItem';
  * judged when complete, then the next after a pause. Leave closes this screen and the chooser.
  */
 export function WordConstructorDetailPage({ collection }: { collection: CollectionEntity }) {
-  const state = useGradedScreenState(() => new ConstructorModeState());
+  const pauses = useRegistryValue(ScreenFacilities.pauses);
+  const state = useGradedScreenState(() => new ConstructorModeState({ pauses }));
   return (
     <GradedTrainingScreen
       collection={collection}

@@ -75,7 +75,8 @@ function QuizQuestion({
  */
 export function QuizDetailPage({ collection }: { collection: CollectionEntity }) {
   const haptics = useRegistryValue(ScreenFacilities.haptics);
-  const state = useGradedScreenState(() => new QuizModeState({ haptics }));
+  const pauses = useRegistryValue(ScreenFacilities.pauses);
+  const state = useGradedScreenState(() => new QuizModeState({ haptics, pauses }));
   return (
     <GradedTrainingScreen
       collection={collection}

@@ -2,7 +2,7 @@ import type { BestMatch } from '@/domain/search/bestMatches';
 import { MainWordItem } from '@/features/search/items/MainWordItem';
 import styles from './BestMatchList.module.css';
 
-export const BEST_MATCH_TITLE = 'Лучшее совпадение';
+const BEST_MATCH_TITLE = 'Лучшее совпадение';
 
 /** How a form the query matched is named to the user, beside the word it belongs to. */
 const FORM_NAMES: Record<string, string> = {

@@ -15,11 +15,6 @@ import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { wordCountText } from '@/features/roots/wordCountText';
 import { FontFamilies } from '@/ui/widgets/fontFamilies';
 
-/** The heading of the row that opens a root's family: «Корень ك ت ب». */
-export function rootOfferTitle(root: string): string {
-  return `Корень ${root}`;
-}
-
 /**
  * A query that is a root's letters typed apart («ك ت ب», «ك-ت-ب») is offered that root's family
  * above whatever the search shows; the search itself, its results and their count, stay as they

@@ -13,7 +13,7 @@ import { DataText } from '@/ui/widgets/DataText';
 import { ErrorDataText } from '@/ui/widgets/ErrorDataText';
 import { FontFamilies } from '@/ui/widgets/fontFamilies';
 
-export const SUGGESTIONS_HEADING = 'Возможно, вы искали';
+const SUGGESTIONS_HEADING = 'Возможно, вы искали';
 
 export interface SearchSuggestionsListProps {
   /** The query as typed; the lookup cleans it as the search does. */

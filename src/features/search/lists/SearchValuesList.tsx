@@ -10,7 +10,7 @@ import { FontFamilies } from '@/ui/widgets/fontFamilies';
 import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 
 /** From this many rows on, the history offers clearing it all at once. */
-export const CLEAR_ALL_FROM_ROWS = 6;
+const CLEAR_ALL_FROM_ROWS = 6;
 
 export interface SearchValuesListProps {
   history: SearchValuesState;

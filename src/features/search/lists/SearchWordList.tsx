@@ -23,7 +23,7 @@ import { SearchValuesList } from './SearchValuesList';
 import styles from './SearchWordList.module.css';
 import { useLatestSearch, type UpdatingSearch } from './useLatestSearch';
 
-export const NOTHING_FOUND_MESSAGE = 'По вашему запросу ничего не найдено';
+const NOTHING_FOUND_MESSAGE = 'По вашему запросу ничего не найдено';
 
 /** From then on a running search dims the results shown. */
 const DIM_DELAY_MS = 120;

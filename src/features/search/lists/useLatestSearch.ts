@@ -8,7 +8,7 @@ import { SearchResultPages } from './SearchResultPages';
 export const RESULT_PAGE_SIZE = 40;
 
 /** An outcome on screen and the query text it answers. */
-export type SearchOutcome =
+type SearchOutcome =
   | { text: string; results: SearchResultPages; best: readonly BestMatch[]; error?: undefined }
   | { text: string; error: unknown; results?: undefined; best?: undefined };
 

@@ -114,7 +114,7 @@ export const storageMethods = {
   'fs/names': method<[prefix: string], string[]>(),
 };
 
-export type StorageMethods = typeof storageMethods;
+type StorageMethods = typeof storageMethods;
 export type StorageMethod = keyof StorageMethods;
 export type StorageArgs<M extends StorageMethod> = StorageMethods[M]['args'];
 export type StorageResult<M extends StorageMethod> = StorageMethods[M]['result'];
