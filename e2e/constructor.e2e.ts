@@ -93,6 +93,7 @@ describe('building a word', () => {
     const marked = await rightAnswer.locator('[data-differs]').allTextContents();
     expect(marked.length).toBeGreaterThan(0);
     // The pause ends as it always has, and the next word starts without it.
+    await constructor.passPause();
     await constructor.waitAtRest(1);
     await expect(rightAnswer.count()).resolves.toBe(0);
     // A right word never shows it.
