@@ -27,6 +27,7 @@ import { RescueNoticeState } from '@/data/state/RescueNoticeState';
 import { createCollectionsState } from '@/data/state/createCollectionsState';
 import { createFavoriteWordsState } from '@/data/state/createFavoriteWordsState';
 import { createMemoryState } from '@/data/state/createMemoryState';
+import { createReaderState } from '@/data/state/createReaderState';
 import { createSearchValuesState } from '@/data/state/createSearchValuesState';
 import { SpeechState } from '@/data/state/SpeechState';
 import { StoragePersistenceState } from '@/data/state/StoragePersistenceState';
@@ -199,6 +200,7 @@ export async function startApplication(
     watched(createFavoriteWordsState(collections, [registry.get(SharedStates.collections)])),
   );
   registry.register(SharedStates.memory, () => createMemoryState(collections, now));
+  registry.register(SharedStates.reader, () => createReaderState(collections, now));
   registry.register(
     ScreenFacilities.searchValuesFactory,
     () => () => createSearchValuesState(collections),
