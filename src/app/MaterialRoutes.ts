@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
+import { ReaderTextArgs } from '@/domain/entities/args/ReaderTextArgs';
 import { RootArgs } from '@/domain/entities/args/RootArgs';
 import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
@@ -75,6 +76,12 @@ const SearchWordsPage = lazyScreen(() =>
 );
 const ConjugationPage = lazyScreen(() =>
   import('@/features/conjugation/ConjugationPage').then((m) => m.ConjugationPage),
+);
+const ReaderPage = lazyScreen(() =>
+  import('@/features/reader/ReaderPage').then((m) => m.ReaderPage),
+);
+const ReaderTextPage = lazyScreen(() =>
+  import('@/features/reader/ReaderTextPage').then((m) => m.ReaderTextPage),
 );
 const WordDetailPage = lazyScreen(() =>
   import('@/features/word/WordDetailPage').then((m) => m.WordDetailPage),
@@ -171,6 +178,11 @@ const TABLE = new Map<string, AnyRow>([
   route(RouteNames.conjugationPage, {
     record: WordArgs,
     screen: (args) => createElement(ConjugationPage, { wordNumber: args.wordNumber }),
+  }),
+  route(RouteNames.readerPage, { screen: () => createElement(ReaderPage) }),
+  route(RouteNames.readerTextPage, {
+    record: ReaderTextArgs,
+    screen: (args) => createElement(ReaderTextPage, { textId: args.textId }),
   }),
 ]);
 

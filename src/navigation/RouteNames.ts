@@ -22,6 +22,8 @@ export const RouteNames = {
   rootFamilySelectionCollectionPage: '/root_family_selection_collection_page',
   searchTextPage: '/search_text_page',
   conjugationPage: '/conjugation_page',
+  readerPage: '/reader_page',
+  readerTextPage: '/reader_text_page',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

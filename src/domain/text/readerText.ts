@@ -31,6 +31,7 @@ const INSIDE = '\\u0610-\\u061A\\u0640\\u064B-\\u065F\\u0670\\u06D6-\\u06ED\\u08
  * follows it. Everything else — spaces, punctuation, digits, Latin — stands between words.
  */
 const WORD = new RegExp(
+  // eslint-disable-next-line no-misleading-character-class -- the marks stand alone, inside words
   `[${LETTER}](?:[${LETTER}${INSIDE}]|[\\u200C\\u200D](?=[${LETTER}]))*`,
   'gu',
 );
@@ -39,6 +40,7 @@ const HAS_ARABIC = new RegExp(`[${LETTER}]`, 'u');
 // Direction controls would reorder the words on screen against the order they are read in, and
 // control characters draw nothing: both go. Line breaks of every platform become one.
 const DIRECTION_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
+// eslint-disable-next-line no-control-regex -- these are the characters it removes
 const CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\uFEFF\uFFF9-\uFFFB]/gu;
 const LINE_BREAKS = /\r\n?|[\u2028\u2029\u0085]/gu;
 

@@ -13,6 +13,7 @@ import { MainCollectionsList } from './MainCollectionsList';
 import { MainExactMatchRow } from './MainExactMatchRow';
 import { MainHeader } from './MainHeader';
 import styles from './MainMaterialPage.module.css';
+import { MainReaderLine } from './MainReaderLine';
 import { MainReviewLine } from './MainReviewLine';
 import { RescueNoticeDialog } from './RescueNoticeDialog';
 
@@ -90,6 +91,7 @@ export function MainMaterialPage({ sharedText }: { sharedText?: string } = {}) {
         ))}
       </nav>
       <MainReviewLine />
+      <MainReaderLine />
       <section aria-labelledby={headingId} className={styles.collections}>
         <div className={styles.headingRow}>
           <CollectionsOrderButton />

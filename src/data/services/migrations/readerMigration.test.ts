@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createReaderState } from '@/data/state/createReaderState';
+import { ReaderDataRepository } from '@/data/repositories/ReaderDataRepository';
 import { favoriteWord } from '@/testing/favoriteWord';
 import { openUserData } from '@/testing/openUserData';
 import { reopenPlatform } from '@/testing/reopenPlatform';
@@ -56,22 +56,22 @@ describe('the reader migration', () => {
       additive: 1,
     });
 
-    const reader = createReaderState(user.service);
-    const id = await reader.addText('قرأت الكتاب.');
-    expect((await reader.fetchText(id))?.text).toBe('قرأت الكتاب.');
+    const reader = new ReaderDataRepository(user.service);
+    const id = await reader.addText('قرأت الكتاب.', 'قرأت الكتاب', Date.now());
+    expect((await reader.getText(id))?.text).toBe('قرأت الكتاب.');
     await reader.keepSentence({
       wordNumber: 11,
       sentence: 'قرأت الكتاب.',
       wordStart: 5,
       wordEnd: 11,
     });
-    expect(await reader.fetchSentence(11)).toMatchObject({ wordStart: 5, wordEnd: 11 });
+    expect(await reader.getSentence(11)).toMatchObject({ wordStart: 5, wordEnd: 11 });
   });
 
   it('stays usable by the release before it, whose removals leave no sentence behind to show', async () => {
     await versionOneFile(platform);
     const user = openUserData(await reopenPlatform(platform));
-    await createReaderState(user.service).keepSentence({
+    await new ReaderDataRepository(user.service).keepSentence({
       wordNumber: 12,
       sentence: 'كتب الولد.',
       wordStart: 0,
@@ -87,6 +87,6 @@ describe('the reader migration', () => {
     const again = openUserData(await reopenPlatform(platform));
     const collection = (await again.collections.fetchAllCollections())[0].id;
     await again.favorites.addFavoriteWord(favoriteWord(12, collection));
-    expect(await createReaderState(again.service).fetchSentence(12)).toBeNull();
+    expect(await new ReaderDataRepository(again.service).getSentence(12)).toBeNull();
   });
 });
