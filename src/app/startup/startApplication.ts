@@ -200,7 +200,9 @@ export async function startApplication(
     watched(createFavoriteWordsState(collections, [registry.get(SharedStates.collections)])),
   );
   registry.register(SharedStates.memory, () => createMemoryState(collections, now));
-  registry.register(SharedStates.reader, () => createReaderState(collections, now));
+  registry.register(SharedStates.reader, () =>
+    createReaderState(collections, now, [registry.get(SharedStates.favoriteWords)]),
+  );
   registry.register(
     ScreenFacilities.searchValuesFactory,
     () => () => createSearchValuesState(collections),

@@ -71,12 +71,12 @@ export class ReaderDataRepository implements ReaderRepository {
     await db.execute('DELETE FROM Table_of_reader_texts WHERE id = ?', [checkInteger('id', id)]);
   }
 
-  async keepSentence(saved: SavedSentence): Promise<void> {
+  async keepSentence(saved: SavedSentence): Promise<boolean> {
     const { sentence, wordStart, wordEnd } = saved;
     if (!(wordStart >= 0 && wordStart < wordEnd && wordEnd <= sentence.length))
       throw new RangeError(`The word must stand inside the sentence, got ${wordStart}–${wordEnd}`);
     const db = await this._service.db;
-    await db.execute(
+    const result = await db.execute(
       `INSERT OR REPLACE INTO Table_of_word_sentences (word_number, sentence, word_start, word_end)
        SELECT ?, ?, ?, ? WHERE EXISTS
          (SELECT 1 FROM Table_of_favorite_words WHERE word_number = ?)`,
@@ -88,6 +88,7 @@ export class ReaderDataRepository implements ReaderRepository {
         saved.wordNumber,
       ],
     );
+    return result.changes > 0;
   }
 
   async getSentence(wordNumber: number): Promise<SavedSentence | null> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCardState } from '@/domain/memory/MemoryCard';
 import { favoriteWord } from '@/testing/favoriteWord';
 import { openUserData, type UserData } from '@/testing/openUserData';
@@ -114,6 +114,41 @@ describe('the sentence a saved word was met in', () => {
     if (error) await expect(keeping).rejects.toThrow(error);
     else await keeping;
     expect(await reader.fetchSentence(kept.wordNumber)).toBeNull();
+  });
+});
+
+describe('a sentence offered by a tapped word', () => {
+  const context = { sentence: 'قرأ الطالب الكتاب.', wordStart: 11, wordEnd: 17 };
+  let offering: ReaderState;
+  beforeEach(() => {
+    offering = createReaderState(user.service, () => now, [user.favorites]);
+  });
+  const kept = async () =>
+    Object.fromEntries(
+      await Promise.all([31, 32, 33].map(async (n) => [n, await offering.fetchSentence(n)])),
+    );
+
+  it('goes to the first of its words saved afterwards, and to no other', async () => {
+    offering.offerSentence([31, 32], context);
+    await user.favorites.addFavoriteWord(favoriteWord(32, collection));
+    await vi.waitFor(async () =>
+      expect((await kept())[32]).toEqual({ wordNumber: 32, ...context }),
+    );
+    await user.favorites.addFavoriteWord(favoriteWord(31, collection));
+    await user.favorites.addFavoriteWord(favoriteWord(33, collection));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await kept()).toMatchObject({ 31: null, 33: null });
+  });
+
+  it.each([
+    ['withdrawn', (s: ReaderState) => s.withdrawOffer(context)],
+    ['replaced by another', (s: ReaderState) => s.offerSentence([33], { ...context })],
+  ])('is kept by nothing once %s', async (_, change) => {
+    offering.offerSentence([31], context);
+    change(offering);
+    await user.favorites.addFavoriteWord(favoriteWord(31, collection));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await kept())[31]).toBeNull();
   });
 });
 

@@ -4,6 +4,9 @@ import { readerTextTitle } from '@/domain/text/readerText';
 import type { ReaderUseCase } from '@/domain/usecases/ReaderUseCase';
 import { ObservableState } from './ObservableState';
 
+/** A sentence as a word of a text offers it, before the word is saved. */
+export type SentenceContext = Omit<SavedSentence, 'wordNumber'>;
+
 /** A saved word as the reader tints it. */
 export interface SavedWordLevel {
   readonly wordNumber: number;
@@ -16,11 +19,19 @@ export interface SavedWordLevel {
  * every sentence kept.
  */
 export class ReaderState extends ObservableState {
+  private _offer: { wordNumbers: readonly number[]; context: SentenceContext } | null = null;
+
+  /**
+   * `savedBy`: the states whose writes save words (the favourites); after each of them a word
+   * offered a sentence and now saved keeps it.
+   */
   constructor(
     private readonly _useCase: ReaderUseCase,
     private readonly _now: () => number = Date.now,
+    savedBy: readonly ObservableState[] = [],
   ) {
     super();
+    for (const state of savedBy) state.addListener(() => void this._keepOffered());
   }
 
   fetchTexts(): Promise<ReaderTextSummary[]> {
@@ -50,8 +61,35 @@ export class ReaderState extends ObservableState {
   }
 
   async keepSentence(sentence: SavedSentence): Promise<void> {
-    await this._useCase.fetchKeepSentence(sentence);
-    this.notifyListeners();
+    if (await this._useCase.fetchKeepSentence(sentence)) this.notifyListeners();
+  }
+
+  /**
+   * The words a tapped word of a text may be (those not saved yet), and its sentence: the first
+   * of them to be saved from now on keeps it. One offer at a time; a new one replaces it.
+   */
+  offerSentence(wordNumbers: readonly number[], context: SentenceContext): void {
+    this._offer = wordNumbers.length > 0 ? { wordNumbers, context } : null;
+  }
+
+  /** The text the offer came from is left: a word saved later elsewhere keeps no sentence. */
+  withdrawOffer(context: SentenceContext): void {
+    if (this._offer?.context === context) this._offer = null;
+  }
+
+  private async _keepOffered(): Promise<void> {
+    const offer = this._offer;
+    if (!offer) return;
+    try {
+      for (const wordNumber of offer.wordNumbers) {
+        if (!(await this._useCase.fetchKeepSentence({ wordNumber, ...offer.context }))) continue;
+        if (this._offer === offer) this._offer = null;
+        this.notifyListeners();
+        return;
+      }
+    } catch (error) {
+      console.error('The sentence of a saved word was not kept', error);
+    }
   }
 
   fetchSentence(wordNumber: number): Promise<SavedSentence | null> {

@@ -20,8 +20,11 @@ export interface ReaderRepository {
   /** Notes the place reached and when; nothing when the text is gone. */
   setPosition(id: number, position: number, now: number): Promise<void>;
   deleteText(id: number): Promise<void>;
-  /** Keeps the sentence for a saved word (replacing an earlier one); nothing when it is not saved. */
-  keepSentence(sentence: SavedSentence): Promise<void>;
+  /**
+   * Keeps the sentence for a saved word (replacing an earlier one); nothing when it is not saved.
+   * Yields whether it was kept.
+   */
+  keepSentence(sentence: SavedSentence): Promise<boolean>;
   /** The sentence of a saved word, or null. */
   getSentence(wordNumber: number): Promise<SavedSentence | null>;
   /** Every saved word with its recognition card. */

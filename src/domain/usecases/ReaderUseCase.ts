@@ -29,7 +29,7 @@ export class ReaderUseCase {
     return DataError.wrap('Delete reader text data error: ', () => this._repository.deleteText(id));
   }
 
-  fetchKeepSentence(sentence: SavedSentence): Promise<void> {
+  fetchKeepSentence(sentence: SavedSentence): Promise<boolean> {
     return DataError.wrap('Keep word sentence data error: ', () =>
       this._repository.keepSentence(sentence),
     );

@@ -27,6 +27,8 @@ import { ReaderWordSheet } from './ReaderWordSheet';
 import { useWordTints, type WordTints } from './useWordTints';
 import styles from './ReaderTextPage.module.css';
 
+/** The title bar's height: a text reopened starts below it. */
+const TITLE_ROOM = 56;
 /** How long the place reached waits for scrolling to stop before it is written. */
 const POSITION_DELAY_MS = 600;
 
@@ -77,29 +79,52 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
     scrollMargin: offset,
   });
 
-  // Back where the text was left, once the page can scroll.
+  // Back where the text was left, once the page can scroll. The blocks above are measured as
+  // they are drawn, which moves the one wanted: it is aligned again until it stays put.
   const restored = useRef(false);
   useLayoutEffect(() => {
     if (restored.current || !scrollElement || kept.position === 0) return;
     restored.current = true;
-    virtualizer.scrollToIndex(blockAt(blocks, kept.position), { align: 'start' });
+    const index = blockAt(blocks, kept.position);
+    let frames = 0;
+    let still = 0;
+    let frame = 0;
+    const align = () => {
+      const item = virtualizer.measurementsCache[index];
+      // Items start from the list's own place in the page: their start is a scroll position.
+      // The block goes just below the title bar, which comes back as soon as the page is dragged.
+      const wanted = item && Math.max(0, item.start - TITLE_ROOM);
+      if (wanted !== undefined && Math.abs(scrollElement.scrollTop - wanted) < 1) still++;
+      else {
+        still = 0;
+        if (wanted !== undefined) scrollElement.scrollTop = wanted;
+        else virtualizer.scrollToIndex(index, { align: 'start' });
+      }
+      if (still < 3 && ++frames < 60) frame = requestAnimationFrame(align);
+    };
+    align();
+    const stop = () => cancelAnimationFrame(frame);
+    scrollElement.addEventListener('touchstart', stop, { once: true, passive: true });
+    scrollElement.addEventListener('wheel', stop, { once: true, passive: true });
   }, [scrollElement, virtualizer, blocks, kept.position]);
 
-  // The first block in view is the place reached; written once scrolling stops.
+  // The first block in view is the place reached, read as the page scrolls (a page that is
+  // leaving reads as scrolled to its top) and written once scrolling stops, or as the text is left.
   useEffect(() => {
     if (!scrollElement) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let last = kept.position;
+    let written = kept.position;
+    let reached = kept.position;
     const write = () => {
       timer = undefined;
-      const top = scrollElement.scrollTop - offset;
-      const first = virtualizer.getVirtualItems().find((item) => item.end > top + 1);
-      const position = first ? blocks[first.index].start : 0;
-      if (position === last) return;
-      last = position;
-      void reader.setPosition(kept.id, position).catch(() => undefined);
+      if (reached === written) return;
+      written = reached;
+      void reader.setPosition(kept.id, reached).catch(() => undefined);
     };
     const onScroll = () => {
+      const top = scrollElement.scrollTop;
+      const first = virtualizer.getVirtualItems().find((item) => item.start >= top - 1);
+      reached = first ? blocks[first.index].start : 0;
       if (timer) clearTimeout(timer);
       timer = setTimeout(write, POSITION_DELAY_MS);
     };
@@ -111,7 +136,7 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
         write();
       }
     };
-  }, [scrollElement, virtualizer, blocks, offset, reader, kept]);
+  }, [scrollElement, virtualizer, blocks, reader, kept]);
 
   const wordOf = (target: EventTarget): number | null => {
     const element = (target as Element).closest?.('[data-w]');
@@ -130,6 +155,20 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
   };
 
   const chosen = selected === null ? null : words[selected];
+  const context = useMemo(
+    () => (chosen ? sentenceAround(kept.text, chosen.start, chosen.end) : null),
+    [chosen, kept],
+  );
+  // Leaving the text ends its offer of a sentence; closing the sheet does not, so a save under
+  // way when it closes still keeps it.
+  const lastContext = useRef(context);
+  if (context) lastContext.current = context;
+  useEffect(
+    () => () => {
+      if (lastContext.current) reader.withdrawOffer(lastContext.current);
+    },
+    [reader],
+  );
   return (
     <>
       <KnownLine tints={tints} />
@@ -157,7 +196,7 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
       </div>
       <ReaderWordSheet
         word={chosen?.text ?? null}
-        context={chosen ? sentenceAround(kept.text, chosen.start, chosen.end) : null}
+        context={context}
         onClose={() => setSelected(null)}
       />
     </>

@@ -10,7 +10,6 @@ import { describeFailure } from '@/domain/usecases/DataError';
 import { FORM_NAMES } from '@/features/search/lists/BestMatchList';
 import { RouteNames } from '@/navigation/RouteNames';
 import { useNavigator } from '@/navigation/useNavigator';
-import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { BottomSheet } from '@/ui/widgets/BottomSheet';
@@ -62,7 +61,7 @@ function SheetContent({ word, context }: { word: string; context: SentenceAround
   const dictionary = useRegistryValue(SharedStates.defaultDictionary);
   const found = useAsyncRead(() => lookUpWord(dictionary, word), [dictionary, word]);
   const [chosen, setChosen] = useState(0);
-  useKeepSentence(found.status === 'value' ? found.value : null, context);
+  useOfferSentence(found.status === 'value' ? found.value : null, context);
 
   let body;
   if (found.status === 'pending')
@@ -146,43 +145,25 @@ function SheetContent({ word, context }: { word: string; context: SentenceAround
 }
 
 /**
- * A candidate saved while the sheet is open (through its bookmark) keeps the sentence the word
- * was met in. Words saved before the sheet opened keep what they have.
+ * The candidates not saved yet are offered the sentence the word was met in: the one saved next
+ * (through the bookmark) keeps it, even once the sheet is closed. Words saved before keep what
+ * they have.
  */
-function useKeepSentence(candidates: readonly ReaderCandidate[] | null, context: SentenceAround) {
+function useOfferSentence(candidates: readonly ReaderCandidate[] | null, context: SentenceAround) {
   const favorites = useRegistryValue(SharedStates.favoriteWords);
   const reader = useRegistryValue(SharedStates.reader);
-  const reportFailure = useReportWriteFailure();
   useEffect(() => {
     if (!candidates || candidates.length === 0) return;
-    let pending: Set<number> | null = null;
     let stopped = false;
-    const check = () => {
-      const saved = favorites.savedWords;
-      if (!pending || !saved) return;
-      for (const number of pending) {
-        if (!saved.has(number)) continue;
-        pending.delete(number);
-        void reader
-          .keepSentence({
-            wordNumber: number,
-            sentence: context.sentence,
-            wordStart: context.wordStart,
-            wordEnd: context.wordEnd,
-          })
-          .catch(reportFailure);
-      }
-    };
-    const unsubscribe = favorites.subscribeSavedWords(check);
     void favorites.settledSavedWords().then((saved) => {
       if (stopped) return;
-      pending = new Set(
+      reader.offerSentence(
         candidates.map((c) => c.entry.wordNumber).filter((number) => !saved.has(number)),
+        context,
       );
     });
     return () => {
       stopped = true;
-      unsubscribe();
     };
-  }, [candidates, context, favorites, reader, reportFailure]);
+  }, [candidates, context, favorites, reader]);
 }
