@@ -20,6 +20,8 @@ export interface SavedWordLevel {
  */
 export class ReaderState extends ObservableState {
   private _offer: { wordNumbers: readonly number[]; context: SentenceContext } | null = null;
+  /** The text just added, which opens next: it need not come back from the storage first. */
+  private _added: ReaderText | null = null;
 
   /**
    * `savedBy`: the states whose writes save words (the favourites); after each of them a word
@@ -39,12 +41,18 @@ export class ReaderState extends ObservableState {
   }
 
   fetchText(id: number): Promise<ReaderText | null> {
+    const added = this._added;
+    this._added = null;
+    if (added?.id === id) return Promise.resolve(added);
     return this._useCase.fetchText(id);
   }
 
   /** Keeps a cleaned, readable text (see `readerTextProblem`); yields its id. */
   async addText(text: string): Promise<number> {
-    const id = await this._useCase.fetchAddText(text, readerTextTitle(text), this._now());
+    const now = this._now();
+    const title = readerTextTitle(text);
+    const id = await this._useCase.fetchAddText(text, title, now);
+    this._added = { id, title, text, createdAt: now, openedAt: now, position: 0 };
     this.notifyListeners();
     return id;
   }

@@ -122,7 +122,8 @@ const TITLE_WORDS = 5;
 
 /** A kept text's title: its first few words, with an ellipsis when there are more. */
 export function readerTextTitle(text: string): string {
-  const words = tokenizeReaderText(text).filter((t) => t.kind === 'word');
+  // The start of the text is enough for a few words however they are spaced.
+  const words = tokenizeReaderText(text.slice(0, 400)).filter((t) => t.kind === 'word');
   const title = words
     .slice(0, TITLE_WORDS)
     .map((w) => w.text)

@@ -15,7 +15,6 @@ import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 import { DataText } from '@/ui/widgets/DataText';
 import { ErrorDataText } from '@/ui/widgets/ErrorDataText';
-import { FontFamilies } from '@/ui/widgets/fontFamilies';
 import { HidingTitleBar } from '@/ui/widgets/HidingTitleBar';
 import tappable from '@/ui/widgets/Tappable.module.css';
 import {
@@ -77,9 +76,10 @@ export function ReaderPage() {
             setText(event.target.value);
             setProblem(null);
           }}
+          // A fixed height: a field that fits its height to a long text lays the text out again
+          // on every change.
           multiline
-          minRows={4}
-          maxRows={10}
+          rows={6}
           error={problem !== null}
           helperText={problem ?? ' '}
           slotProps={{
@@ -87,7 +87,9 @@ export function ReaderPage() {
               dir: 'rtl',
               lang: 'ar',
               'data-testid': 'reader-field',
-              style: { fontFamily: FontFamilies.uthmanic, fontSize: 22, lineHeight: 1.8 },
+              // A plain face: a long pasted text is laid out again at every change of the field,
+              // and the Arabic face's many ligatures make that slow; the text reads in it after.
+              style: { fontFamily: 'system-ui, sans-serif', fontSize: 20, lineHeight: 1.6 },
             },
           }}
         />

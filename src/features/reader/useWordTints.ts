@@ -15,29 +15,31 @@ export interface WordTints {
   familiarPercent: number | null;
 }
 
-/** Words matched between two yields to the page: a slice stays well under a frame. */
-const BATCH = 200;
+/** How long one slice of matching may hold the page before it yields: well under a frame. */
+const SLICE_MS = 8;
 
 const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** After the next frame is painted: the text is drawn before any matching starts. */
+const afterPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * The saved words among a text's words, tinted by how well they are known. The distinct words
- * are matched in slices with a yield between them, so a long text is readable and tappable at
- * once and gains its tints as they come. Matched again when a word is saved, removed or graded.
+ * are matched in slices of a few milliseconds with a yield between them, so a long text is
+ * readable and tappable at once and gains its tints as they come. Matched again when a word is
+ * saved, removed or graded.
  */
 export function useWordTints(words: readonly ReaderToken[]): WordTints {
-  const reader = useRegistryValue(SharedStates.reader);
   const favorites = useRegistryValue(SharedStates.favoriteWords);
   const memory = useRegistryValue(SharedStates.memory);
-  const levels = useAsyncRead(
-    () => reader.fetchSavedWordLevels(),
-    [reader],
-    [reader, favorites, memory],
-  );
+  const reader = useRegistryValue(SharedStates.reader);
+  // Not the reader's own notifications: a text read on or a sentence kept changes no level.
+  const levels = useAsyncRead(() => reader.fetchSavedWordLevels(), [reader], [favorites, memory]);
   const [matched, setMatched] = useState<{
-    levels: Map<string, MemoryLevel | null>;
+    levels: ReadonlyMap<string, MemoryLevel | null>;
     done: boolean;
-  }>({ levels: new Map(), done: false });
+    round: number;
+  }>({ levels: new Map(), done: false, round: 0 });
 
   const distinct = useMemo(() => [...new Set(words.map((w) => w.text))], [words]);
 
@@ -46,16 +48,23 @@ export function useWordTints(words: readonly ReaderToken[]): WordTints {
     const saved: Map<string, SavedWordLevel> = levels.value;
     let cancelled = false;
     void (async () => {
+      // Filled in place and handed on after each slice; a new round starts a new map.
       const found = new Map<string, MemoryLevel | null>();
-      for (let i = 0; i < distinct.length; i += BATCH) {
-        for (const word of distinct.slice(i, i + BATCH))
+      await afterPaint();
+      if (cancelled) return;
+      let next = 0;
+      let round = 0;
+      while (next < distinct.length) {
+        const sliceEnd = performance.now() + SLICE_MS;
+        while (next < distinct.length && performance.now() < sliceEnd) {
+          const word = distinct[next++];
           found.set(word, savedWordMatch(word, saved)?.level ?? null);
-        if (cancelled) return;
-        setMatched({ levels: new Map(found), done: i + BATCH >= distinct.length });
+        }
+        setMatched({ levels: found, done: next >= distinct.length, round: ++round });
         await yieldToPage();
         if (cancelled) return;
       }
-      if (distinct.length === 0) setMatched({ levels: found, done: true });
+      if (distinct.length === 0) setMatched({ levels: found, done: true, round: 1 });
     })();
     return () => {
       cancelled = true;
@@ -65,10 +74,11 @@ export function useWordTints(words: readonly ReaderToken[]): WordTints {
   return useMemo(() => {
     let percent: number | null = null;
     if (matched.done) {
-      const familiar = words.filter((w) => {
+      let familiar = 0;
+      for (const w of words) {
         const level = matched.levels.get(w.text);
-        return level === 'learning' || level === 'known';
-      }).length;
+        if (level === 'learning' || level === 'known') familiar++;
+      }
       percent = familiarPercent(familiar, words.length);
     }
     return {
