@@ -11,6 +11,8 @@ const config: KnipConfig = {
     'e2e/testHooks.d.ts',
     'bench/dictionaryCheck.ts',
     'bench/readerCoverage.ts',
+    'bench/readerOpen.ts',
+    'bench/readerTextCoverage.ts',
     'tools/checkDictionary.ts',
     'tools/renderIcons.ts',
     'tools/sampleArticles.ts',

@@ -7,6 +7,7 @@ import { articleNumberOf } from './articleNumbers';
 import { AppPage } from './pages/AppPage';
 import { ConjugationPage } from './pages/ConjugationPage';
 import { MainPage } from './pages/MainPage';
+import { ReaderPage } from './pages/ReaderPage';
 import { SearchPage } from './pages/SearchPage';
 import { WordDetailPage } from './pages/WordDetailPage';
 
@@ -19,7 +20,7 @@ afterAll(async () => {
 });
 
 describe.each(['light', 'dark'] as const)('text contrast in the %s theme', (scheme) => {
-  it('reaches 4.5:1 (3:1 when large) on the home, search, word and collections screens', async () => {
+  it('reaches 4.5:1 (3:1 when large) on the home, search, word, collections and reader screens', async () => {
     const context = await newPhoneContext(browser, { colorScheme: scheme });
     const app = new AppPage(await context.newPage());
     await app.open();
@@ -56,7 +57,35 @@ describe.each(['light', 'dark'] as const)('text contrast in the %s theme', (sche
     await app.animationsSettled();
     Object.assign(low, { conjugation: await lowContrastTexts(app.page) });
 
-    expect(low).toEqual({ home: [], search: [], word: [], collections: [], conjugation: [] });
+    // The reader with a saved word at each level, and a word's sheet.
+    const [id] = await app.addCollections([{ title: 'Школа', color: 2 }]);
+    for (const word of ['طَالِبٌ', 'كِتَابٌ', 'مَدْرَسَةٌ', 'بَيْتٌ'])
+      await app.addFavoriteTo(id, articleNumberOf(word));
+    await app.page.evaluate(() => window.__leksariy!.makeDue(3));
+    await app.openLink('#/reader_page');
+    const reader = new ReaderPage(app);
+    await reader.start.waitFor();
+    await reader.read('ذَهَبَ الطَّالِبُ إِلَى المَدْرَسَةِ، وَقَرَأَ الكِتَابَ فِي البَيْتِ.');
+    await reader.knownLine.waitFor();
+    expect(new Set(Object.values(await reader.tints()))).toEqual(
+      new Set(['new', 'learning', 'known']),
+    );
+    await app.page.waitForTimeout(400);
+    Object.assign(low, { reader: await lowContrastTexts(app.page) });
+    await reader.word('الكِتَابَ').click();
+    await reader.sheetEntry.waitFor();
+    await app.page.waitForTimeout(400);
+    Object.assign(low, { sheet: await lowContrastTexts(app.page) });
+
+    expect(low).toEqual({
+      home: [],
+      search: [],
+      word: [],
+      collections: [],
+      conjugation: [],
+      reader: [],
+      sheet: [],
+    });
     await context.close();
   });
 });

@@ -22,6 +22,7 @@ import { articleNumber, articleNumberOf } from './articleNumbers';
 import { ConjugationPage, conjugationLink } from './pages/ConjugationPage';
 import { ConstructorPage } from './pages/ConstructorPage';
 import { QuizPage } from './pages/QuizPage';
+import { ReaderPage } from './pages/ReaderPage';
 import { ReviewPage } from './pages/ReviewPage';
 import { startSpeechEngine } from './speechEngine';
 
@@ -450,6 +451,31 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await context.close();
     },
   );
+  it.each(['light', 'dark'] as const)('of the reader in the %s theme', async (theme) => {
+    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const page = await context.newPage();
+    const app = new AppPage(page);
+    await app.open();
+    const [id] = await app.addCollections([{ title: 'Школа', color: 2 }]);
+    // Saved in this order: the first three get schedules of one to sixty days, the last is new.
+    for (const word of ['طَالِبٌ', 'كِتَابٌ', 'مَدْرَسَةٌ', 'بَيْتٌ'])
+      await app.addFavoriteTo(id, articleNumberOf(word));
+    await page.evaluate(() => window.__leksariy!.makeDue(3));
+    const reader = new ReaderPage(app);
+    await reader.homeLine.click();
+    await reader.read(
+      'ذَهَبَ الطَّالِبُ إِلَى المَدْرَسَةِ فِي الصَّبَاحِ البَاكِرِ، وَكَانَ يَحْمِلُ كِتَابًا جَدِيدًا.\n' +
+        'قَالَ لَهُ المُعَلِّمُ: «هَلْ قَرَأْتَ الكِتَابَ كُلَّهُ؟» فَأَجَابَ: «نَعَمْ، قَرَأْتُهُ فِي البَيْتِ».\n\n' +
+        'وَبَعْدَ الدَّرْسِ عَادَ الطُّلَّابُ إِلَى بُيُوتِهِمْ، وَجَلَسُوا يَكْتُبُونَ وَاجِبَاتِهِمْ.',
+    );
+    await reader.knownLine.waitFor();
+    await shoot(page, `reader-${theme}`);
+    await reader.word('يَكْتُبُونَ').click();
+    await reader.sheetEntry.waitFor();
+    await shoot(page, `reader-sheet-${theme}`);
+    await context.close();
+  });
+
   it.each(['light', 'dark'] as const)('of the daily review in the %s theme', async (theme) => {
     const context = await newPhoneContext(browser, { colorScheme: theme });
     const page = await context.newPage();

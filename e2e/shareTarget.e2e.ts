@@ -2,6 +2,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, newPhoneContext, watchErrors } from './browser';
 import { AppPage } from './pages/AppPage';
+import { ReaderPage } from './pages/ReaderPage';
 import { SearchPage } from './pages/SearchPage';
 
 let browser: Browser;
@@ -69,10 +70,33 @@ describe('the share target', () => {
     await app.waitForRoutes([]);
   });
 
-  it('looks up the first Arabic word of a longer text, with suggestions for an inflected form', async () => {
-    const search = await openShared({
-      text: 'Look: البيوت الجديدة في المدينة الكبيرة https://example.org',
-    });
+  it('opens a text of several Arabic words in the reader, kept among its texts; back leads home', async () => {
+    await app.page.goto(
+      shareUrl({ text: 'Look: الكتب الجديدة في المكتبة الكبيرة https://example.org' }),
+    );
+    await app.waitUntilStarted();
+    await app.waitForRoutes(['/reader_text_page']);
+    const reader = new ReaderPage(app);
+    await reader.waitLoaded();
+    expect(await reader.words.allTextContents()).toEqual([
+      'الكتب',
+      'الجديدة',
+      'في',
+      'المكتبة',
+      'الكبيرة',
+    ]);
+    await reader.word('المكتبة').tap();
+    await reader.sheetEntry.waitFor();
+    await app.page.goBack();
+    await reader.sheet.waitFor({ state: 'detached' });
+    await app.page.goBack();
+    await app.waitForRoutes([]);
+    await reader.homeLine.tap();
+    await reader.recentText('الكتب الجديدة في المكتبة الكبيرة').waitFor();
+  });
+
+  it('looks up a short Arabic phrase as it is, with suggestions for an inflected form', async () => {
+    const search = await openShared({ text: 'Look: البيوت الجديدة https://example.org' });
     await expect(search.field.inputValue()).resolves.toBe('البيوت');
     await search.suggestionsHeading.waitFor();
     expect(await search.suggestionHeadwords()).toContain('بَيْتٌ');

@@ -10,7 +10,7 @@ import {
 } from '@/app/startup/classifyStartupFailure';
 import { SETTINGS_BOX_NAME, startApplication } from '@/app/startup/startApplication';
 import { UserDatabaseRescues } from '@/data/services/rescue/UserDatabaseRescues';
-import { pickSharedText } from '@/domain/text/pickSharedText';
+import { pickSharedAction } from '@/domain/text/pickSharedText';
 import { createBrowserPlatform } from '@/platform/createBrowserPlatform';
 import type { Platform } from '@/platform/Platform';
 import type { FaultySqlEngine } from '@/platform/storage/FaultySqlEngine';
@@ -23,7 +23,7 @@ import { StartupErrorPage } from '@/app/StartupErrorPage';
 
 // Taken before anything else reads the address; a retried start-up still opens it.
 const shared = takeSharedText(window.location, window.history);
-const sharedText = shared && (pickSharedText(shared) || undefined);
+const sharedText = shared ? pickSharedAction(shared) : undefined;
 let platform: Platform | undefined;
 // The e2e build puts a fault injector between the databases and the storage worker.
 let sqlFaults: FaultySqlEngine | undefined;

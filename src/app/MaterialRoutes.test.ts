@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
+import { ReaderTextArgs } from '@/domain/entities/args/ReaderTextArgs';
 import { RootArgs } from '@/domain/entities/args/RootArgs';
 import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
@@ -23,6 +24,8 @@ import { FavoriteWordDetailPage } from '@/features/favourites/FavoriteWordDetail
 import { FavoriteWordSelectCollection } from '@/features/favourites/FavoriteWordSelectCollection';
 import { MoveFavoriteWordPage } from '@/features/favourites/MoveFavoriteWordPage';
 import { QuizDetailPage } from '@/features/graded/quiz/QuizDetailPage';
+import { ReaderPage } from '@/features/reader/ReaderPage';
+import { ReaderTextPage } from '@/features/reader/ReaderTextPage';
 import { MemoryReviewPage } from '@/features/review/MemoryReviewPage';
 import { QuizPage } from '@/features/graded/quiz/QuizPage';
 import { RootFamilyPage } from '@/features/roots/RootFamilyPage';
@@ -49,6 +52,7 @@ describe('route table', () => {
     ['/quiz_page', QuizPage],
     ['/memory_review_page', MemoryReviewPage],
     ['/statistics_page', StatisticsPage],
+    ['/reader_page', ReaderPage],
   ])('opens %s with no argument record needed', async (name, screen) => {
     const page = open(name).build();
     await expect(loadedScreen(page.type)).resolves.toBe(screen);
@@ -115,6 +119,7 @@ describe('route table', () => {
     ],
     ['/search_text_page', new SearchTextArgs('книга'), SearchWordsPage, { initialQuery: 'книга' }],
     ['/conjugation_page', new WordArgs(12), ConjugationPage, { wordNumber: 12 }],
+    ['/reader_text_page', new ReaderTextArgs(5), ReaderTextPage, { textId: 5 }],
   ])('gives %s the fields of its record', async (name, args, screen, props) => {
     const page = open(name, args).build();
     await expect(loadedScreen(page.type)).resolves.toBe(screen);
@@ -135,6 +140,7 @@ describe('route table', () => {
     ['/root_family_selection_collection_page', { root: 'ك ت ب' }],
     ['/search_text_page', new RootArgs('книга')],
     ['/conjugation_page', new RootArgs('ك ت ب')],
+    ['/reader_text_page', new WordArgs(5)],
   ])('refuses %s with a record of another kind', (name, args) => {
     expect(() => open(name, args)).toThrow(new InvalidRouteError(name));
   });
@@ -193,6 +199,8 @@ describe('route table', () => {
     '/root_family_selection_collection_page': new RootArgs('ك ت ب'),
     '/search_text_page': new SearchTextArgs('книга'),
     '/conjugation_page': new WordArgs(1),
+    '/reader_page': undefined,
+    '/reader_text_page': new ReaderTextArgs(1),
   };
   it.each(Object.values(RouteNames))('opens %s, a name the screens use', (name) => {
     const route = open(name, RIGHT_RECORD[name]);

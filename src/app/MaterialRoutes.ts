@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
+import { ReaderTextArgs } from '@/domain/entities/args/ReaderTextArgs';
 import { RootArgs } from '@/domain/entities/args/RootArgs';
 import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
@@ -79,6 +80,12 @@ const ConjugationPage = lazyScreen(() =>
 // Brings the charting library with it, so nothing else loads it.
 const StatisticsPage = lazyScreen(() =>
   import('@/features/statistics/StatisticsPage').then((m) => m.StatisticsPage),
+);
+const ReaderPage = lazyScreen(() =>
+  import('@/features/reader/ReaderPage').then((m) => m.ReaderPage),
+);
+const ReaderTextPage = lazyScreen(() =>
+  import('@/features/reader/ReaderTextPage').then((m) => m.ReaderTextPage),
 );
 const WordDetailPage = lazyScreen(() =>
   import('@/features/word/WordDetailPage').then((m) => m.WordDetailPage),
@@ -181,6 +188,11 @@ const TABLE = new Map<string, AnyRow>([
     screen: (args) => createElement(ConjugationPage, { wordNumber: args.wordNumber }),
   }),
   route(RouteNames.statisticsPage, { screen: () => createElement(StatisticsPage) }),
+  route(RouteNames.readerPage, { screen: () => createElement(ReaderPage) }),
+  route(RouteNames.readerTextPage, {
+    record: ReaderTextArgs,
+    screen: (args) => createElement(ReaderTextPage, { textId: args.textId }),
+  }),
 ]);
 
 /** The route generator of the root screen. */

@@ -3,6 +3,7 @@ import { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
 import { RootArgs } from '@/domain/entities/args/RootArgs';
+import { ReaderTextArgs } from '@/domain/entities/args/ReaderTextArgs';
 import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { WordFavoriteCollectionArgs } from '@/domain/entities/args/WordFavoriteCollectionArgs';
@@ -382,6 +383,7 @@ describe('every route of the table comes back from its URL', () => {
     [WordFavoriteCollectionArgs, new WordFavoriteCollectionArgs(ENTRIES[0], -1)],
     [RootArgs, new RootArgs('ك ت ب')],
     [SearchTextArgs, new SearchTextArgs('книга & «дом» #1')],
+    [ReaderTextArgs, new ReaderTextArgs(12)],
   ]);
   const opened = Object.values(RouteNames).filter((name) => {
     try {

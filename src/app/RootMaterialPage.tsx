@@ -1,3 +1,4 @@
+import type { SharedTextAction } from '@/domain/text/pickSharedText';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
@@ -26,8 +27,8 @@ export function RootMaterialPage({
 }: {
   registry: StateRegistry;
   navigator: Navigator;
-  /** A text another app shared with us: the search screen opens with it. */
-  sharedText?: string;
+  /** A text another app shared with us: the search screen or the reader opens with it. */
+  sharedText?: SharedTextAction;
 }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = dark ? MaterialThemes.darkTheme : MaterialThemes.lightTheme;

@@ -1,4 +1,5 @@
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
+import { ReaderTextArgs } from '@/domain/entities/args/ReaderTextArgs';
 import { RootArgs } from '@/domain/entities/args/RootArgs';
 import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
@@ -111,6 +112,15 @@ const ARGUMENT_CODECS = [
       params.text !== undefined && params.text.length <= MAX_SHARED_TEXT
         ? new SearchTextArgs(params.text)
         : undefined,
+  }),
+  codec({
+    record: ReaderTextArgs,
+    encode: (args) => ({ text: String(args.textId) }),
+    // A text deleted meanwhile is told by its screen, which can offer the others.
+    decode: async (params) => {
+      const id = integer(params.text, 1);
+      return id === undefined ? undefined : new ReaderTextArgs(id);
+    },
   }),
 ] as const;
 

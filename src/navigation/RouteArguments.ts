@@ -1,4 +1,5 @@
 import type { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
+import type { ReaderTextArgs } from '@/domain/entities/args/ReaderTextArgs';
 import type { RootArgs } from '@/domain/entities/args/RootArgs';
 import type { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import type { WordArgs } from '@/domain/entities/args/WordArgs';
@@ -35,6 +36,8 @@ export interface RouteArguments {
   [RouteNames.searchTextPage]: SearchTextArgs;
   [RouteNames.conjugationPage]: WordArgs;
   [RouteNames.statisticsPage]: undefined;
+  [RouteNames.readerPage]: undefined;
+  [RouteNames.readerTextPage]: ReaderTextArgs;
 }
 
 /** What follows the name in `push(name, …)`: nothing, or the route's one record. */

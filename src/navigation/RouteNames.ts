@@ -24,6 +24,8 @@ export const RouteNames = {
   searchTextPage: '/search_text_page',
   conjugationPage: '/conjugation_page',
   statisticsPage: '/statistics_page',
+  readerPage: '/reader_page',
+  readerTextPage: '/reader_text_page',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -40,6 +40,8 @@ async function everything(app: Application) {
     searches: await db.query('SELECT * FROM Table_of_searched_values ORDER BY id'),
     cards: await db.query('SELECT * FROM Table_of_memory_cards ORDER BY word_number, direction'),
     reviews: await db.query('SELECT * FROM Table_of_reviews ORDER BY id'),
+    sentences: await db.query('SELECT * FROM Table_of_word_sentences ORDER BY word_number'),
+    texts: await db.query('SELECT * FROM Table_of_reader_texts ORDER BY id'),
     settings: (app.settings as unknown as { entries(): Record<string, unknown> }).entries(),
   };
 }
@@ -60,6 +62,15 @@ async function fill(app: Application): Promise<void> {
   await favorites.addFavoriteWord(favoriteWord(30, 2, 0));
   const db = await app.services.collections.db;
   await db.execute("INSERT INTO Table_of_searched_values (search_value) VALUES ('كتب'), ('книга')");
+  // A text read, and a word saved from it with its sentence.
+  const reader = app.registry.get(SharedStates.reader);
+  await reader.setPosition(await reader.addText('كتب الولد الدرس. ثم نام.'), 17);
+  await reader.keepSentence({
+    wordNumber: 12,
+    sentence: 'كتب الولد الدرس.',
+    wordStart: 0,
+    wordEnd: 3,
+  });
   const settings = app.registry.get(SharedStates.appSettings);
   settings.changeNotificationState(true);
   settings.changeNotificationTime(9 * 60 + 5);

@@ -29,6 +29,7 @@ import { RescueNoticeState } from '@/data/state/RescueNoticeState';
 import { createCollectionsState } from '@/data/state/createCollectionsState';
 import { createFavoriteWordsState } from '@/data/state/createFavoriteWordsState';
 import { createMemoryState } from '@/data/state/createMemoryState';
+import { createReaderState } from '@/data/state/createReaderState';
 import { createSearchValuesState } from '@/data/state/createSearchValuesState';
 import { SpeechState } from '@/data/state/SpeechState';
 import { StoragePersistenceState } from '@/data/state/StoragePersistenceState';
@@ -219,6 +220,9 @@ export async function startApplication(
     dueNotice.changed();
     return memory;
   });
+  registry.register(SharedStates.reader, () =>
+    createReaderState(collections, clock.now, [registry.get(SharedStates.favoriteWords)]),
+  );
   registry.register(
     ScreenFacilities.searchValuesFactory,
     () => () => createSearchValuesState(collections),

@@ -9,6 +9,7 @@ import { openUserData, type UserData } from '@/testing/openUserData';
 import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
 import { CollectionExportDataRepository, exportFileName } from './CollectionExportDataRepository';
 import { fieldChecksum, NOTE_TYPE_ID } from './flashCardPackage';
+import { ReaderDataRepository } from './ReaderDataRepository';
 
 let platform: TestPlatform;
 let data: UserData;
@@ -23,6 +24,8 @@ const AWKWARD = [
   { wordNumber: 13, index: -1, translation: '#первый\\nс переводом\nстроки' },
   { wordNumber: 14, index: 0, translation: 'простой' },
 ];
+const SENTENCE = 'كتب "الولد"	الدرس.';
+const EXPECTED_SENTENCES = ['', SENTENCE, '', ''];
 const EXPECTED_TRANSLATIONS = [
   'писать\nзаписывать "быстро"\nсочинять',
   'том\tвторой',
@@ -41,6 +44,13 @@ beforeEach(async () => {
     );
   }
   await data.favorites.addFavoriteWord(favoriteWord(40, other));
+  // One word was saved while reading, with the sentence it was met in.
+  await new ReaderDataRepository(data.service).keepSentence({
+    wordNumber: 12,
+    sentence: SENTENCE,
+    wordStart: 0,
+    wordEnd: 3,
+  });
   collection = new CollectionEntity(id, 'Глаголы :: урок\t1', 4, 3);
   repository = new CollectionExportDataRepository(data.service, platform.databases, () => NOW);
 });
@@ -57,11 +67,13 @@ describe('a collection exported as tab-separated text', () => {
       '#separator:tab',
       '#html:false',
       '#deck:Глаголы : урок 1',
-      '#columns:Арабский\tПеревод\tКорень',
+      '#columns:Арабский\tПеревод\tКорень\tПредложение',
     ]);
     const body = lines.slice(4).join('\n');
     const records = parse(body, { delimiter: '\t', relax_column_count: false }) as string[][];
-    expect(records).toEqual(EXPECTED_TRANSLATIONS.map((t) => ['كَتَبَ', t, 'ك ت ب']));
+    expect(records).toEqual(
+      EXPECTED_TRANSLATIONS.map((t, i) => ['كَتَبَ', t, 'ك ت ب', EXPECTED_SENTENCES[i]]),
+    );
   });
 
   it('of an empty collection holds the header lines only', async () => {
@@ -212,9 +224,12 @@ describe('a collection exported as a flash-card package', () => {
     for (const [i, note] of notes.entries()) {
       expect(note.mid).toBe(NOTE_TYPE_ID);
       const fields = String(note.flds).split('\x1f');
+      const html = (text: string) => text.replaceAll('&', '&amp;').replaceAll('\n', '<br>');
       expect(fields).toEqual([
         'كَتَبَ',
-        EXPECTED_TRANSLATIONS[i].replaceAll('&', '&amp;').replaceAll('\n', '<br>'),
+        EXPECTED_SENTENCES[i]
+          ? `${html(EXPECTED_TRANSLATIONS[i])}<br><br>${html(EXPECTED_SENTENCES[i])}`
+          : html(EXPECTED_TRANSLATIONS[i]),
         'ك ت ب',
       ]);
       expect(note.sfld).toBe('كَتَبَ');

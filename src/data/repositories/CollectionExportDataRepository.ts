@@ -8,6 +8,7 @@ import type {
   CollectionExportRepository,
 } from '@/domain/repositories/CollectionExportRepository';
 import { FavoriteDictionaryModel } from '@/data/models/FavoriteDictionaryModel';
+import { optionalText } from '@/data/models/columns';
 import type { CollectionsService } from '@/data/services/CollectionsService';
 import type { DatabaseClient } from '@/platform/storage/DatabaseClient';
 import { flashCardPackage } from './flashCardPackage';
@@ -36,13 +37,15 @@ export class CollectionExportDataRepository implements CollectionExportRepositor
   ): Promise<ExportedFile> {
     const db = await this._service.db;
     const rows = await db.query(
-      'SELECT * FROM Table_of_favorite_words WHERE collection_id = ? ORDER BY id',
+      `SELECT f.*, s.sentence AS met_in FROM Table_of_favorite_words f
+       LEFT JOIN Table_of_word_sentences s ON s.word_number = f.word_number
+       WHERE f.collection_id = ? ORDER BY f.id`,
       [collection.id],
     );
     const words = rows.map((row) =>
       FavoriteDictionaryEntity.fromModel(FavoriteDictionaryModel.fromMap(row)),
     );
-    const cards = words.map(flashCardFields);
+    const cards = words.map((word, i) => flashCardFields(word, optionalText(rows[i], 'met_in')));
     if (format === 'tsv') {
       return {
         name: exportFileName(collection, 'txt'),

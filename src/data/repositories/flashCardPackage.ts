@@ -199,7 +199,11 @@ async function fill(
     ],
   );
   for (const [i, card] of cards.entries()) {
-    const fields = [card.arabic, card.translation, card.root].map(escapeHtml);
+    // The note type keeps its three fields: the sentence met in reading goes under the translation.
+    const translation = card.sentence
+      ? `${escapeHtml(card.translation)}<br><br>${escapeHtml(card.sentence)}`
+      : escapeHtml(card.translation);
+    const fields = [escapeHtml(card.arabic), translation, escapeHtml(card.root)];
     const id = ms + i;
     // The guid names the article, so exporting again updates the same notes.
     const guid = `leksariy-${stableIds[i]}`;

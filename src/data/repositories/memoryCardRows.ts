@@ -1,7 +1,8 @@
 import type { SqlExecutor } from '@/platform/storage/SqlTypes';
 
 /**
- * The memory cards and review log live and die with their saved word. Each step is given the
+ * The memory cards, the review log and the sentence the word was met in live and die with their
+ * saved word. Each step is given the
  * open transaction of the favourites' write, so the word and its schedule change together or
  * not at all.
  */
@@ -13,12 +14,15 @@ export const memoryCardRows = {
        VALUES (?, 'recognition'), (?, 'production')`,
       [wordNumber, wordNumber],
     );
+    // A sentence left by a release that removed the word without knowing of sentences.
+    await tx.execute('DELETE FROM Table_of_word_sentences WHERE word_number = ?', [wordNumber]);
   },
 
   async forgetWord(tx: SqlExecutor, wordNumber: number): Promise<void> {
     await tx.execute('DELETE FROM Table_of_memory_cards WHERE word_number = ?', [wordNumber]);
     await tx.execute('DELETE FROM Table_of_reviews WHERE word_number = ?', [wordNumber]);
     await tx.execute('DELETE FROM Table_of_learning_steps WHERE word_number = ?', [wordNumber]);
+    await tx.execute('DELETE FROM Table_of_word_sentences WHERE word_number = ?', [wordNumber]);
   },
 
   /** Before the collection's words are deleted: afterwards nothing tells which they were. */
@@ -33,11 +37,15 @@ export const memoryCardRows = {
     await tx.execute(`DELETE FROM Table_of_learning_steps WHERE word_number IN (${words})`, [
       collectionId,
     ]);
+    await tx.execute(`DELETE FROM Table_of_word_sentences WHERE word_number IN (${words})`, [
+      collectionId,
+    ]);
   },
 
   async forgetAll(tx: SqlExecutor): Promise<void> {
     await tx.execute('DELETE FROM Table_of_memory_cards');
     await tx.execute('DELETE FROM Table_of_reviews');
     await tx.execute('DELETE FROM Table_of_learning_steps');
+    await tx.execute('DELETE FROM Table_of_word_sentences');
   },
 };

@@ -17,6 +17,7 @@ import { CollectionsDataRepository } from './CollectionsDataRepository';
 import { DefaultDictionaryDataRepository } from './DefaultDictionaryDataRepository';
 import { FavoriteDictionaryDataRepository } from './FavoriteDictionaryDataRepository';
 import { MemoryDataRepository } from './MemoryDataRepository';
+import { ReaderDataRepository } from './ReaderDataRepository';
 import { SearchValuesDataRepository } from './SearchValuesDataRepository';
 import { UserDataBackupRepository } from './UserDataBackupRepository';
 import { WordSuggestionsLookup } from './WordSuggestionsLookup';
@@ -63,6 +64,10 @@ const MEANT_TO_SCAN: { sql: RegExp; why: string }[] = [
     why: "reads the risk index in its own order, a few sessions' worth at most",
   },
   {
+    sql: /^SELECT f\.word_number, f\.arabic, c\.state, c\.stability FROM Table_of_favorite_words f/,
+    why: 'every saved word with its recognition card, once per text opened, to tint the words met',
+  },
+  {
     sql: /^SELECT word_number FROM Table_of_favorite_words$/,
     why: 'every saved number, to mark saved words among the search results',
   },
@@ -92,6 +97,7 @@ interface Repositories {
   collections: CollectionsDataRepository;
   favorites: FavoriteDictionaryDataRepository;
   memory: MemoryDataRepository;
+  reader: ReaderDataRepository;
   searches: SearchValuesDataRepository;
   exports: CollectionExportDataRepository;
   backups: UserDataBackupRepository;
@@ -366,6 +372,21 @@ const CASES: Case[] = [
       return r.collections.restoreRemoved(await r.collections.deleteCollection(other.id));
     },
   },
+  {
+    method: 'ReaderDataRepository.addText',
+    run: (r) => r.reader.addText('قرأت الكتاب.', 'قرأت الكتاب', NOW),
+  },
+  { method: 'ReaderDataRepository.listTexts', run: (r) => r.reader.listTexts() },
+  { method: 'ReaderDataRepository.getText', run: (r) => r.reader.getText(1) },
+  { method: 'ReaderDataRepository.setPosition', run: (r) => r.reader.setPosition(1, 5, NOW) },
+  {
+    method: 'ReaderDataRepository.keepSentence',
+    run: (r) =>
+      r.reader.keepSentence({ wordNumber: 3, sentence: 'كتب الولد.', wordStart: 0, wordEnd: 3 }),
+  },
+  { method: 'ReaderDataRepository.getSentence', run: (r) => r.reader.getSentence(3) },
+  { method: 'ReaderDataRepository.getSavedWordCards', run: (r) => r.reader.getSavedWordCards() },
+  { method: 'ReaderDataRepository.deleteText', run: (r) => r.reader.deleteText(1) },
   // Last: they empty the user's tables.
   {
     method: 'CollectionsDataRepository.deleteCollection',
@@ -423,6 +444,7 @@ beforeAll(async () => {
     collections: new CollectionsDataRepository(user.service),
     favorites,
     memory: new MemoryDataRepository(user.service),
+    reader: new ReaderDataRepository(user.service),
     searches: new SearchValuesDataRepository(user.service),
     exports: new CollectionExportDataRepository(
       user.service,

@@ -7,6 +7,7 @@ import type { DefaultDictionaryState } from './DefaultDictionaryState';
 import type { FavoriteWordsState } from './FavoriteWordsState';
 import type { MemoryState } from './MemoryState';
 import type { PauseScheduler } from './PauseTimer';
+import type { ReaderState } from './ReaderState';
 import type { RescueNoticeState } from './RescueNoticeState';
 import type { SearchValuesState } from './SearchValuesState';
 import type { SpeechState } from './SpeechState';
@@ -28,6 +29,8 @@ export const SharedStates = {
   memory: stateKey<MemoryState>('MemoryState'),
   /** Reading Arabic aloud: the voice, the speed, speaking. */
   speech: stateKey<SpeechState>('SpeechState'),
+  /** The reader's kept texts and the sentences saved words were met in. */
+  reader: stateKey<ReaderState>('ReaderState'),
 };
 
 /**

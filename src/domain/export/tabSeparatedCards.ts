@@ -1,7 +1,7 @@
 import type { FlashCardFields } from './flashCardFields';
 
 /** The column names of the exported text, in order. */
-export const CARD_COLUMNS = ['Арабский', 'Перевод', 'Корень'] as const;
+export const CARD_COLUMNS = ['Арабский', 'Перевод', 'Корень', 'Предложение'] as const;
 
 /**
  * One field, quoted the way CSV readers expect whenever it holds the separator, a quote, a line
@@ -30,7 +30,9 @@ export function tabSeparatedCards(deckName: string, cards: readonly FlashCardFie
     '#html:false',
     `#deck:${headerValue(deckName) || 'Лексарий'}`,
     `#columns:${CARD_COLUMNS.join('\t')}`,
-    ...cards.map((card) => [card.arabic, card.translation, card.root].map(field).join('\t')),
+    ...cards.map((card) =>
+      [card.arabic, card.translation, card.root, card.sentence].map(field).join('\t'),
+    ),
   ];
   return `${lines.join('\n')}\n`;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pickSharedText } from './pickSharedText';
+import { pickSharedAction, pickSharedText } from './pickSharedText';
 
 describe('the search text of a share from another app', () => {
   it.each([
@@ -40,5 +40,36 @@ describe('the search text of a share from another app', () => {
     ['only punctuation and numbers', { text: '— 123 !' }],
   ])('is empty for %s', (_label, fields) => {
     expect(pickSharedText(fields)).toBe('');
+  });
+});
+
+describe('what a share opens', () => {
+  const paragraph = 'ذهب الولد إلى المدرسة.\nثم عاد إلى البيت.';
+  it.each([
+    ['a paragraph is read, kept as given', { text: paragraph }, { kind: 'read', text: paragraph }],
+    [
+      'four Arabic words among others are read, direction marks dropped',
+      { text: 'Look: \u200Fالكتب الجديدة في المكتبة https://example.org' },
+      { kind: 'read', text: 'Look: الكتب الجديدة في المكتبة https://example.org' },
+    ],
+    ['a title alone, when long, is read', { title: paragraph }, { kind: 'read', text: paragraph }],
+    [
+      'three Arabic words are searched',
+      { text: 'شكرا جزيلا لك' },
+      { kind: 'search', text: 'شكرا جزيلا لك' },
+    ],
+    [
+      'a long Russian text searches its first word',
+      { text: 'Мы были в библиотеке вчера' },
+      { kind: 'search', text: 'Мы' },
+    ],
+    [
+      'a text too long to read searches its first word',
+      { text: 'كلمة '.repeat(70_000) },
+      { kind: 'search', text: 'كلمة' },
+    ],
+    ['nothing to look up', { text: ' — ' }, undefined],
+  ])('%s', (_label, fields, expected) => {
+    expect(pickSharedAction(fields)).toEqual(expected);
   });
 });

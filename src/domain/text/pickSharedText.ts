@@ -1,4 +1,5 @@
 import { isBlankText, splitWhitespace } from './arabicText';
+import { cleanReaderText, readerTextProblem, tokenizeReaderText } from './readerText';
 
 /** What another app hands over when the user shares text with us (the share target's fields). */
 export interface SharedFields {
@@ -51,4 +52,28 @@ export function pickSharedText(fields: SharedFields): string {
   )
     return whole;
   return words.find((word) => scriptOf(word) !== 'other') ?? words[0];
+}
+
+/** What a share opens: the search with a word or short phrase, or the reader with a text. */
+export type SharedTextAction =
+  | { readonly kind: 'search'; readonly text: string }
+  | { readonly kind: 'read'; readonly text: string };
+
+/** A shared text with at least this many Arabic words is read, not searched. */
+const READ_MIN_WORDS = 4;
+
+/**
+ * A text of several Arabic words is opened in the reader, cleaned as the reader keeps texts;
+ * anything shorter (or a text the reader cannot take) is searched as `pickSharedText` says.
+ * Undefined when there is nothing to look up.
+ */
+export function pickSharedAction(fields: SharedFields): SharedTextAction | undefined {
+  const source = [fields.text, fields.title].find((t) => t != null && !isBlankText(t)) ?? '';
+  const text = cleanReaderText(source);
+  if (readerTextProblem(text) === null) {
+    const words = tokenizeReaderText(text).filter((t) => t.kind === 'word').length;
+    if (words >= READ_MIN_WORDS) return { kind: 'read', text };
+  }
+  const search = pickSharedText(fields);
+  return search ? { kind: 'search', text: search } : undefined;
 }

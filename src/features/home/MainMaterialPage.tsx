@@ -1,9 +1,13 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useContext, useEffect, useId, useRef, useState } from 'react';
 import { RouteNames } from '@/navigation/RouteNames';
 import { useNavigator } from '@/navigation/useNavigator';
 import { SharedStates } from '@/data/state/sharedStates';
+import { ReaderTextArgs } from '@/domain/entities/args/ReaderTextArgs';
 import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
+import type { SharedTextAction } from '@/domain/text/pickSharedText';
 import { SEED_COLOR, STANDARD_RED } from '@/ui/theme/MaterialThemes';
+import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
+import { StateRegistryContext } from '@/ui/state/StateRegistryContext';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { plainIconPaths } from '@/ui/widgets/plainIconPaths';
 import { AddCollectionFab } from '@/features/collections/widgets/AddCollectionFab';
@@ -13,6 +17,7 @@ import { MainCollectionsList } from './MainCollectionsList';
 import { MainExactMatchRow } from './MainExactMatchRow';
 import { MainHeader } from './MainHeader';
 import styles from './MainMaterialPage.module.css';
+import { MainReaderLine } from './MainReaderLine';
 import { MainReviewLine } from './MainReviewLine';
 import { RescueNoticeDialog } from './RescueNoticeDialog';
 
@@ -48,8 +53,11 @@ const CARDS: readonly MainCardItemProps[] = [
  * screen either way); once per creation of the screen, not on every return to it, and not when
  * the start brought back the screens the user had open (a reload, a link to a word).
  */
-function useOpenWithWordSearch(sharedText: string | undefined): void {
+function useOpenWithWordSearch(sharedText: SharedTextAction | undefined): void {
   const navigator = useNavigator();
+  // Asked for only when a text was shared: the reader's state is not the home screen's.
+  const registry = useContext(StateRegistryContext);
+  const reportFailure = useReportWriteFailure();
   // Read once, not watched: changing the setting counts from the next start.
   const appSettings = useRegistryValue(SharedStates.appSettings);
   const [openWithSearch] = useState(() => appSettings.isWordSearch && !navigator.restored);
@@ -61,8 +69,16 @@ function useOpenWithWordSearch(sharedText: string | undefined): void {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         opened.current = true;
-        if (sharedText !== undefined)
-          navigator.push(RouteNames.searchTextPage, new SearchTextArgs(sharedText));
+        if (sharedText?.kind === 'read')
+          registry!
+            .get(SharedStates.reader)
+            .addText(sharedText.text)
+            .then(
+              (id) => navigator.push(RouteNames.readerTextPage, new ReaderTextArgs(id)),
+              reportFailure,
+            );
+        else if (sharedText !== undefined)
+          navigator.push(RouteNames.searchTextPage, new SearchTextArgs(sharedText.text));
         else navigator.push(RouteNames.searchWordPage);
       }, 0);
     });
@@ -70,14 +86,14 @@ function useOpenWithWordSearch(sharedText: string | undefined): void {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [navigator, openWithSearch, sharedText]);
+  }, [navigator, openWithSearch, sharedText, registry, reportFailure]);
 }
 
 /**
  * The home screen, the bottom of the screen stack: search, the exact-match switch, the mode
  * cards and the recent collections.
  */
-export function MainMaterialPage({ sharedText }: { sharedText?: string } = {}) {
+export function MainMaterialPage({ sharedText }: { sharedText?: SharedTextAction } = {}) {
   useOpenWithWordSearch(sharedText);
   const headingId = useId();
   return (
@@ -90,6 +106,7 @@ export function MainMaterialPage({ sharedText }: { sharedText?: string } = {}) {
         ))}
       </nav>
       <MainReviewLine />
+      <MainReaderLine />
       <section aria-labelledby={headingId} className={styles.collections}>
         <div className={styles.headingRow}>
           <CollectionsOrderButton />

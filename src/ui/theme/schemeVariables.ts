@@ -14,6 +14,8 @@ export function schemeVariables(scheme: SchemeColors): Record<string, string> {
     '--scheme-surface': scheme.surface,
     '--scheme-surface-container': scheme.surfaceContainer,
     '--scheme-error': scheme.error,
+    '--scheme-secondary': scheme.secondary,
+    '--scheme-tertiary': scheme.tertiary,
     '--scheme-tertiary-205': withAlpha(scheme.tertiary, 205),
     '--scheme-primary-25': withAlpha(scheme.primary, 25),
     '--scheme-primary-10': withAlpha(scheme.primary, 10),

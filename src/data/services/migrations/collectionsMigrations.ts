@@ -101,6 +101,35 @@ const learningSteps: UserDatabaseMigration = {
 };
 
 /**
+ * Version 5: the reader. The sentence a saved word was met in, keyed like every favourite by its
+ * `word_number` (the word's own row keeps the fields every release reads), with where the word
+ * stands in it; and the texts the user reads, each with the place reached.
+ */
+const readerTexts: UserDatabaseMigration = {
+  version: 5,
+  additive: true,
+  async up(tx) {
+    await tx.execute(`CREATE TABLE IF NOT EXISTS Table_of_word_sentences (
+      word_number INTEGER PRIMARY KEY,
+      sentence TEXT NOT NULL,
+      word_start INTEGER NOT NULL,
+      word_end INTEGER NOT NULL
+    )`);
+    await tx.execute(`CREATE TABLE IF NOT EXISTS Table_of_reader_texts (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      title TEXT NOT NULL,
+      text TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      opened_at INTEGER NOT NULL,
+      position INTEGER NOT NULL DEFAULT 0
+    )`);
+    await tx.execute(
+      'CREATE INDEX IF NOT EXISTS idx_reader_texts_opened ON Table_of_reader_texts(opened_at)',
+    );
+  },
+};
+
+/**
  * The user database's migrations, in order: the template ships as version 1 and every later
  * schema change is appended here as the next number (never edit one that has shipped). A file
  * of any older release is brought up to the last one at its first opening.
@@ -109,4 +138,5 @@ export const COLLECTIONS_MIGRATIONS: readonly UserDatabaseMigration[] = [
   memorySchedule,
   reviewIndexes,
   learningSteps,
+  readerTexts,
 ];

@@ -5,6 +5,7 @@ import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDiction
 import { chosenTranslation } from '@/domain/text/translationVariants';
 import { FlipTranslationText } from '@/ui/widgets/FlipTranslationText';
 import { FontFamilies } from '@/ui/widgets/fontFamilies';
+import { SavedSentenceText } from '@/ui/widgets/SavedSentenceText';
 import { SpeakButton } from '@/ui/widgets/SpeakButton';
 import { Motion } from '@/ui/training/Motion';
 
@@ -120,8 +121,20 @@ export const CardModeItem = memo(function CardModeItem({
   const translation = (
     <FlipTranslationText text={chosenTranslation(word.translation, word.serializableIndex)} />
   );
+  // The sentence the word was met in goes on the answer's face: in front it would tell the word.
+  const sentence = <SavedSentenceText wordNumber={word.wordNumber} />;
   const front = cardMode ? <SpokenArabicFace word={word} size={50} /> : translation;
-  const back = cardMode ? translation : <SpokenArabicFace word={word} size={60} />;
+  const back = cardMode ? (
+    <>
+      {translation}
+      {sentence}
+    </>
+  ) : (
+    <>
+      <SpokenArabicFace word={word} size={60} />
+      {sentence}
+    </>
+  );
   return (
     <Box
       role="button"

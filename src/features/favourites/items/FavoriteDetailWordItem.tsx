@@ -5,6 +5,7 @@ import { FavoriteWordActions } from '@/features/favourites/widgets/FavoriteWordA
 import { favoriteEntry } from '@/features/favourites/widgets/favoriteEntry';
 import { SerializableDetailFavoriteWord } from '@/features/favourites/widgets/SerializableDetailFavoriteWord';
 import { DETAIL_ENTRY_LOOK } from '@/ui/widgets/DetailWordItem';
+import { SavedSentenceText } from '@/ui/widgets/SavedSentenceText';
 import { WordEntryItem } from '@/ui/widgets/WordEntryItem';
 import { useRemoveFavoriteWord } from '@/features/favourites/widgets/useRemoveFavoriteWord';
 
@@ -21,7 +22,12 @@ export function FavoriteDetailWordItem({ word, onShowVariants }: FavoriteDetailW
     <WordEntryItem
       entry={favoriteEntry(word)}
       look={DETAIL_ENTRY_LOOK}
-      translation={<SerializableDetailFavoriteWord word={word} />}
+      translation={
+        <>
+          <SerializableDetailFavoriteWord word={word} />
+          <SavedSentenceText wordNumber={word.wordNumber} />
+        </>
+      }
       entryActions={false}
       footer={
         <>

@@ -5,7 +5,7 @@ import styles from './BestMatchList.module.css';
 const BEST_MATCH_TITLE = 'Лучшее совпадение';
 
 /** How a form the query matched is named to the user, beside the word it belongs to. */
-const FORM_NAMES: Record<string, string> = {
+export const FORM_NAMES: Record<string, string> = {
   plural: 'мн. ч.',
   dual: 'дв. ч.',
   feminine: 'ж. р.',
