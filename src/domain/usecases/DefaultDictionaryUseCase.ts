@@ -82,6 +82,9 @@ export class DefaultDictionaryUseCase {
         await this._repository.bestMatchCandidates(cleaned, signal),
       );
       if (best.length > 0 || !exactMatch || !isWordForm(cleaned)) return best;
+      // With no results there is nothing to stand above: the screen runs the suggestions itself
+      // then, and looking them up here as well would do that work twice on every such word.
+      if ((await this._repository.countSearchWords(true, cleaned, signal)) === 0) return [];
       const { entries } = await this._repository.suggestWords(true, cleaned);
       signal?.throwIfAborted();
       // Only a single word: a phrase holding the query is what the results already show.
