@@ -11,7 +11,6 @@ const config: KnipConfig = {
     'e2e/testHooks.d.ts',
     'bench/dictionaryCheck.ts',
     'bench/readerCoverage.ts',
-    'bench/readerOpen.ts',
     'bench/readerTextCoverage.ts',
     'tools/checkDictionary.ts',
     'tools/renderIcons.ts',

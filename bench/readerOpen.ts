@@ -14,7 +14,7 @@ import { readSource, sourceFiles } from '../tools/dictionarySource';
 // text's words are matched with the saved ones (what a tap would wait for), and when the tints
 // are all there. Then a reload deep inside the text. 300 saved words; the text is made of the
 // dictionary's headwords in sentences and lines. Prints figures only.
-//   npx tsx bench/readerOpen.ts        (WORDS=20000, ROUNDS=3 by default)
+//   npm run bench:reader        (WORDS=20000, ROUNDS=3 by default)
 
 const WORDS = Number(process.env.WORDS ?? 20_000);
 const ROUNDS = Number(process.env.ROUNDS ?? 3);

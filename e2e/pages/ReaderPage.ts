@@ -138,10 +138,10 @@ export class ReaderPage {
     await this.screen.evaluate((page, y) => page.scrollTo(0, y), top);
   }
 
-  /** The index of the first block whose top is in view. */
+  /** The index of the first block whose top is below the title bar's room: the place kept. */
   firstBlockInView(): Promise<number> {
     return this.reading.evaluate((text) => {
-      const top = text.closest('[data-page]')!.getBoundingClientRect().top - 1;
+      const top = text.closest('[data-page]')!.getBoundingClientRect().top + 56 - 1;
       const blocks = Array.from(text.children).filter((b) => b.getBoundingClientRect().top >= top);
       return Math.min(...blocks.map((b) => Number(b.getAttribute('data-index'))));
     });

@@ -8,6 +8,7 @@ const WORD_TABLES = [
   'Table_of_memory_cards',
   'Table_of_reviews',
   'Table_of_learning_steps',
+  'Table_of_word_sentences',
 ] as const;
 const RESTORABLE = new Set<string>(['Table_of_collections', ...WORD_TABLES]);
 

@@ -59,12 +59,12 @@ export class ReaderState extends ObservableState {
 
   /** The place reached in a text; the list hears of it (the text moves to the top). */
   async setPosition(id: number, position: number): Promise<void> {
+    if (this._added?.id === id) this._added = null;
     await this._useCase.fetchSetPosition(id, position, this._now());
     this.notifyListeners();
   }
 
   async deleteText(id: number): Promise<void> {
-    // The text just added is kept for its first reading only while it exists.
     if (this._added?.id === id) this._added = null;
     await this._useCase.fetchDeleteText(id);
     this.notifyListeners();

@@ -108,8 +108,9 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
     scrollElement.addEventListener('wheel', stop, { once: true, passive: true });
   }, [scrollElement, virtualizer, blocks, kept.position]);
 
-  // The first block in view is the place reached, read as the page scrolls (a page that is
-  // leaving reads as scrolled to its top) and written once scrolling stops, or as the text is left.
+  // The first block that starts below the title bar's room is the place reached — the one a
+  // reopening puts there — read as the page scrolls (a page that is leaving reads as scrolled to
+  // its top) and written once scrolling stops, or as the text is left.
   useEffect(() => {
     if (!scrollElement) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -122,7 +123,7 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
       void reader.setPosition(kept.id, reached).catch(() => undefined);
     };
     const onScroll = () => {
-      const top = scrollElement.scrollTop;
+      const top = scrollElement.scrollTop + TITLE_ROOM;
       const first = virtualizer.getVirtualItems().find((item) => item.start >= top - 1);
       reached = first ? blocks[first.index].start : 0;
       if (timer) clearTimeout(timer);

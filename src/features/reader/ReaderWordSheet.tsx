@@ -7,7 +7,6 @@ import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import type { SentenceAround } from '@/domain/text/readerText';
 import { describeFailure } from '@/domain/usecases/DataError';
-import { FORM_NAMES } from '@/features/search/lists/BestMatchList';
 import { RouteNames } from '@/navigation/RouteNames';
 import { useNavigator } from '@/navigation/useNavigator';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
@@ -93,7 +92,7 @@ function SheetContent({ word, context }: { word: string; context: SentenceAround
             <bdi dir="rtl" lang="ar" className={styles.arabic}>
               {main.form.written}
             </bdi>{' '}
-            — {FORM_NAMES[main.form.kind] ?? FORM_NAMES.form}
+            — {main.form.name}
           </p>
         )}
         <div data-testid="reader-entry">

@@ -1,11 +1,17 @@
 import type { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
-import type { MatchedForm } from '@/domain/search/bestMatches';
+import { FORM_NAMES } from '@/features/search/lists/formNames';
+
+/** The form of an entry a word of a text is, as written, and its name («мн. ч.», «настоящее, они (м.)»). */
+interface CandidateForm {
+  readonly written: string;
+  readonly name: string;
+}
 
 /** An entry the reader offers for a word of a text, with the form of it the word is. */
 export interface ReaderCandidate {
   readonly entry: DictionaryEntity;
-  readonly form: MatchedForm | null;
+  readonly form: CandidateForm | null;
 }
 
 /** The sheet offers the first of these and keeps the rest within reach. */
@@ -16,7 +22,7 @@ const NOT_SPELLING = /[\u0640\u200C\u200D]/gu;
 /**
  * The entries for a word as the search screen would show them for it, best first: its best
  * matches, then the other results of the exact search, and when the search finds nothing, the
- * suggestions (attached particles and inflection undone).
+ * suggestions (attached particles and inflection undone), a verb's conjugated form named.
  */
 export async function lookUpWord(
   dictionary: DefaultDictionaryState,
@@ -28,12 +34,25 @@ export async function lookUpWord(
     dictionary.searchWordsFirstPage(true, query, CANDIDATE_LIMIT),
   ]);
   const found = new Map<number, ReaderCandidate>();
-  const add = (entry: DictionaryEntity, form: MatchedForm | null) => {
+  const add = (entry: DictionaryEntity, form: CandidateForm | null) => {
     if (!found.has(entry.wordNumber)) found.set(entry.wordNumber, { entry, form });
   };
-  for (const match of best) add(match.entry, match.form ?? null);
+  // Nothing found as written: the word is an inflected or attached form, which the suggestions
+  // undo — and which name the conjugated form of a verb they offer for it.
+  const suggestions =
+    results.entries.length === 0 ? await dictionary.suggestWords(true, query) : null;
+  const conjugated = (wordNumber: number): CandidateForm | null => {
+    const form = suggestions?.formOf(wordNumber);
+    return form ? { written: form.form, name: form.label } : null;
+  };
+  for (const match of best)
+    add(
+      match.entry,
+      match.form
+        ? { written: match.form.written, name: FORM_NAMES[match.form.kind] ?? FORM_NAMES.form }
+        : conjugated(match.entry.wordNumber),
+    );
   for (const entry of results.entries) add(entry, null);
-  if (found.size === 0)
-    for (const entry of (await dictionary.suggestWords(true, query)).entries) add(entry, null);
+  for (const entry of suggestions?.entries ?? []) add(entry, conjugated(entry.wordNumber));
   return [...found.values()].slice(0, CANDIDATE_LIMIT);
 }

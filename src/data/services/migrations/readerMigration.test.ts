@@ -16,17 +16,17 @@ beforeEach(async () => {
 });
 afterEach(() => platform.cleanup());
 
-/** The release before the reader opens a file: the user database at version 3, closed. */
-async function openedByVersionThree() {
+/** The release before the reader opens a file: the user database at version 4. */
+async function openedByReleaseBefore() {
   const device = await reopenPlatform(platform);
   return new CollectionsService(
     device.databases,
     device.assets,
-    COLLECTIONS_MIGRATIONS.filter((m) => m.version <= 3),
+    COLLECTIONS_MIGRATIONS.filter((m) => m.version <= 4),
   ).db;
 }
 
-const everyRow = async (db: Awaited<ReturnType<typeof openedByVersionThree>>) => {
+const everyRow = async (db: Awaited<ReturnType<typeof openedByReleaseBefore>>) => {
   const rows: Record<string, unknown[]> = {};
   for (const table of [
     'Table_of_collections',
@@ -34,16 +34,17 @@ const everyRow = async (db: Awaited<ReturnType<typeof openedByVersionThree>>) =>
     'Table_of_searched_values',
     'Table_of_memory_cards',
     'Table_of_reviews',
+    'Table_of_learning_steps',
   ])
     rows[table] = await db.query(`SELECT * FROM ${table} ORDER BY 1, 2`);
   return rows;
 };
 
 describe('the reader migration', () => {
-  it('opens a version-3 file with every row intact and the reader’s tables ready', async () => {
+  it('opens a version-4 file with every row intact and the reader’s tables ready', async () => {
     await versionOneFile(platform);
-    const old = await openedByVersionThree();
-    expect(await old.getUserVersion()).toBe(3);
+    const old = await openedByReleaseBefore();
+    expect(await old.getUserVersion()).toBe(4);
     const before = await everyRow(old);
     await old.close();
 
@@ -52,7 +53,7 @@ describe('the reader migration', () => {
     expect(await db.getUserVersion()).toBe(COLLECTIONS_VERSION);
     expect(await everyRow(db)).toEqual(before);
     expect(await db.query(`SELECT version, additive FROM ${MIGRATIONS_TABLE}`)).toContainEqual({
-      version: 4,
+      version: 5,
       additive: 1,
     });
 
@@ -79,7 +80,7 @@ describe('the reader migration', () => {
     });
     await (await user.db()).close();
 
-    const older = await openedByVersionThree();
+    const older = await openedByReleaseBefore();
     expect(await older.getUserVersion()).toBe(COLLECTIONS_VERSION);
     await older.execute('DELETE FROM Table_of_favorite_words WHERE word_number = 12');
     await older.close();

@@ -1,22 +1,9 @@
 import type { BestMatch } from '@/domain/search/bestMatches';
 import { MainWordItem } from '@/features/search/items/MainWordItem';
+import { FORM_NAMES } from './formNames';
 import styles from './BestMatchList.module.css';
 
 const BEST_MATCH_TITLE = 'Лучшее совпадение';
-
-/** How a form the query matched is named to the user, beside the word it belongs to. */
-export const FORM_NAMES: Record<string, string> = {
-  plural: 'мн. ч.',
-  dual: 'дв. ч.',
-  feminine: 'ж. р.',
-  masculine: 'м. р.',
-  passive: 'страд. залог',
-  see: 'см.',
-  variant: 'другое написание',
-  masdar: 'масдар',
-  imperfect: 'наст. время',
-  form: 'форма',
-};
 
 /** The one to three entries that answer the query best, above the full list of results. */
 export function BestMatchList({ best }: { best: readonly BestMatch[] }) {
