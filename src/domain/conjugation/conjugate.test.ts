@@ -51,6 +51,9 @@ describe('conjugate', () => {
     expect(needs(() => verb('كَتَبَ', 'ك ت ب', 'I', null))).toMatch(/stem vowel/u);
     // A perfect alone needs no stem vowel, unless a hollow or doubled headword hides its vowel.
     expect(needs(() => verb('صَارَ', 'ص ي ر', 'I', null, { pastOnly: true }))).toBe('past-vowel');
+    expect(
+      needs(() => verb('كُتِبَ', 'ك ت ب', 'I', 'u', { pastOnly: true, passiveOnly: true })),
+    ).toMatch(/both past-only and passive-only/u);
   });
 
   it('gives both accepted shapes of a doubled jussive and imperative, the merged one first', () => {
