@@ -81,7 +81,7 @@ export interface Paradigm {
   classes: readonly VerbClass[];
   /** Null for a verb used only in the passive; a verb with a perfect alone has only `past`. */
   active: Partial<TenseTable> | null;
-  /** Null where the form has none (VII, IX) or the verb's note says it is not used (كَانَ). */
+  /** Null where the form has none (VII, IX, four-letter IV) or the verb's note says it is not used (كَانَ). */
   passive: TenseTable | null;
   /** Null where the verb's note says it is not used (كَادَ, يَنْبَغِي) or it has no active. */
   imperative: readonly Cell[] | null;
