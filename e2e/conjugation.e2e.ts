@@ -168,6 +168,13 @@ describe('the conjugation screen', () => {
 
   it.each([
     ['لَيْسَ', 'only the perfect', ['Прошедшее время'], false],
+    ['عَسَى', 'only the perfect', ['Прошедшее время'], false],
+    [
+      'كَادَ',
+      'neither a passive nor an imperative',
+      ['Прошедшее время', 'Настоящее время', 'Причастия'],
+      false,
+    ],
     [
       'تُوُفِّيَ',
       'only the passive',

@@ -66,15 +66,6 @@ function readReference(): Reference[] {
     .map((block) => ({ heading: block.split('\n')[0].replace(/ \[.*$/u, ''), text: block }));
 }
 
-// Groups of dictionary verbs that have no verb written out in verbReference.txt yet. A verb of
-// any other group without a reference fails the check below.
-const NOT_YET_WRITTEN_OUT = new Set<string>(
-  fs
-    .readFileSync(path.join('tools', 'verbReference.pending.txt'), 'utf8')
-    .split('\n')
-    .filter((l) => l.trim() && !l.startsWith('#')),
-);
-
 describe('the reference paradigms', () => {
   const reference = readReference();
   const blocks = formatParadigms(dictionary.verbs).split('\n\n');
@@ -99,7 +90,7 @@ describe('the reference paradigms', () => {
       }),
     );
     const missing = [...new Set(dictionary.verbs.map(verbGroup))]
-      .filter((g) => !covered.has(g) && !NOT_YET_WRITTEN_OUT.has(g))
+      .filter((g) => !covered.has(g))
       .sort();
     expect(missing).toEqual([]);
   });

@@ -49,6 +49,11 @@ describe('conjugate', () => {
       /the patterns give كَتَبَ or كَتِبَ or كَتُبَ/u,
     );
     expect(needs(() => verb('كَتَبَ', 'ك ت ب', 'I', null))).toMatch(/stem vowel/u);
+    // A perfect alone needs no stem vowel, unless a hollow or doubled headword hides its vowel.
+    expect(needs(() => verb('صَارَ', 'ص ي ر', 'I', null, { pastOnly: true }))).toBe('past-vowel');
+    expect(
+      needs(() => verb('كُتِبَ', 'ك ت ب', 'I', 'u', { pastOnly: true, passiveOnly: true })),
+    ).toMatch(/both past-only and passive-only/u);
   });
 
   it('gives both accepted shapes of a doubled jussive and imperative, the merged one first', () => {
@@ -87,12 +92,20 @@ describe('conjugate', () => {
     expect(verb('أَمَرَ', 'ء م ر', 'I', 'u').imperative?.[0]).toEqual([ar('مُرْ')]);
     expect(verb('وَقَى', 'و ق ي', 'I', 'i').imperative?.[0]).toEqual([ar('قِ')]);
     expect(verb('اِتَّخَذَ', 'ء خ ذ', 'VIII', null).active?.indicative?.[3]).toEqual([ar('يَتَّخِذُ')]);
-    const laysa = verb('لَيْسَ', 'ل ي س', 'I', null, { pastOnly: true });
-    expect(laysa.active?.past?.map((c) => c[0])).toEqual(
-      'لَسْتُ لَسْتَ لَسْتِ لَيْسَ لَيْسَتْ لَسْتُمَا لَيْسَا لَيْسَتَا لَسْنَا لَسْتُمْ لَسْتُنَّ لَيْسُوا لَسْنَ'.split(' ').map(ar),
-    );
-    expect([laysa.active?.indicative, laysa.passive, laysa.imperative]).toEqual([
+  });
+
+  it.each([
+    // لَيْسَ loses its ي before a consonant ending; the others keep the perfect of their class.
+    ['لَيْسَ', 'ل ي س', null, 'لَسْتُ لَسْتَ لَسْتِ لَيْسَ لَيْسَتْ لَسْتُمَا لَيْسَا لَيْسَتَا لَسْنَا لَسْتُمْ لَسْتُنَّ لَيْسُوا لَسْنَ'],
+    ['عَسَى', 'ع س ي', null, 'عَسَيْتُ عَسَيْتَ عَسَيْتِ عَسَى عَسَتْ عَسَيْتُمَا عَسَيَا عَسَتَا عَسَيْنَا عَسَيْتُمْ عَسَيْتُنَّ عَسَوْا عَسَيْنَ'],
+    ['طَفِقَ', 'ط ف ق', 'a', 'طَفِقْتُ طَفِقْتَ طَفِقْتِ طَفِقَ طَفِقَتْ طَفِقْتُمَا طَفِقَا طَفِقَتَا طَفِقْنَا طَفِقْتُمْ طَفِقْتُنَّ طَفِقُوا طَفِقْنَ'],
+  ] as const)('%s has its perfect and nothing else', (headword, root, stemVowel, past) => {
+    const p = verb(headword, root, 'I', stemVowel, { pastOnly: true });
+    expect(p.active?.past?.map((c) => c[0])).toEqual(past.split(' ').map(ar));
+    expect(p.classes).toContain('irregular');
+    expect([p.active?.indicative, p.passive, p.imperative, p.activeParticiple]).toEqual([
       undefined,
+      null,
       null,
       null,
     ]);

@@ -81,7 +81,9 @@ export interface Paradigm {
   classes: readonly VerbClass[];
   /** Null for a verb used only in the passive; a verb with a perfect alone has only `past`. */
   active: Partial<TenseTable> | null;
+  /** Null where the form has none (VII, IX, four-letter IV) or the verb's note says it is not used (كَانَ). */
   passive: TenseTable | null;
+  /** Null where the verb's note says it is not used (كَادَ, يَنْبَغِي) or it has no active. */
   imperative: readonly Cell[] | null;
   activeParticiple: Cell | null;
   passiveParticiple: Cell | null;
@@ -441,23 +443,21 @@ function dropsWaw(verb: VerbSource, pastVowel: ShortVowel, doubled: boolean): bo
   );
 }
 
-function pastOnlyParadigm(verb: VerbSource): Paradigm {
+/** لَيْسَ: the ي is lost before a consonant ending (لَسْتُ), unlike any hollow verb's perfect. */
+function laysaPast(verb: VerbSource): Cell[] | null {
   const [f, m, l] = verb.root;
-  if (!(m === YA && verb.form === 'I')) {
-    throw new ConjugationError(
-      `${verb.headword}: only لَيْسَ is known as a verb with a perfect alone`,
-    );
-  }
-  // لَيْسَ: the ي is lost before a consonant ending (لَسْتُ).
+  if (verb.root.length !== 3 || m !== YA || verb.form !== 'I') return null;
   const past = PAST.map(([v, tail]) => {
     const stem = v === '' ? `${f}a ${l}` : `${f}a ${m} ${l}${v}`;
     return [writeSegments(parseTemplate(`${stem} ${tail}`, []))];
   });
-  if (!sameSpelling(past[3][0], verb.headword)) {
-    throw new ConjugationError(`${verb.headword}: not the perfect of ${verb.root.join(' ')}`);
-  }
+  return sameSpelling(past[3][0], verb.headword) ? past : null;
+}
+
+/** A verb with a perfect alone: لَيْسَ, and عَسَى or طَفِقَ, whose perfect is a regular one. */
+function pastOnlyParadigm(verb: VerbSource, classes: readonly VerbClass[], past: Cell[]): Paradigm {
   return {
-    classes: [...rootClasses(verb.root), 'irregular'],
+    classes: [...classes, 'irregular'],
     active: { past },
     passive: null,
     imperative: null,
@@ -509,10 +509,11 @@ function shapesOf(verb: VerbSource): Shape[] {
               : null;
         let templates: FormTemplates;
         if (formKey === 'I') {
-          if (!verb.stemVowel) {
+          // A verb with a perfect alone has no imperfect, so no stem vowel to give.
+          if (!verb.stemVowel && !verb.pastOnly) {
             throw new ConjugationError(`${verb.headword}: a form I verb needs its stem vowel`);
           }
-          templates = formI(pv as ShortVowel, verb.stemVowel, false);
+          templates = formI(pv as ShortVowel, verb.stemVowel ?? 'a', false);
         } else templates = DERIVED[formKey];
         const radicals = [first, middle, ...root.slice(2)];
         if (formKey === 'VIII') radicals[4] = infix;
@@ -555,7 +556,8 @@ export function headwordsFor(verb: Omit<VerbSource, 'headword'>): string[] {
 
 /** The whole paradigm of a verb, or a ConjugationError saying what cannot be decided. */
 export function conjugate(verb: VerbSource): Paradigm {
-  if (verb.pastOnly) return pastOnlyParadigm(verb);
+  const laysa = verb.pastOnly ? laysaPast(verb) : null;
+  if (laysa) return pastOnlyParadigm(verb, rootClasses(verb.root), laysa);
   const passiveOnly = verb.passiveOnly === true;
   const matching = shapesOf(verb).filter((s) =>
     sameSpelling(headwordOf(s, passiveOnly), verb.headword),
@@ -578,12 +580,20 @@ export function conjugate(verb: VerbSource): Paradigm {
       );
     }
     shape = candidate;
-    const drops = dropsWaw(verb, pv, shape.rules.doubled !== null);
-    shape = { ...shape, templates: formI(pv, verb.stemVowel as ShortVowel, drops) };
+    const drops = !verb.pastOnly && dropsWaw(verb, pv, shape.rules.doubled !== null);
+    shape = { ...shape, templates: formI(pv, verb.stemVowel ?? 'a', drops) };
   } else if (new Set(matching.map((s) => JSON.stringify([s.radicals, s.rules]))).size > 1) {
     throw new ConjugationError(`${verb.headword}: more than one pattern fits the headword`);
   }
   const t = shape.templates;
+  if (verb.pastOnly) {
+    if (passiveOnly) {
+      throw new ConjugationError(
+        `${verb.headword}: a verb cannot be both past-only and passive-only`,
+      );
+    }
+    return pastOnlyParadigm(verb, shape.classes, pastTable(t.past, shape, true));
+  }
   const withPassive = t.passivePast !== null && (!verb.noPassive || passiveOnly);
   const activeTable: TenseTable = {
     past: pastTable(t.past, shape, true),
