@@ -62,6 +62,25 @@ function preloadApplication(): Plugin {
 
 const PACKED_DIR = 'assets/databases';
 
+function sha256(file: string): Buffer {
+  return createHash('sha256').update(fs.readFileSync(file)).digest();
+}
+
+/**
+ * The build's output folder, for the precache's list to carry each file's hash: the service
+ * worker keeps a file only when its bytes are the build's.
+ */
+let outDir = 'dist';
+function buildFolder(): Plugin {
+  return {
+    name: 'leksariy-build-folder',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+  };
+}
+
 /**
  * A hash of each packed database the build ships, by its path in the build. The app fetches a
  * packed file by its URL with this revision and the precache lists it under the same URL, so
@@ -76,10 +95,7 @@ function packedAssetRevisions(): Record<string, string> {
       .filter((name) => name.endsWith('.db.gz'))
       .map((name) => [
         `${PACKED_DIR}/${name}`,
-        createHash('sha256')
-          .update(fs.readFileSync(path.join(dir, name)))
-          .digest('hex')
-          .slice(0, 16),
+        sha256(path.join(dir, name)).toString('hex').slice(0, 16),
       ]),
   );
 }
@@ -88,6 +104,7 @@ const revisions = packedAssetRevisions();
 export default defineConfig({
   define: { __PACKED_ASSET_REVISIONS__: JSON.stringify(revisions) },
   plugins: [
+    buildFolder(),
     contentSecurityPolicy(),
     preloadApplication(),
     react(),
@@ -102,13 +119,22 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,gz,webmanifest}'],
         // A packed database is listed under the URL the app fetches it by, which names its
         // revision; the storage worker's copy of a first start is then the precache's copy.
+        // Every file carries its SHA-256, checked by the browser or the service worker before
+        // the file is kept; a packed database also the hash of its unpacked file, which is what
+        // arrives from a server that has the browser unpack it on the way.
         manifestTransforms: [
           async (entries) => ({
             manifest: entries.map((entry) => {
+              const files = [entry.url, entry.url.replace(/\.gz$/, '')];
+              const integrity = [...new Set(files)]
+                .map((file) => path.join(outDir, file))
+                .filter((file) => fs.existsSync(file))
+                .map((file) => `sha256-${sha256(file).toString('base64')}`)
+                .join(' ');
               const revision = revisions[entry.url];
               return revision === undefined
-                ? entry
-                : { ...entry, url: `${entry.url}?v=${revision}`, revision: null };
+                ? { ...entry, integrity }
+                : { ...entry, integrity, url: `${entry.url}?v=${revision}`, revision: null };
             }),
             warnings: [],
           }),

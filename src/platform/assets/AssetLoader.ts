@@ -7,6 +7,8 @@ export interface AssetLocation {
    * keeps it once downloaded. Only for a URL that names one version of the file.
    */
   cache?: string;
+  /** The beginning of the file's SHA-256 (hexadecimal): a download is kept only if it matches. */
+  revision?: string;
 }
 
 /** Finds a packaged asset ("assets/databases/arabic_dictionary.db"). */

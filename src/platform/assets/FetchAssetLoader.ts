@@ -21,6 +21,6 @@ export class FetchAssetLoader implements AssetLoader {
     const url = new URL(served, scope);
     if (revision === undefined) return { key, url: url.href };
     url.searchParams.set('v', revision);
-    return { key, url: url.href, cache: precacheName(scope.href) };
+    return { key, url: url.href, cache: precacheName(scope.href), revision };
   }
 }
