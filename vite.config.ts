@@ -101,8 +101,30 @@ function packedAssetRevisions(): Record<string, string> {
 }
 const revisions = packedAssetRevisions();
 
+/**
+ * The SHA-256 of a file of the build as a subresource integrity value; for a packed database
+ * also its unpacked file's, which is what arrives from a server that has the browser unpack it
+ * on the way. `dir` is where the files are, `file` the path in the build.
+ */
+function integrityOf(dir: string, file: string): string {
+  return [...new Set([file, file.replace(/\.gz$/, '')])]
+    .map((name) => path.join(dir, name))
+    .filter((name) => fs.existsSync(name))
+    .map((name) => `sha256-${sha256(name).toString('base64')}`)
+    .join(' ');
+}
+const packedIntegrity = Object.fromEntries(
+  Object.keys(revisions).map((file) => [
+    file,
+    integrityOf(fileURLToPath(new URL('./public', import.meta.url)), file),
+  ]),
+);
+
 export default defineConfig({
-  define: { __PACKED_ASSET_REVISIONS__: JSON.stringify(revisions) },
+  define: {
+    __PACKED_ASSET_REVISIONS__: JSON.stringify(revisions),
+    __PACKED_ASSET_INTEGRITY__: JSON.stringify(packedIntegrity),
+  },
   plugins: [
     buildFolder(),
     contentSecurityPolicy(),
@@ -120,17 +142,11 @@ export default defineConfig({
         // A packed database is listed under the URL the app fetches it by, which names its
         // revision; the storage worker's copy of a first start is then the precache's copy.
         // Every file carries its SHA-256, checked by the browser or the service worker before
-        // the file is kept; a packed database also the hash of its unpacked file, which is what
-        // arrives from a server that has the browser unpack it on the way.
+        // the file is kept.
         manifestTransforms: [
           async (entries) => ({
             manifest: entries.map((entry) => {
-              const files = [entry.url, entry.url.replace(/\.gz$/, '')];
-              const integrity = [...new Set(files)]
-                .map((file) => path.join(outDir, file))
-                .filter((file) => fs.existsSync(file))
-                .map((file) => `sha256-${sha256(file).toString('base64')}`)
-                .join(' ');
+              const integrity = integrityOf(outDir, entry.url);
               const revision = revisions[entry.url];
               return revision === undefined
                 ? { ...entry, integrity }

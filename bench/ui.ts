@@ -433,8 +433,8 @@ await builder.buildDictionary(numberInOrder(scaleArticles(real, SCALE_ENTRIES)),
 if (fs.existsSync(`${scaleAsset}.gz`))
   replacePackedAsset(
     scaleDir,
-    'assets/databases/arabic_dictionary.db.gz',
-    zlib.gzipSync(fs.readFileSync(scaleAsset), { level: 9 }),
+    'assets/databases/arabic_dictionary.db',
+    fs.readFileSync(path.join(outDir, 'assets/databases/arabic_dictionary.db')),
   );
 console.log(`App: ${appDir}`);
 const browser = await launchBrowser();

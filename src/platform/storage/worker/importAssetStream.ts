@@ -1,7 +1,7 @@
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { AssetLocation } from '@/platform/assets/AssetLoader';
 import { PRECACHE_WRITE_LOCK } from '@/platform/serviceWorker/precacheName';
-import { sha256Hex } from '@/platform/serviceWorker/sha256';
+import { sha256Integrity } from '@/platform/serviceWorker/sha256';
 import { ContentChecksum } from '../contentChecksum';
 
 const GZIP_MAGIC = [0x1f, 0x8b];
@@ -56,7 +56,7 @@ async function unpacked(
  * downloads, so failing to use it loses nothing.
  */
 async function assetResponse(asset: AssetLocation): Promise<Response> {
-  const { url, cache: cacheName, revision } = asset;
+  const { url, cache: cacheName, integrity } = asset;
   const cache =
     cacheName !== undefined && typeof caches !== 'undefined'
       ? await caches.open(cacheName).catch(() => undefined)
@@ -70,15 +70,16 @@ async function assetResponse(asset: AssetLocation): Promise<Response> {
   const copied = new Response(copy).blob();
   const keep = async () => {
     const blob = await copied;
-    if (revision !== undefined && !(await sha256Hex(await blob.arrayBuffer())).startsWith(revision))
-      return;
+    const hash = await sha256Integrity(await blob.arrayBuffer());
+    if (integrity !== undefined && !integrity.split(' ').includes(hash)) return;
     await cache.put(url, new Response(blob, { headers }));
   };
   // Taken now, before the start-up is over and the service worker installs: its install waits
   // for the lock, so it looks into the cache only once the copy is there (or given up).
-  void (typeof navigator !== 'undefined' && navigator.locks
-    ? navigator.locks.request(PRECACHE_WRITE_LOCK, keep)
-    : keep()
+  void (
+    typeof navigator !== 'undefined' && navigator.locks
+      ? navigator.locks.request(PRECACHE_WRITE_LOCK, keep)
+      : keep()
   ).catch(() => undefined);
   return new Response(body, { status: response.status, headers });
 }
