@@ -13,9 +13,9 @@ const WRITE_WAIT_MS = 10_000;
  * installs; a server without validators makes the browser's HTTP cache unusable for an ordinary
  * request, so the install would download them all again. Each file is taken from the HTTP cache
  * when it is there, whatever its age, and kept only when its SHA-256 is one the build lists for
- * it (a packed database's, or its unpacked file's when the server had the browser unpack it): an older
- * release's file under the same URL, or any other answer, sends it to the network as before,
- * where the browser checks the same hash.
+ * it (a packed database also has its unpacked file's, for a server that has the browser unpack
+ * it): an older release's file under the same URL, or any other answer, sends it to the network
+ * as before, where the browser checks the same hash.
  *
  * Before its first look into the precache, the install waits until no other context (the
  * storage worker keeping a downloaded dictionary) is writing into it, so it finds that copy.
