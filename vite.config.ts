@@ -62,6 +62,25 @@ function preloadApplication(): Plugin {
 
 const PACKED_DIR = 'assets/databases';
 
+function sha256(file: string): Buffer {
+  return createHash('sha256').update(fs.readFileSync(file)).digest();
+}
+
+/**
+ * The build's output folder, for the precache's list to carry each file's hash: the service
+ * worker keeps a file only when its bytes are the build's.
+ */
+let outDir = 'dist';
+function buildFolder(): Plugin {
+  return {
+    name: 'leksariy-build-folder',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+  };
+}
+
 /**
  * A hash of each packed database the build ships, by its path in the build. The app fetches a
  * packed file by its URL with this revision and the precache lists it under the same URL, so
@@ -76,18 +95,38 @@ function packedAssetRevisions(): Record<string, string> {
       .filter((name) => name.endsWith('.db.gz'))
       .map((name) => [
         `${PACKED_DIR}/${name}`,
-        createHash('sha256')
-          .update(fs.readFileSync(path.join(dir, name)))
-          .digest('hex')
-          .slice(0, 16),
+        sha256(path.join(dir, name)).toString('hex').slice(0, 16),
       ]),
   );
 }
 const revisions = packedAssetRevisions();
 
+/**
+ * The SHA-256 of a file of the build as a subresource integrity value; for a packed database
+ * also its unpacked file's, which is what arrives from a server that has the browser unpack it
+ * on the way. `dir` is where the files are, `file` the path in the build.
+ */
+function integrityOf(dir: string, file: string): string {
+  return [...new Set([file, file.replace(/\.gz$/, '')])]
+    .map((name) => path.join(dir, name))
+    .filter((name) => fs.existsSync(name))
+    .map((name) => `sha256-${sha256(name).toString('base64')}`)
+    .join(' ');
+}
+const packedIntegrity = Object.fromEntries(
+  Object.keys(revisions).map((file) => [
+    file,
+    integrityOf(fileURLToPath(new URL('./public', import.meta.url)), file),
+  ]),
+);
+
 export default defineConfig({
-  define: { __PACKED_ASSET_REVISIONS__: JSON.stringify(revisions) },
+  define: {
+    __PACKED_ASSET_REVISIONS__: JSON.stringify(revisions),
+    __PACKED_ASSET_INTEGRITY__: JSON.stringify(packedIntegrity),
+  },
   plugins: [
+    buildFolder(),
     contentSecurityPolicy(),
     preloadApplication(),
     react(),
@@ -102,13 +141,16 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,gz,webmanifest}'],
         // A packed database is listed under the URL the app fetches it by, which names its
         // revision; the storage worker's copy of a first start is then the precache's copy.
+        // Every file carries its SHA-256, checked by the browser or the service worker before
+        // the file is kept.
         manifestTransforms: [
           async (entries) => ({
             manifest: entries.map((entry) => {
+              const integrity = integrityOf(outDir, entry.url);
               const revision = revisions[entry.url];
               return revision === undefined
-                ? entry
-                : { ...entry, url: `${entry.url}?v=${revision}`, revision: null };
+                ? { ...entry, integrity }
+                : { ...entry, integrity, url: `${entry.url}?v=${revision}`, revision: null };
             }),
             warnings: [],
           }),

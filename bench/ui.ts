@@ -20,6 +20,7 @@ import {
   keystrokeToPaint,
   tapToDetail,
 } from './keystrokeToPaint';
+import { replacePackedAsset } from './replacePackedAsset';
 import { scaleArticles } from './scaleArticles';
 import { createNodePlatform } from '../src/platform/createNodePlatform';
 import { DefaultDictionaryService } from '../src/data/services/DefaultDictionaryService';
@@ -427,9 +428,14 @@ const builder = (await import(path.join(appDir, 'tools/buildDatabases.ts'))) as 
 };
 const scaleAsset = path.join(scaleDir, 'assets/databases/arabic_dictionary.db');
 await builder.buildDictionary(numberInOrder(scaleArticles(real, SCALE_ENTRIES)), scaleAsset);
-// An app that downloads its dictionary packed gets the scale copy packed too.
+// An app that downloads its dictionary packed gets the scale copy packed too, under the URL and
+// hashes of that copy, as a build of it would name it.
 if (fs.existsSync(`${scaleAsset}.gz`))
-  fs.writeFileSync(`${scaleAsset}.gz`, zlib.gzipSync(fs.readFileSync(scaleAsset), { level: 9 }));
+  replacePackedAsset(
+    scaleDir,
+    'assets/databases/arabic_dictionary.db',
+    fs.readFileSync(path.join(outDir, 'assets/databases/arabic_dictionary.db')),
+  );
 console.log(`App: ${appDir}`);
 const browser = await launchBrowser();
 const servers: PreviewServer[] = [];
@@ -441,8 +447,9 @@ try {
   const scaleUrl = scaleServer.resolvedUrls!.local[0];
 
   const only = process.env.ONLY;
+  let fastReal: { cold: number[]; repeat: number[] } | undefined;
   if (only !== 'typing' && only !== 'taps') {
-    await measureStarts(browser, realUrl, false);
+    fastReal = await measureStarts(browser, realUrl, false);
     const sizes = scriptSizes(outDir, loadedAtStart);
     console.log(
       `Main-thread JavaScript fetched before the search box shows, gzip: ${(sizes.gzip / 1000).toFixed(1)} kB (${(sizes.gzip / 1024).toFixed(1)} KiB); the rest, loaded on demand: ${(sizes.lazy / 1000).toFixed(1)} kB`,
@@ -502,6 +509,10 @@ try {
     console.log(summary('  repeat start → usable search box, 50k', slowScale.repeat));
     console.log(summary('  cold first start → usable search box, 50k', slowScale.cold));
     console.log('\nAt full CPU speed:');
+    if (fastReal) {
+      console.log(summary('  repeat start → usable search box, real', fastReal.repeat));
+      console.log(summary('  cold first start → usable search box, real', fastReal.cold));
+    }
     const fastScale = await measureStarts(browser, scaleUrl, false);
     console.log(summary('  repeat start → usable search box, 50k', fastScale.repeat));
     console.log(summary('  cold first start → usable search box, 50k', fastScale.cold));

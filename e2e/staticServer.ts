@@ -28,9 +28,13 @@ export interface ServedRequest {
  * (no ETag, no Last-Modified) and no caching headers, so the browser's HTTP cache never answers
  * for it. Notes every request and the bytes of its body.
  */
-export async function serveStatic(
-  dir: string,
-): Promise<{ url: string; requests: ServedRequest[]; close(): Promise<void> }> {
+export async function serveStatic(dir: string): Promise<{
+  url: string;
+  requests: ServedRequest[];
+  /** Serves another folder from now on, as a host does once a new release is put up. */
+  serve(other: string): void;
+  close(): Promise<void>;
+}> {
   const requests: ServedRequest[] = [];
   const server = http.createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
@@ -59,6 +63,9 @@ export async function serveStatic(
   return {
     url: `http://127.0.0.1:${port}/`,
     requests,
+    serve: (other) => {
+      dir = other;
+    },
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { setCacheNameDetails } from 'workbox-core';
-import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
 import { DAILY_REMINDER } from '@/data/services/notifications/dailyReminder';
 import { backgroundReminderText } from '@/domain/reminders/backgroundReminder';
 import { BACKGROUND_REMINDER_TAG } from '@/platform/notifications/backgroundReminderRecord';
@@ -8,6 +8,7 @@ import {
   loadReminderRecord,
   storeReminderRecord,
 } from '@/platform/notifications/CacheBackgroundReminder';
+import { firstVisitPrecache } from '@/platform/serviceWorker/firstVisitPrecache';
 import { PRECACHE_ID, PRECACHE_PREFIX } from '@/platform/serviceWorker/precacheName';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -19,13 +20,16 @@ declare const self: ServiceWorkerGlobalScope;
 // shared from another app arrives as `?title=…&text=…&url=…` — is answered from the precache too.
 // The packed databases are listed under URLs that carry their content's revision, and the
 // storage worker keeps what it downloads on a first start in this same cache under those URLs:
-// the precache finds them there and does not download them a second time.
+// the precache finds them there and does not download them a second time. The rest of what the
+// page fetched on its first start comes from the HTTP cache, checked against the build's hashes.
 setCacheNameDetails({
   prefix: PRECACHE_PREFIX,
   precache: PRECACHE_ID,
   suffix: self.registration.scope,
 });
-precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
+const manifest = self.__WB_MANIFEST;
+addPlugins([firstVisitPrecache(manifest, self.location.href)]);
+precacheAndRoute(manifest, { ignoreURLParametersMatching: [/.*/] });
 cleanupOutdatedCaches();
 
 // A tap on the daily reminder brings the app forward (or opens it).

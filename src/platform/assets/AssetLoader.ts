@@ -7,6 +7,11 @@ export interface AssetLocation {
    * keeps it once downloaded. Only for a URL that names one version of the file.
    */
   cache?: string;
+  /**
+   * The file's SHA-256 as integrity values ("sha256-…", space-separated): a download is kept in
+   * `cache` only when it is one of them.
+   */
+  integrity?: string;
 }
 
 /** Finds a packaged asset ("assets/databases/arabic_dictionary.db"). */

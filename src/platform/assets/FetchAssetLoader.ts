@@ -1,6 +1,6 @@
 import { precacheName } from '@/platform/serviceWorker/precacheName';
 import type { AssetLoader, AssetLocation } from './AssetLoader';
-import { PACKED_ASSET_REVISIONS } from './packedAssetRevisions';
+import { PACKED_ASSET_INTEGRITY, PACKED_ASSET_REVISIONS } from './packedAssetRevisions';
 
 /**
  * Assets served with the app (and precached for offline use) under the app's base URL. A
@@ -12,6 +12,7 @@ export class FetchAssetLoader implements AssetLoader {
   constructor(
     private readonly _baseUrl: string,
     private readonly _revisions: Readonly<Record<string, string>> = PACKED_ASSET_REVISIONS,
+    private readonly _integrity: Readonly<Record<string, string>> = PACKED_ASSET_INTEGRITY,
   ) {}
 
   locate(key: string): AssetLocation {
@@ -21,6 +22,11 @@ export class FetchAssetLoader implements AssetLoader {
     const url = new URL(served, scope);
     if (revision === undefined) return { key, url: url.href };
     url.searchParams.set('v', revision);
-    return { key, url: url.href, cache: precacheName(scope.href) };
+    return {
+      key,
+      url: url.href,
+      cache: precacheName(scope.href),
+      integrity: this._integrity[served],
+    };
   }
 }

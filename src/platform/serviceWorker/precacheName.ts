@@ -11,3 +11,9 @@ export const PRECACHE_ID = 'precache-v2';
 export function precacheName(scope: string): string {
   return `${PRECACHE_PREFIX}-${PRECACHE_ID}-${scope}`;
 }
+
+/**
+ * A Web Lock held by a context writing a file into the precache (the storage worker keeping the
+ * dictionary it downloaded): the service worker's install waits for it before looking there.
+ */
+export const PRECACHE_WRITE_LOCK = 'leksariy:precache-write';

@@ -42,7 +42,7 @@ export class PoolSqlEngine extends HostedSqlEngine implements SqlEngine {
   }
 
   async importAsset(path: string, asset: AssetLocation): Promise<number> {
-    return importAssetStream(this._pool, this._closedPath(path), asset.key, asset.url, asset.cache);
+    return importAssetStream(this._pool, this._closedPath(path), asset);
   }
 
   async makeDirectories(): Promise<void> {

@@ -1,4 +1,7 @@
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type { AssetLocation } from '@/platform/assets/AssetLoader';
+import { PRECACHE_WRITE_LOCK } from '@/platform/serviceWorker/precacheName';
+import { sha256Integrity } from '@/platform/serviceWorker/sha256';
 import { ContentChecksum } from '../contentChecksum';
 
 const GZIP_MAGIC = [0x1f, 0x8b];
@@ -44,28 +47,41 @@ async function unpacked(
 }
 
 /**
- * The asset's response: from `cacheName` when the file is there already (the precache, which
- * then serves an offline start too), else from the network, its body then also kept in that
- * cache as it arrives — so the precache, installing after the first start, finds it there and
- * the first visit downloads it once. `kept` settles when the copy in the cache is complete or
- * has failed; the cache only ever saves downloads, so failing to use it loses nothing.
+ * The asset's response: from its cache when the file is there already (the precache, which then
+ * serves an offline start too), else from the network. A download is also kept in that cache,
+ * so the precache, installing after the first start, finds it there and the first visit
+ * downloads it once. Keeping it never holds the start: the copy is gathered as it arrives and
+ * written after the download is complete and its hash is the build's, as one entry, so a tab
+ * closed mid-way leaves no entry rather than a partial one. The cache only ever saves
+ * downloads, so failing to use it loses nothing.
  */
-async function assetResponse(
-  url: string,
-  cacheName: string | undefined,
-): Promise<{ response: Response; kept: Promise<unknown> }> {
+async function assetResponse(asset: AssetLocation): Promise<Response> {
+  const { url, cache: cacheName, integrity } = asset;
   const cache =
     cacheName !== undefined && typeof caches !== 'undefined'
       ? await caches.open(cacheName).catch(() => undefined)
       : undefined;
   const cached = await cache?.match(url).catch(() => undefined);
-  if (cached?.ok && cached.body) return { response: cached, kept: Promise.resolve() };
+  if (cached?.ok && cached.body) return cached;
   const response = await fetch(url);
-  if (!cache || !response.ok || !response.body) return { response, kept: Promise.resolve() };
+  if (!cache || !response.ok || !response.body) return response;
   const [body, copy] = response.body.tee();
   const headers = { 'Content-Type': response.headers.get('Content-Type') ?? 'application/gzip' };
-  const kept = cache.put(url, new Response(copy, { headers })).catch(() => undefined);
-  return { response: new Response(body, { status: response.status, headers }), kept };
+  const copied = new Response(copy).blob();
+  const keep = async () => {
+    const blob = await copied;
+    const hash = await sha256Integrity(await blob.arrayBuffer());
+    if (integrity !== undefined && !integrity.split(' ').includes(hash)) return;
+    await cache.put(url, new Response(blob, { headers }));
+  };
+  // Taken now, before the start-up is over and the service worker installs: its install waits
+  // for the lock, so it looks into the cache only once the copy is there (or given up).
+  void (
+    typeof navigator !== 'undefined' && navigator.locks
+      ? navigator.locks.request(PRECACHE_WRITE_LOCK, keep)
+      : keep()
+  ).catch(() => undefined);
+  return new Response(body, { status: response.status, headers });
 }
 
 /**
@@ -75,13 +91,11 @@ async function assetResponse(
 export async function importAssetStream(
   activePool: SAHPoolUtil,
   path: string,
-  key: string,
-  url: string,
-  cacheName: string | undefined,
+  asset: AssetLocation,
 ): Promise<number> {
-  const { response, kept } = await assetResponse(url, cacheName);
+  const response = await assetResponse(asset);
   if (!response.ok || !response.body)
-    throw new Error(`Unable to load asset: ${key} (HTTP ${response.status})`);
+    throw new Error(`Unable to load asset: ${asset.key} (HTTP ${response.status})`);
   const reader = (await unpacked(response.body)).getReader();
   const checksum = new ContentChecksum();
   try {
@@ -96,6 +110,5 @@ export async function importAssetStream(
     await reader.cancel().catch(() => undefined);
     throw error;
   }
-  await kept;
   return checksum.digest();
 }
