@@ -119,6 +119,30 @@ export class DefaultDictionaryUseCase {
     });
   }
 
+  /**
+   * The tables of those of the entries that are verbs the engine conjugates; the others (and a
+   * verb it cannot decide) are left out.
+   */
+  fetchVerbTables(wordNumbers: readonly number[]): Promise<VerbTable[]> {
+    return DataError.wrap('Get verb tables data error: ', async () => {
+      const [{ verbTableOf }, { ConjugationError }, articles] = await Promise.all([
+        import('@/domain/conjugation/verbArticle'),
+        import('@/domain/conjugation/conjugate'),
+        this._repository.getVerbArticles(wordNumbers),
+      ]);
+      const tables: VerbTable[] = [];
+      for (const article of articles) {
+        try {
+          const table = verbTableOf(article);
+          if (table) tables.push(table);
+        } catch (error) {
+          if (!(error instanceof ConjugationError)) throw error;
+        }
+      }
+      return tables;
+    });
+  }
+
   fetchWordsByRoot(wordNumber: number, root: string): Promise<DictionaryEntity[]> {
     return DataError.wrap('Get words by root data error: ', () =>
       this._repository.getWordsByRoot(wordNumber, root),
