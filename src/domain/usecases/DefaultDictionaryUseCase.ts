@@ -125,21 +125,11 @@ export class DefaultDictionaryUseCase {
    */
   fetchVerbTables(wordNumbers: readonly number[]): Promise<VerbTable[]> {
     return DataError.wrap('Get verb tables data error: ', async () => {
-      const [{ verbTableOf }, { ConjugationError }, articles] = await Promise.all([
+      const [{ verbTablesOf }, articles] = await Promise.all([
         import('@/domain/conjugation/verbArticle'),
-        import('@/domain/conjugation/conjugate'),
         this._repository.getVerbArticles(wordNumbers),
       ]);
-      const tables: VerbTable[] = [];
-      for (const article of articles) {
-        try {
-          const table = verbTableOf(article);
-          if (table) tables.push(table);
-        } catch (error) {
-          if (!(error instanceof ConjugationError)) throw error;
-        }
-      }
-      return tables;
+      return verbTablesOf(articles);
     });
   }
 
