@@ -30,6 +30,8 @@ export interface GradedTrainingScreenProps<P extends PausedPhase> {
   positionLabel(position: number, count: number): string;
   /** Shown in place of the pages when the mode finds nothing to ask in the collection. */
   emptyText?: string;
+  /** How many screens leave closes: this one and the choosers below it. */
+  leaveScreens?: number;
 }
 
 /**
@@ -45,6 +47,7 @@ export function GradedTrainingScreen<P extends PausedPhase>({
   replayColor = 'default',
   positionLabel,
   emptyText,
+  leaveScreens = 2,
 }: GradedTrainingScreenProps<P>) {
   useObservable(state);
   const favorites = useRegistryValue(SharedStates.favoriteWords);
@@ -77,7 +80,7 @@ export function GradedTrainingScreen<P extends PausedPhase>({
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <TrainingTitleBar
         title={collection.title}
-        leaveScreens={2}
+        leaveScreens={leaveScreens}
         actions={
           state.isFinished && (
             <IconButton

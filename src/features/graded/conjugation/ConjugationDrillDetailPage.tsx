@@ -108,7 +108,7 @@ function DrillQuestion({
 
 /**
  * The conjugation drill over one collection: for each saved verb, which of four of its forms
- * stands in the cell asked. Leave closes this screen and the chooser below it.
+ * stands in the cell asked. Leave goes back to where the quiz's chooser was opened from.
  */
 export function ConjugationDrillDetailPage({ collection }: { collection: CollectionEntity }) {
   const haptics = useRegistryValue(ScreenFacilities.haptics);
@@ -131,6 +131,8 @@ export function ConjugationDrillDetailPage({ collection }: { collection: Collect
       onReplay={() => state.resetQuiz()}
       positionLabel={(i, n) => `Глагол ${i + 1} из ${n}`}
       emptyText={NO_VERBS_MESSAGE}
+      // Opened from the quiz's chooser through its own: leave goes back past both.
+      leaveScreens={3}
       renderPage={(word, current) => <DrillQuestion word={word} state={state} current={current} />}
     />
   );
