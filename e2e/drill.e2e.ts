@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { questionLabel } from '@/domain/conjugation/formLabels';
 import { articleNumberOf } from './articleNumbers';
@@ -8,7 +7,7 @@ import {
   ConjugationDrillPage,
   DRILL_CHOOSER,
   DRILL_ROUTE,
-  type AskedCell,
+  reviewedForm,
 } from './pages/ConjugationDrillPage';
 import { MainPage } from './pages/MainPage';
 import { ReviewPage } from './pages/ReviewPage';
@@ -19,41 +18,6 @@ const BOOK = articleNumberOf('كِتَابٌ');
 const SAY = articleNumberOf('قَالَ');
 const QUIZ_CHOOSER = '/quiz_page';
 const RATING = { again: 1, good: 3 };
-const PERSONS = [
-  '1s',
-  '2ms',
-  '2fs',
-  '3ms',
-  '3fs',
-  '2d',
-  '3md',
-  '3fd',
-  '1p',
-  '2mp',
-  '2fp',
-  '3mp',
-  '3fp',
-];
-const IMPERATIVE_PERSONS = ['2ms', '2fs', '2d', '2mp', '2fp'];
-
-/** The right form of the cell asked, from the reviewed paradigm the builder checks. */
-function rightForm({ headword, voice, tense, person }: AskedCell): string {
-  const blocks = fs.readFileSync('tools/verbParadigms.snapshot.txt', 'utf8').split('\n\n');
-  const block = blocks.find((b) => b.startsWith(`${headword} (`));
-  if (!block) throw new Error(`No reviewed paradigm of ${headword}`);
-  const name = tense === 'imperative' ? 'imperative' : `${voice} ${tense}`;
-  const line = block
-    .split('\n')
-    .map((l) => l.trim())
-    .find((l) => l.startsWith(`${name}: `));
-  if (!line) throw new Error(`${headword} has no ${name}`);
-  const persons = tense === 'imperative' ? IMPERATIVE_PERSONS : PERSONS;
-  return line
-    .slice(name.length + 2)
-    .split(' ')
-    [persons.indexOf(person)].split('/')[0];
-}
-
 let app: AppPage;
 let main: MainPage;
 let drill: ConjugationDrillPage;
@@ -110,7 +74,7 @@ describe('the conjugation drill', () => {
           person: asked.person as '1s',
         }),
       );
-      const form = rightForm(asked);
+      const form = reviewedForm(asked);
       const shown = await drill.shown();
       expect(shown).toHaveLength(4);
       expect(shown.filter((o) => o.form === form)).toHaveLength(1);

@@ -1,4 +1,6 @@
+import fs from 'node:fs';
 import type { Locator } from 'playwright-core';
+import { IMPERATIVE_PERSONS, PERSONS } from '@/domain/conjugation/conjugate';
 import type { AppPage } from './AppPage';
 import { GradedTrainingPage } from './GradedTrainingPage';
 
@@ -13,6 +15,22 @@ export interface AskedCell {
   person: string;
   prompt: string;
   headword: string;
+}
+
+/** The right form of the cell asked, from the reviewed paradigm the builder checks. */
+export function reviewedForm({ headword, voice, tense, person }: AskedCell): string {
+  const blocks = fs.readFileSync('tools/verbParadigms.snapshot.txt', 'utf8').split('\n\n');
+  const block = blocks.find((b) => b.startsWith(`${headword} (`));
+  if (!block) throw new Error(`No reviewed paradigm of ${headword}`);
+  const name = tense === 'imperative' ? 'imperative' : `${voice} ${tense}`;
+  const line = block
+    .split('\n')
+    .map((l) => l.trim())
+    .find((l) => l.startsWith(`${name}: `));
+  if (!line) throw new Error(`${headword} has no ${name}`);
+  const persons: readonly string[] = tense === 'imperative' ? IMPERATIVE_PERSONS : PERSONS;
+  const cells = line.slice(name.length + 2).split(' ');
+  return cells[persons.indexOf(person)].split('/')[0];
 }
 
 /** The conjugation drill over one collection, on top of the stack. */
@@ -56,6 +74,14 @@ export class ConjugationDrillPage extends GradedTrainingPage {
         enabled: !(b as HTMLButtonElement).disabled,
       })),
     );
+  }
+
+  /** An option of the question in view other than the reviewed right form. */
+  async wrongOption(): Promise<Locator> {
+    const right = reviewedForm(await this.asked());
+    const other = (await this.shown()).find((o) => o.form !== right);
+    if (!other) throw new Error('The question offers no other form');
+    return this.option(other.form);
   }
 
   message(text: string): Locator {
