@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { Fragment, useMemo } from 'react';
 import { ScreenFacilities, SharedStates } from '@/data/state/sharedStates';
 import { ConjugationDrillState } from '@/data/state/ConjugationDrillState';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import { GradedTrainingScreen } from '@/features/graded/GradedTrainingScreen';
 import { useGradedScreenState } from '@/features/graded/useGradedScreenState';
+import { QuizHeadword } from '@/features/graded/quiz/QuizHeadword';
 import { QuizOptionBoxes, type QuizOption } from '@/features/graded/quiz/QuizOptionBoxes';
 import { useObservable } from '@/ui/state/useObservable';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
@@ -64,29 +65,12 @@ function DrillQuestion({
       data-person={person}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', px: 2, pb: 2 }}
     >
-      <Box
-        component="h2"
-        dir="rtl"
-        lang="ar"
-        sx={{
-          mt: '20px',
-          mb: 0,
-          textAlign: 'center',
-          fontFamily: FontFamilies.uthmanic,
-          fontSize: 48,
-          fontWeight: 'normal',
-          lineHeight: 1.9,
-          color: scheme.primary,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {word.arabicWord}
-      </Box>
+      <QuizHeadword text={word.arabicWord} />
       <Box
         component="p"
         data-testid="drill-prompt"
         sx={{
-          mt: 0,
+          mt: '-8px',
           mb: '20px',
           textAlign: 'center',
           fontFamily: FontFamilies.sfProRegular,
@@ -94,7 +78,13 @@ function DrillQuestion({
           color: scheme.onSurface,
         }}
       >
-        {question.prompt}
+        {/* A line breaks between the parts, never inside «повелительно-усечённое». */}
+        {question.prompt.split(', ').map((part, i) => (
+          <Fragment key={i}>
+            {i > 0 && ', '}
+            <span style={{ whiteSpace: 'nowrap' }}>{part}</span>
+          </Fragment>
+        ))}
       </Box>
       <QuizOptionBoxes
         options={options}
