@@ -20,6 +20,7 @@ import { TrainingChooserPage } from './pages/TrainingChooserPage';
 import { WordDetailPage } from './pages/WordDetailPage';
 import { articleNumber, articleNumberOf } from './articleNumbers';
 import { ConjugationPage, conjugationLink } from './pages/ConjugationPage';
+import { ConjugationDrillPage, DRILL_CHOOSER } from './pages/ConjugationDrillPage';
 import { ConstructorPage } from './pages/ConstructorPage';
 import { QuizPage } from './pages/QuizPage';
 import { ReaderPage } from './pages/ReaderPage';
@@ -451,6 +452,29 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
       await context.close();
     },
   );
+  it.each(['light', 'dark'] as const)('of the conjugation drill in the %s theme', async (theme) => {
+    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const page = await context.newPage();
+    const app = new AppPage(page);
+    const main = new MainPage(app);
+    await app.open();
+    const [id] = await app.addCollections([{ title: 'Глаголы', color: 4 }]);
+    for (const verb of ['اِسْتَقْبَلَ', 'قَالَ', 'رَمَى']) await app.addFavoriteTo(id, articleNumberOf(verb));
+
+    await main.card('Викторина').tap();
+    await new TrainingChooserPage(app, '/quiz_page').waitLoaded();
+    await app.top.getByRole('button', { name: 'Спряжение' }).tap();
+    const chooser = new TrainingChooserPage(app, DRILL_CHOOSER);
+    await chooser.waitLoaded();
+    await chooser.row(id).tap();
+    const drill = new ConjugationDrillPage(app);
+    await drill.waitAtRest(0);
+    await drill.options.first().waitFor();
+    await shoot(page, `drill-${theme}`);
+    await (await drill.wrongOption()).tap();
+    await shoot(page, `drill-wrong-${theme}`);
+    await context.close();
+  });
   it.each(['light', 'dark'] as const)('of the reader in the %s theme', async (theme) => {
     const context = await newPhoneContext(browser, { colorScheme: theme });
     const page = await context.newPage();

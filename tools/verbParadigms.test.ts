@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { namedForms } from '@/domain/conjugation/formLabels';
 import { hasTanwin, spellingProblems, verbForms } from '../src/domain/conjugation/spellingChecks';
+import { conjugationQuestion } from '@/domain/training/conjugationQuestion';
 import { parseLine, readSource, sourceFiles, type SourceArticle } from './dictionarySource';
 import { checkVerbs, parseVerbNotes, readVerbNotes, verbGroup, VERB_NOTES_FILE } from './verbNotes';
 import { formatParadigms } from './verbParadigms';
@@ -43,6 +45,21 @@ describe('the dictionary verbs', () => {
       }
     }
     expect(problems).toEqual([]);
+  });
+
+  it('give a drill question with three wrong forms on every cell', () => {
+    const short: string[] = [];
+    for (const { article, paradigm } of dictionary.verbs) {
+      const seen = new Set<string>();
+      for (const { voice, tense, person } of namedForms(paradigm)) {
+        const at = `${voice} ${tense} ${person}`;
+        if (seen.has(at)) continue;
+        seen.add(at);
+        const question = conjugationQuestion(paradigm, () => 0.5, { voice, tense, person });
+        if (question?.options.length !== 4) short.push(`${article.arabicWord}: ${at}`);
+      }
+    }
+    expect(short).toEqual([]);
   });
 });
 

@@ -24,6 +24,8 @@ import { FavoriteWordDetailPage } from '@/features/favourites/FavoriteWordDetail
 import { FavoriteWordSelectCollection } from '@/features/favourites/FavoriteWordSelectCollection';
 import { MoveFavoriteWordPage } from '@/features/favourites/MoveFavoriteWordPage';
 import { QuizDetailPage } from '@/features/graded/quiz/QuizDetailPage';
+import { ConjugationDrillDetailPage } from '@/features/graded/conjugation/ConjugationDrillDetailPage';
+import { ConjugationDrillPage } from '@/features/graded/conjugation/ConjugationDrillPage';
 import { ReaderPage } from '@/features/reader/ReaderPage';
 import { ReaderTextPage } from '@/features/reader/ReaderTextPage';
 import { MemoryReviewPage } from '@/features/review/MemoryReviewPage';
@@ -50,6 +52,7 @@ describe('route table', () => {
     ['/card_swipe_mode_page', CardSwipeModePage],
     ['/word_constructor_page', WordConstructorPage],
     ['/quiz_page', QuizPage],
+    ['/conjugation_drill_page', ConjugationDrillPage],
     ['/memory_review_page', MemoryReviewPage],
     ['/statistics_page', StatisticsPage],
     ['/reader_page', ReaderPage],
@@ -109,6 +112,12 @@ describe('route table', () => {
       { collection },
     ],
     ['/quiz_detail_page', new CollectionArgs(collection), QuizDetailPage, { collection }],
+    [
+      '/conjugation_drill_detail_page',
+      new CollectionArgs(collection),
+      ConjugationDrillDetailPage,
+      { collection },
+    ],
     ['/collection_review_page', new CollectionArgs(collection), MemoryReviewPage, { collection }],
     ['/root_family_page', new RootArgs('ك ت ب'), RootFamilyPage, { root: 'ك ت ب' }],
     [
@@ -136,6 +145,7 @@ describe('route table', () => {
     ['/cards_swipe_mode_detail_page', collection],
     ['/word_constructor_detail_page', new WordArgs(4)],
     ['/quiz_detail_page', collection],
+    ['/conjugation_drill_detail_page', new WordArgs(4)],
     ['/root_family_page', new WordArgs(1)],
     ['/root_family_selection_collection_page', { root: 'ك ت ب' }],
     ['/search_text_page', new RootArgs('книга')],
@@ -192,6 +202,8 @@ describe('route table', () => {
     '/word_constructor_detail_page': new CollectionArgs(collection),
     '/quiz_page': undefined,
     '/quiz_detail_page': new CollectionArgs(collection),
+    '/conjugation_drill_page': undefined,
+    '/conjugation_drill_detail_page': new CollectionArgs(collection),
     '/memory_review_page': undefined,
     '/statistics_page': undefined,
     '/collection_review_page': new CollectionArgs(collection),

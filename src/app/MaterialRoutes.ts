@@ -33,6 +33,14 @@ const QuizDetailPage = lazyScreen(() =>
 const QuizPage = lazyScreen(() =>
   import('@/features/graded/quiz/QuizPage').then((m) => m.QuizPage),
 );
+const ConjugationDrillDetailPage = lazyScreen(() =>
+  import('@/features/graded/conjugation/ConjugationDrillDetailPage').then(
+    (m) => m.ConjugationDrillDetailPage,
+  ),
+);
+const ConjugationDrillPage = lazyScreen(() =>
+  import('@/features/graded/conjugation/ConjugationDrillPage').then((m) => m.ConjugationDrillPage),
+);
 const CardModePage = lazyScreen(() =>
   import('@/features/cards/CardModePage').then((m) => m.CardModePage),
 );
@@ -170,6 +178,11 @@ const TABLE = new Map<string, AnyRow>([
   route(RouteNames.quizDetailPage, {
     record: CollectionArgs,
     screen: (args) => createElement(QuizDetailPage, { collection: args.collection }),
+  }),
+  route(RouteNames.conjugationDrillPage, { screen: () => createElement(ConjugationDrillPage) }),
+  route(RouteNames.conjugationDrillDetailPage, {
+    record: CollectionArgs,
+    screen: (args) => createElement(ConjugationDrillDetailPage, { collection: args.collection }),
   }),
   route(RouteNames.rootFamilyPage, {
     record: RootArgs,

@@ -29,6 +29,8 @@ export interface RouteArguments {
   [RouteNames.wordConstructorDetailPage]: CollectionArgs;
   [RouteNames.quizPage]: undefined;
   [RouteNames.quizDetailPage]: CollectionArgs;
+  [RouteNames.conjugationDrillPage]: undefined;
+  [RouteNames.conjugationDrillDetailPage]: CollectionArgs;
   [RouteNames.memoryReviewPage]: undefined;
   [RouteNames.collectionReviewPage]: CollectionArgs;
   [RouteNames.rootFamilyPage]: RootArgs;

@@ -17,6 +17,8 @@ export const RouteNames = {
   wordConstructorDetailPage: '/word_constructor_detail_page',
   quizPage: '/quiz_page',
   quizDetailPage: '/quiz_detail_page',
+  conjugationDrillPage: '/conjugation_drill_page',
+  conjugationDrillDetailPage: '/conjugation_drill_detail_page',
   memoryReviewPage: '/memory_review_page',
   collectionReviewPage: '/collection_review_page',
   rootFamilyPage: '/root_family_page',

@@ -45,16 +45,33 @@ const BEST_FORM_SELECT = (keys: number) =>
   `ORDER BY o.word_number LIMIT ${BEST_CANDIDATES}`;
 // A verb's entry with its note (NULL columns when it has none) and its masdars as a JSON list in
 // the order of its forms field: one statement, so the table is drawn after one trip.
-const VERB_ARTICLE_SELECT =
+const VERB_ARTICLES =
   'SELECT s.article_id, s.translation, s.arabic, d.id, d.word_number, d.arabic_word, d.form, ' +
   'd.additional, d.vocalization, d.homonym_nr, d.root, d.forms, n.word_number AS note_of, ' +
   'n.past_vowel, n.keeps_waw, n.past_only, n.passive_only, n.no_passive, n.no_imperative, ' +
   `(SELECT json_group_array(full_form) FROM (SELECT full_form FROM ${FORMS_TABLE} ` +
   `WHERE word_number = d.word_number AND kind = 'masdar' ORDER BY id)) AS masdar ` +
   `FROM ${DICTIONARY_TABLE} d JOIN ${SEARCH_TABLE} s ON s.rowid = d.word_number ` +
-  `LEFT JOIN ${VERB_NOTES_TABLE} n ON n.word_number = d.word_number WHERE d.word_number = ?`;
+  `LEFT JOIN ${VERB_NOTES_TABLE} n ON n.word_number = d.word_number `;
+const VERB_ARTICLE_SELECT = `${VERB_ARTICLES}WHERE d.word_number = ?`;
+// Many at once (a drill over a collection): the numbers as one JSON list, one trip.
+const VERB_ARTICLES_SELECT =
+  `${VERB_ARTICLES}WHERE d.word_number IN (SELECT value FROM json_each(?)) ` +
+  'ORDER BY d.word_number';
 const ARTICLE = '\u0627\u0644';
 const LETTER = /\p{L}/gu;
+
+function verbArticleOf(row: SqlRow): VerbArticle {
+  const masdar: unknown = JSON.parse(requiredText(row, 'masdar'));
+  if (!Array.isArray(masdar) || !masdar.every((m) => typeof m === 'string')) {
+    throw new TypeError('The masdars of a verb must be a list of texts');
+  }
+  return {
+    entry: toEntities([row])[0],
+    note: row.note_of === null ? null : VerbNoteModel.fromMap(row),
+    masdar,
+  };
+}
 
 function rankOf(row: SqlRow): number | null {
   return typeof row.rank === 'number' ? row.rank : null;
@@ -214,16 +231,15 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
   async getVerbArticle(wordNumber: number): Promise<VerbArticle> {
     const rows = await this._service.reader.query(VERB_ARTICLE_SELECT, [wordNumber]);
     if (rows.length === 0) throw new Error(`No entry with word number ${wordNumber}`);
-    const row = rows[0];
-    const masdar: unknown = JSON.parse(requiredText(row, 'masdar'));
-    if (!Array.isArray(masdar) || !masdar.every((m) => typeof m === 'string')) {
-      throw new TypeError('The masdars of a verb must be a list of texts');
-    }
-    return {
-      entry: toEntities([row])[0],
-      note: row.note_of === null ? null : VerbNoteModel.fromMap(row),
-      masdar,
-    };
+    return verbArticleOf(rows[0]);
+  }
+
+  async getVerbArticles(wordNumbers: readonly number[]): Promise<VerbArticle[]> {
+    if (wordNumbers.length === 0) return [];
+    const rows = await this._service.reader.query(VERB_ARTICLES_SELECT, [
+      JSON.stringify(wordNumbers),
+    ]);
+    return rows.map(verbArticleOf);
   }
 
   async getWordsByRoot(wordNumber: number, root: string): Promise<DictionaryEntity[]> {

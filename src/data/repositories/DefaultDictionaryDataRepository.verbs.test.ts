@@ -35,6 +35,20 @@ describe('the verb tables the app reads', () => {
     expect(blocks(read)).toEqual(blocks(reviewed));
   }, 120000);
 
+  it('read many at once are those read one by one, the other articles and unknown numbers left out', async () => {
+    const numbers = (
+      await dictionary.service.reader.query(
+        'SELECT word_number FROM Table_of_dictionary ORDER BY word_number',
+      )
+    ).map((row) => requiredInteger(row, 'word_number'));
+    const one = (
+      await Promise.all(numbers.map((n) => dictionary.useCase.fetchVerbTable(n)))
+    ).filter((table): table is VerbTable => table !== null);
+    const many = await dictionary.useCase.fetchVerbTables([...numbers, 1]);
+    expect(many).toEqual(one);
+    await expect(dictionary.useCase.fetchVerbTables([])).resolves.toEqual([]);
+  }, 120000);
+
   it('fail with the use case error for an article number the dictionary does not have', async () => {
     const failure = dictionary.useCase.fetchVerbTable(1);
     await expect(failure).rejects.toBeInstanceOf(DataError);

@@ -200,6 +200,10 @@ const CASES: Case[] = [
     run: (r) => r.dictionary.getVerbArticle(3),
   },
   {
+    method: 'DefaultDictionaryDataRepository.getVerbArticles',
+    run: (r) => r.dictionary.getVerbArticles([3, 1, 2]),
+  },
+  {
     method: 'DefaultDictionaryDataRepository.suggestWords',
     run: (r) => r.dictionary.suggestWords(true, 'كتابات'),
   },

@@ -62,6 +62,11 @@ export class DefaultDictionaryState extends ObservableState {
     return this._useCase.fetchVerbTable(wordNumber);
   }
 
+  /** The tables of those of the entries that are verbs, in article-number order. */
+  getVerbTables(wordNumbers: readonly number[]): Promise<VerbTable[]> {
+    return this._useCase.fetchVerbTables(wordNumbers);
+  }
+
   getWordsByRoot(wordNumber: number, root: string): Promise<DictionaryEntity[]> {
     return this._useCase.fetchWordsByRoot(wordNumber, root);
   }

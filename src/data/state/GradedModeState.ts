@@ -102,6 +102,16 @@ export abstract class GradedModeState<
     return this._timer.pending;
   }
 
+  /**
+   * Which of the collection's words the exercise asks, read before `setWords`: all of them,
+   * unless the mode asks only some (the conjugation drill, the verbs).
+   */
+  prepareWords(
+    words: readonly FavoriteDictionaryEntity[],
+  ): Promise<readonly FavoriteDictionaryEntity[]> {
+    return Promise.resolve(words);
+  }
+
   /** The collection's words, in the order they came; one page each. */
   setWords(words: readonly FavoriteDictionaryEntity[]): void {
     this._words = words;

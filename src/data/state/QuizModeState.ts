@@ -1,4 +1,5 @@
 import type { HapticFeedback } from '@/platform/haptics/HapticFeedback';
+import type { GradedMode } from '@/domain/training/TrainingAnswer';
 import { GradedModeState, type GradedModeOptions, type PausedPhase } from './GradedModeState';
 
 /** The pause after an answer also knows which option was tapped, to colour it. */
@@ -17,8 +18,9 @@ export interface QuizModeOptions extends GradedModeOptions {
 export class QuizModeState extends GradedModeState<QuizPausedPhase> {
   private readonly _haptics: HapticFeedback;
 
-  constructor(options: QuizModeOptions) {
-    super('quiz', options);
+  /** `mode` names the exercise to the schedule: the drill on verb forms asks as the quiz does. */
+  constructor(options: QuizModeOptions, mode: GradedMode = 'quiz') {
+    super(mode, options);
     this._haptics = options.haptics;
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { conjugate } from './conjugate';
-import { formLabel, namedForms } from './formLabels';
+import { formLabel, namedForms, questionLabel } from './formLabels';
 
 describe('form names', () => {
   it.each([
@@ -14,6 +14,22 @@ describe('form names', () => {
     [{ voice: 'active', tense: 'imperative', person: '2fs' }, 'повелительное, ты (ж.)'],
   ] as const)('%o is «%s»', (place, label) => {
     expect(formLabel(place)).toBe(label);
+  });
+
+  it.each([
+    [{ voice: 'active', tense: 'indicative', person: '3ms' }, 'он — настоящее'],
+    [{ voice: 'active', tense: 'past', person: '1s' }, 'я — прошедшее'],
+    [
+      { voice: 'active', tense: 'subjunctive', person: '2fs' },
+      'ты (ж.) — настоящее, сослагательное',
+    ],
+    [
+      { voice: 'passive', tense: 'indicative', person: '3fp' },
+      'они (ж.) — настоящее, страдательный залог',
+    ],
+    [{ voice: 'active', tense: 'imperative', person: '2mp' }, 'вы (м.) — повелительное'],
+  ] as const)('a drill asks %o as «%s»', (place, label) => {
+    expect(questionLabel(place)).toBe(label);
   });
 
   it('list every shape of every cell in the tables’ order, both shapes of a doubled jussive', () => {

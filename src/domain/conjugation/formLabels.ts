@@ -59,20 +59,32 @@ export interface NamedForm extends FormPlace {
   form: string;
 }
 
+/** The tense's words; a drill question leaves the indicative unnamed, as the present itself. */
+function tenseParts(tense: FormPlace['tense'], namesIndicative: boolean): string[] {
+  if (tense === 'imperative') return [IMPERATIVE_LABEL];
+  if (tense === 'past') return [PAST_LABEL];
+  if (tense === 'indicative' && !namesIndicative) return [PRESENT_LABEL];
+  return [PRESENT_LABEL, MOOD_LABELS[tense]];
+}
+
 /**
  * The name of a form as a suggestion shows it: «прошедшее, я», «настоящее, изъявительное, он»,
  * «повелительное, ты (м.)»; the passive adds «страдательный залог».
  */
 export function formLabel({ voice, tense, person }: FormPlace): string {
-  const parts =
-    tense === 'imperative'
-      ? [IMPERATIVE_LABEL]
-      : tense === 'past'
-        ? [PAST_LABEL]
-        : [PRESENT_LABEL, MOOD_LABELS[tense]];
-  parts.push(PERSON_LABELS[person]);
+  const parts = [...tenseParts(tense, true), PERSON_LABELS[person]];
   if (voice === 'passive') parts.push(VOICE_LABELS.passive);
   return parts.join(', ');
+}
+
+/**
+ * What a drill question asks for, the person first: «он — настоящее», «я — прошедшее»,
+ * «ты (ж.) — настоящее, сослагательное»; the passive adds «страдательный залог».
+ */
+export function questionLabel({ voice, tense, person }: FormPlace): string {
+  const parts = tenseParts(tense, false);
+  if (voice === 'passive') parts.push(VOICE_LABELS.passive);
+  return `${PERSON_LABELS[person]} — ${parts.join(', ')}`;
 }
 
 /** Every form of a paradigm with its place, in the tables' order: active, passive, imperative. */

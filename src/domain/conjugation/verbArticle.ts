@@ -1,6 +1,13 @@
 import type { DictionaryEntity, DictionaryEntityFields } from '@/domain/entities/DictionaryEntity';
 import { isVerbEntry } from './isVerbEntry';
-import { conjugate, stemVowelOf, type Paradigm, type VerbForm, type VerbSource } from './conjugate';
+import {
+  conjugate,
+  ConjugationError,
+  stemVowelOf,
+  type Paradigm,
+  type VerbForm,
+  type VerbSource,
+} from './conjugate';
 
 /** What the dictionary's verb notes may say about a verb, beyond its article's fields. */
 export type VerbNote = Pick<
@@ -43,4 +50,21 @@ export function verbSourceOf(
 export function verbTableOf({ entry, note, masdar }: VerbArticle): VerbTable | null {
   if (note === null && !isVerbEntry(entry)) return null;
   return { entry, paradigm: conjugate(verbSourceOf(entry, masdar, note)) };
+}
+
+/**
+ * The tables of those of the articles that are verbs the engine conjugates, in their order; a
+ * verb it cannot decide is left out, as an article that is no verb.
+ */
+export function verbTablesOf(articles: readonly VerbArticle[]): VerbTable[] {
+  const tables: VerbTable[] = [];
+  for (const article of articles) {
+    try {
+      const table = verbTableOf(article);
+      if (table) tables.push(table);
+    } catch (error) {
+      if (!(error instanceof ConjugationError)) throw error;
+    }
+  }
+  return tables;
 }

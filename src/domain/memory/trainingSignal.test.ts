@@ -28,6 +28,14 @@ describe('the signal a training answer sends to the schedule', () => {
       { mode: 'constructor', right: false, erased: true },
       { direction: 'production', rating: MemoryRating.again },
     ],
+    [
+      { mode: 'conjugation', right: true, erased: false },
+      { direction: 'production', rating: MemoryRating.good },
+    ],
+    [
+      { mode: 'conjugation', right: false, erased: false },
+      { direction: 'production', rating: MemoryRating.again },
+    ],
     [{ mode: 'cards', right: true, erased: false }, null],
     [{ mode: 'swipe', right: false, erased: false }, null],
   ])('%o → %o', (outcome, signal) => {

@@ -22,8 +22,9 @@ export interface MemorySignal {
 /**
  * The one mapping from a mode's outcome to the schedule. The quiz shows the Arabic and asks for
  * the meaning (recognition); the constructor shows the meaning and asks for the Arabic
- * (production), where a word built only after erasing was recalled with effort. The cards feed
- * nothing: they have no verdict.
+ * (production), where a word built only after erasing was recalled with effort. The conjugation
+ * drill asks for a form of the verb, so it grades producing it too. The cards feed nothing: they
+ * have no verdict.
  */
 export function trainingSignal(outcome: TrainingOutcome): MemorySignal | null {
   switch (outcome.mode) {
@@ -40,6 +41,11 @@ export function trainingSignal(outcome: TrainingOutcome): MemorySignal | null {
           : MemoryRating.good;
       return { direction: 'production', rating };
     }
+    case 'conjugation':
+      return {
+        direction: 'production',
+        rating: outcome.right ? MemoryRating.good : MemoryRating.again,
+      };
     case 'cards':
     case 'swipe':
       return null;

@@ -39,6 +39,8 @@ export interface DefaultDictionaryRepository {
   getWordById(wordNumber: number): Promise<DictionaryEntity>;
   /** The entry with its verb note and masdars, what its conjugation is computed from. */
   getVerbArticle(wordNumber: number): Promise<VerbArticle>;
+  /** The same for each of the numbers the dictionary has, verbs or not, in number order. */
+  getVerbArticles(wordNumbers: readonly number[]): Promise<VerbArticle[]>;
   getWordsByRoot(wordNumber: number, root: string): Promise<DictionaryEntity[]>;
   getWordsByQuiz(wordNumber: number): Promise<DictionaryEntity[]>;
   /** Every article of a root, in article-number order; none for the empty root. */

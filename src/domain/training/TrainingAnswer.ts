@@ -1,5 +1,8 @@
-/** The graded training modes, whose answers count as right or wrong. */
-export type GradedMode = 'constructor' | 'quiz';
+/**
+ * The graded training modes, whose answers count as right or wrong. `conjugation` is the drill
+ * on a saved verb's forms.
+ */
+export type GradedMode = 'constructor' | 'quiz' | 'conjugation';
 
 /**
  * One answer in a graded mode, as it happened: what a memory schedule needs to rate the word.
@@ -12,7 +15,7 @@ export interface TrainingAnswer {
   /** The collection being trained. */
   readonly collectionId: number;
   readonly right: boolean;
-  /** Constructor: the user erased at least one character on this word. Always false in the quiz. */
+  /** Constructor: the user erased at least one character on this word. Always false elsewhere. */
   readonly erased: boolean;
   /** Milliseconds from the word becoming answerable to the verdict. */
   readonly answerMs: number;

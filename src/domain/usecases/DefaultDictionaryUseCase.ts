@@ -119,6 +119,20 @@ export class DefaultDictionaryUseCase {
     });
   }
 
+  /**
+   * The tables of those of the entries that are verbs the engine conjugates; the others (and a
+   * verb it cannot decide) are left out.
+   */
+  fetchVerbTables(wordNumbers: readonly number[]): Promise<VerbTable[]> {
+    return DataError.wrap('Get verb tables data error: ', async () => {
+      const [{ verbTablesOf }, articles] = await Promise.all([
+        import('@/domain/conjugation/verbArticle'),
+        this._repository.getVerbArticles(wordNumbers),
+      ]);
+      return verbTablesOf(articles);
+    });
+  }
+
   fetchWordsByRoot(wordNumber: number, root: string): Promise<DictionaryEntity[]> {
     return DataError.wrap('Get words by root data error: ', () =>
       this._repository.getWordsByRoot(wordNumber, root),

@@ -15,6 +15,7 @@ import { StepPager } from './StepPager';
 import { TrainingScore } from './TrainingScore';
 import { TrainingTitleBar } from '@/ui/training/TrainingTitleBar';
 import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
+import { DataText } from '@/ui/widgets/DataText';
 
 export interface GradedTrainingScreenProps<P extends PausedPhase> {
   collection: CollectionEntity;
@@ -27,6 +28,10 @@ export interface GradedTrainingScreenProps<P extends PausedPhase> {
   replayColor?: 'primary' | 'default';
   /** What a screen reader says of the position, such as «Слово 2 из 5». */
   positionLabel(position: number, count: number): string;
+  /** Shown in place of the pages when the mode finds nothing to ask in the collection. */
+  emptyText?: string;
+  /** How many screens leave closes: this one and the choosers below it. */
+  leaveScreens?: number;
 }
 
 /**
@@ -41,6 +46,8 @@ export function GradedTrainingScreen<P extends PausedPhase>({
   gap = 0,
   replayColor = 'default',
   positionLabel,
+  emptyText,
+  leaveScreens = 2,
 }: GradedTrainingScreenProps<P>) {
   useObservable(state);
   const favorites = useRegistryValue(SharedStates.favoriteWords);
@@ -58,8 +65,11 @@ export function GradedTrainingScreen<P extends PausedPhase>({
   }, [state, memory, reportFailure]);
   // Read once per opening; a failed read leaves the progress indicator until the user leaves.
   const words = useAsyncRead(
-    () => favorites.fetchFavoriteWordsByCollectionId(collection.id),
-    [favorites, collection.id],
+    () =>
+      favorites
+        .fetchFavoriteWordsByCollectionId(collection.id)
+        .then((saved) => state.prepareWords(saved)),
+    [favorites, collection.id, state],
   );
   useEffect(() => {
     if (words.status === 'value') state.setWords(words.value);
@@ -70,7 +80,7 @@ export function GradedTrainingScreen<P extends PausedPhase>({
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <TrainingTitleBar
         title={collection.title}
-        leaveScreens={2}
+        leaveScreens={leaveScreens}
         actions={
           state.isFinished && (
             <IconButton
@@ -84,7 +94,9 @@ export function GradedTrainingScreen<P extends PausedPhase>({
           )
         }
       />
-      {ready ? (
+      {ready && count === 0 && emptyText ? (
+        <DataText text={emptyText} />
+      ) : ready ? (
         <>
           <StepPager
             controller={state.pageController}

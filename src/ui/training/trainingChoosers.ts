@@ -1,4 +1,5 @@
 import Style from '@mui/icons-material/Style';
+import TableChart from '@mui/icons-material/TableChart';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { PlainRouteName, RouteArguments } from '@/navigation/RouteArguments';
 import { RouteNames, type RouteName } from '@/navigation/RouteNames';
@@ -26,7 +27,7 @@ export interface TrainingChooserConfig {
 const CARDS_MESSAGE =
   'Чтобы воспользоваться режимом карточек, добавьте хотя бы одну коллекцию и несколько слов в неё';
 
-/** The choosers of the four training modes. */
+/** The choosers of the four training modes and of the conjugation drill. */
 export const TrainingChoosers = {
   cards: {
     title: 'Режим карточек',
@@ -59,5 +60,17 @@ export const TrainingChoosers = {
       'Чтобы воспользоваться викториной, добавьте хотя бы одну коллекцию и несколько слов в неё',
     minimumWords: 1,
     target: RouteNames.quizDetailPage,
+    barButton: {
+      icon: TableChart,
+      label: 'Спряжение',
+      route: RouteNames.conjugationDrillPage,
+    },
+  },
+  conjugationDrill: {
+    title: 'Спряжение',
+    message:
+      'Чтобы потренировать спряжение, добавьте хотя бы одну коллекцию и сохраните в неё глаголы',
+    minimumWords: 1,
+    target: RouteNames.conjugationDrillDetailPage,
   },
 } as const satisfies Record<string, TrainingChooserConfig>;

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { ScreenFacilities, SharedStates } from '@/data/state/sharedStates';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
 import { QuizModeState } from '@/data/state/QuizModeState';
@@ -9,7 +8,7 @@ import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDiction
 import { useGradedScreenState } from '@/features/graded/useGradedScreenState';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { GradedTrainingScreen } from '@/features/graded/GradedTrainingScreen';
-import { FontFamilies } from '@/ui/widgets/fontFamilies';
+import { QuizHeadword } from './QuizHeadword';
 import { QuizItem } from './QuizItem';
 
 /** One question: the headword, then its options once the dictionary has given them. */
@@ -22,7 +21,6 @@ function QuizQuestion({
   state: QuizModeState;
   current: boolean;
 }) {
-  const { scheme } = useTheme();
   const dictionary = useRegistryValue(SharedStates.defaultDictionary);
   // Asked when the question is built; a failed read leaves the progress indicator in place.
   const options = useAsyncRead(
@@ -35,24 +33,7 @@ function QuizQuestion({
       data-word-number={word.wordNumber}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', px: 2, pb: 2 }}
     >
-      <Box
-        component="h2"
-        dir="rtl"
-        lang="ar"
-        sx={{
-          mt: '24px',
-          mb: '16px',
-          textAlign: 'center',
-          fontFamily: FontFamilies.uthmanic,
-          fontSize: 60,
-          fontWeight: 'normal',
-          lineHeight: 1.9,
-          color: scheme.primary,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {word.arabicWord}
-      </Box>
+      <QuizHeadword text={word.arabicWord} />
       {options.status === 'value' ? (
         <QuizItem
           wordNumber={word.wordNumber}
