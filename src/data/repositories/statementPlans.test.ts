@@ -186,6 +186,10 @@ const CASES: Case[] = [
     run: (r) => r.dictionary.getRootSizes(['ك ت ب', 'ء م ن']),
   },
   {
+    method: 'DefaultDictionaryDataRepository.getFrequencyRanks',
+    run: (r) => r.dictionary.getFrequencyRanks([1, 2, 3]),
+  },
+  {
     method: 'DefaultDictionaryDataRepository.bestMatchCandidates',
     label: 'Russian',
     run: (r) => r.dictionary.bestMatchCandidates('книга'),
