@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { neighboursIn, orderReadings, type Reading, type WordNeighbours } from './readingOrder';
+import {
+  neighboursIn,
+  nounsOfAdjective,
+  orderReadings,
+  type Reading,
+  type WordNeighbours,
+} from './readingOrder';
 
 /** A reading in the fixtures' shorthand: the headword, and what else sets it apart. */
 function reading(arabicWord: string, more: Partial<Reading> = {}): Reading {
@@ -159,6 +165,21 @@ describe('the reading of a text word shown first', () => {
       (r) => r.arabicWord,
     );
     expect(order).toEqual(['بِلَا انْقِطَاعٍ', 'بِلَا', 'بَلْ', 'بِلَا شَكٍّ']);
+  });
+});
+
+describe('the noun offered for an adjective the dictionary lacks', () => {
+  const zilzal = reading('زِلْزَالٌ');
+  it.each([
+    ['the feminine with the article', 'الزلزالية', [verb('زَلْزَلَ'), zilzal], [1]],
+    ['the masculine', 'زلزالي', [zilzal], [0]],
+    ['of a noun in ة', 'السياسي', [reading('سِيَاسَةٌ')], [0]],
+    ['none when the adjective is there', 'السياسي', [reading('سِيَاسِيٌّ'), reading('سِيَاسَةٌ')], []],
+    ['none for the noun itself', 'زلزال', [zilzal], []],
+    ['no verb', 'العالمية', [verb('عَالَمَ')], []],
+    ['no phrase', 'الشمسية', [reading('شَمْسٌ مُشْرِقَةٌ')], []],
+  ])('%s: %s', (_, word, readings, expected) => {
+    expect([...nounsOfAdjective(word, readings)]).toEqual(expected);
   });
 });
 

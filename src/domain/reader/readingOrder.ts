@@ -75,6 +75,7 @@ const FEMININE_PRONOUNS = new Set(
   ['هي', 'انها', 'بانها', 'لانها', 'وهي', 'فهي'].map(normalizeArabicWord),
 );
 const TEH_MARBUTA = 'ة';
+const NISBA_MASCULINE = normalizeArabicWord('ي');
 const NISBA_FEMININE = normalizeArabicWord('ية');
 // An adjective in ـيّ: the yeh doubled (a noun such as هَدْيٌ ends in a plain yeh).
 const NISBA_HEADWORD = /\u064A[\u064B-\u0650\u0652]*\u0651[\u064B-\u0650\u0652]*$/u;
@@ -168,6 +169,33 @@ function phraseGoesOn(
   return (at > 0 && before === words[at - 1]) || (at < words.length - 1 && after === words[at + 1]);
 }
 
+/** Whether a headword is an adjective in ـيّ. */
+function isNisba(arabicWord: string): boolean {
+  return NISBA_HEADWORD.test(arabicWord);
+}
+
+/**
+ * The readings that are the noun the word is an adjective in ـي (or its feminine in ـية) of,
+ * when none is that adjective: what a reader is offered when the dictionary lacks it
+ * (زلزالية → زلزال).
+ */
+export function nounsOfAdjective(word: string, readings: readonly Reading[]): Set<number> {
+  const stem = normalizeArabicWord(word).replace(ARTICLE_PREFIX, '');
+  const nouns = new Set<number>();
+  if (!stem.endsWith(NISBA_MASCULINE) && !stem.endsWith(NISBA_FEMININE)) return nouns;
+  for (const [i, r] of readings.entries()) {
+    const head = normalizeArabicWord(r.arabicWord);
+    if (r.isVerb || head.includes(' ')) continue;
+    if (isNisba(r.arabicWord)) {
+      if (head === stem || head + TEH_MARBUTA === stem) return new Set();
+      continue;
+    }
+    const base = head.endsWith(TEH_MARBUTA) ? head.slice(0, -1) : head;
+    if (stem === base + NISBA_MASCULINE || stem === base + NISBA_FEMININE) nouns.add(i);
+  }
+  return nouns;
+}
+
 /** The feminine of an adjective in ـي, where the text uses the word as one. */
 function promoteNisba(
   written: string,
@@ -179,10 +207,7 @@ function promoteNisba(
   const stem = written.replace(ARTICLE_PREFIX, '');
   if (!stem.endsWith(NISBA_FEMININE)) return;
   const adjective = heads.findIndex(
-    (h, i) =>
-      !readings[i].isVerb &&
-      NISBA_HEADWORD.test(readings[i].arabicWord) &&
-      h + TEH_MARBUTA === stem,
+    (h, i) => !readings[i].isVerb && isNisba(readings[i].arabicWord) && h + TEH_MARBUTA === stem,
   );
   if (adjective < 0 || groups[adjective] > AS_FOUND) return;
   const noun = heads.findIndex((h) => h === stem);

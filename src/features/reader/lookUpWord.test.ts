@@ -3,6 +3,7 @@ import { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import { neighboursIn } from '@/domain/reader/readingOrder';
 import { openShippedDictionary, type ShippedDictionary } from '@/testing/shippedDictionary';
 import { lookUpWord } from './lookUpWord';
+import { ADJECTIVE_OF_FORM } from './readerTexts';
 
 let shipped: ShippedDictionary;
 let dictionary: DefaultDictionaryState;
@@ -44,6 +45,12 @@ describe('the entry the reader offers first for a word of an unvocalised sentenc
   ])('%s: %s', async (_, sentence, word, first) => {
     const candidates = await inSentence(sentence, word);
     expect(candidates[0]?.entry.arabicWord).toBe(first);
+  });
+
+  it('offers the noun of an adjective the dictionary lacks, named as its adjective', async () => {
+    const [first] = await inSentence('ضربت الهزة الزلزالية المدينة', 'الزلزالية');
+    expect(first.entry.arabicWord).toBe('زِلْزَالٌ');
+    expect(first.form).toEqual({ written: 'الزلزالية', name: ADJECTIVE_OF_FORM });
   });
 
   it('names the present form it took the word for', async () => {

@@ -1,7 +1,14 @@
 import type { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
-import { NO_NEIGHBOURS, orderReadings, type WordNeighbours } from '@/domain/reader/readingOrder';
+import {
+  NO_NEIGHBOURS,
+  nounsOfAdjective,
+  orderReadings,
+  type Reading,
+  type WordNeighbours,
+} from '@/domain/reader/readingOrder';
 import { FORM_NAMES } from '@/features/search/lists/formNames';
+import { ADJECTIVE_OF_FORM } from './readerTexts';
 
 /** The form of an entry a word of a text is, as written, and its name («мн. ч.», «настоящее, они (м.)»). */
 interface CandidateForm {
@@ -73,13 +80,21 @@ export async function lookUpWord(
   }
   const all = [...found.values()];
   const ranks = await dictionary.frequencyRanks(all.map((f) => f.entry.wordNumber));
-  return orderReadings(query, neighbours, all, ({ entry, form, conjugated, passive }) => ({
+  const readingOf = ({ entry, form, conjugated, passive }: Found): Reading => ({
     arabicWord: entry.arabicWord,
     isVerb: entry.form !== null || entry.vocalization !== null,
     conjugated: conjugated && form ? form.written : null,
     passive,
     frequencyRank: ranks.get(entry.wordNumber) ?? null,
-  }))
+  });
+  // An adjective the dictionary lacks is offered as its noun, named for what the word is.
+  const nouns = nounsOfAdjective(query, all.map(readingOf));
+  const named = all.map((f, i) =>
+    f.form === null && nouns.has(i)
+      ? { ...f, form: { written: query, name: ADJECTIVE_OF_FORM } }
+      : f,
+  );
+  return orderReadings(query, neighbours, named, readingOf)
     .slice(0, CANDIDATE_LIMIT)
     .map(({ entry, form }) => ({ entry, form }));
 }
