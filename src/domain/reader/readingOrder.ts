@@ -147,13 +147,23 @@ export function orderReadings<T>(
       groups[i] = Math.min(groups[i], PROMOTED);
   });
 
-  promoteNisba(written, before, readings, heads, groups);
-  promotePresent(written, before, readings, heads, groups);
+  const weighing = { written, before, readings, heads, groups };
+  promoteNisba(weighing);
+  promotePresent(weighing);
 
   return items
     .map((item, index) => ({ item, index }))
     .sort((a, b) => groups[a.index] - groups[b.index] || a.index - b.index)
     .map(({ item }) => item);
+}
+
+/** A word's readings as they are being weighed: each one's normalised headword and group. */
+interface Weighing {
+  readonly written: string;
+  readonly before: string | null;
+  readonly readings: readonly Reading[];
+  readonly heads: readonly string[];
+  readonly groups: number[];
 }
 
 /** Whether the words beside the word in the text are the rest of the phrase. */
@@ -197,13 +207,7 @@ export function nounsOfAdjective(word: string, readings: readonly Reading[]): Se
 }
 
 /** The feminine of an adjective in ـي, where the text uses the word as one. */
-function promoteNisba(
-  written: string,
-  before: string | null,
-  readings: readonly Reading[],
-  heads: readonly string[],
-  groups: number[],
-): void {
+function promoteNisba({ written, before, readings, heads, groups }: Weighing): void {
   const stem = written.replace(ARTICLE_PREFIX, '');
   if (!stem.endsWith(NISBA_FEMININE)) return;
   const adjective = heads.findIndex(
@@ -218,13 +222,7 @@ function promoteNisba(
 }
 
 /** The present of one verb over the past «он» of another written the same («تعقد»). */
-function promotePresent(
-  written: string,
-  before: string | null,
-  readings: readonly Reading[],
-  heads: readonly string[],
-  groups: number[],
-): void {
+function promotePresent({ written, before, readings, heads, groups }: Weighing): void {
   const past = readings.findIndex(
     (r, i) =>
       r.isVerb &&
