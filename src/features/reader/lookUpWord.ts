@@ -7,6 +7,7 @@ import {
   type Reading,
   type WordNeighbours,
 } from '@/domain/reader/readingOrder';
+import { normalizeArabicWord } from '@/domain/search/arabicCandidates';
 import { FORM_NAMES } from '@/features/search/lists/formNames';
 import { ADJECTIVE_OF_FORM } from './readerTexts';
 
@@ -62,8 +63,13 @@ export async function lookUpWord(
     const form = suggestions.formOf(wordNumber);
     return form ? { written: form.form, name: form.label } : null;
   };
+  const asWritten = normalizeArabicWord(query);
   for (const match of best) {
-    const verbForm = conjugated(match.entry.wordNumber);
+    // A headword as written is the word itself (a past «он»), not a form of it.
+    const verbForm =
+      normalizeArabicWord(match.entry.arabicWord) === asWritten
+        ? null
+        : conjugated(match.entry.wordNumber);
     if (match.form)
       add(
         match.entry,
