@@ -8,7 +8,8 @@ import { DefaultDictionaryDataRepository } from '../src/data/repositories/Defaul
 import { DefaultDictionaryState } from '../src/data/state/DefaultDictionaryState';
 import { DefaultDictionaryUseCase } from '../src/domain/usecases/DefaultDictionaryUseCase';
 import { removeDiacriticsAndNormalize } from '../src/domain/text/arabicText';
-import { tokenizeReaderText } from '../src/domain/text/readerText';
+import { sentenceAround, tokenizeReaderText } from '../src/domain/text/readerText';
+import { neighboursIn } from '../src/domain/reader/readingOrder';
 import { lookUpWord } from '../src/features/reader/lookUpWord';
 import type { DictionaryEntity } from '../src/domain/entities/DictionaryEntity';
 
@@ -51,9 +52,8 @@ try {
     .filter((f) => f.endsWith('.txt'))
     .sort()) {
     const name = file.slice(0, -4);
-    const words = tokenizeReaderText(fs.readFileSync(path.join(folder, file), 'utf8')).filter(
-      (t) => t.kind === 'word',
-    );
+    const text = fs.readFileSync(path.join(folder, file), 'utf8');
+    const words = tokenizeReaderText(text).filter((t) => t.kind === 'word');
     const labelFile = path.join(folder, `${name}.labels`);
     const labels = fs.existsSync(labelFile)
       ? fs
@@ -68,7 +68,12 @@ try {
     let textRight = 0;
     const wrong: string[] = [];
     for (const [i, word] of words.entries()) {
-      const candidates = await lookUpWord(dictionary, word.text);
+      // The words beside it in its sentence, as the sheet has them.
+      const candidates = await lookUpWord(
+        dictionary,
+        word.text,
+        neighboursIn(sentenceAround(text, word.start, word.end)),
+      );
       const first = candidates[0]?.entry;
       if (!labels) {
         console.log(

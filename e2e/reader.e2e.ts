@@ -118,7 +118,7 @@ describe('the reader', () => {
     expect(await reader.knownLine.textContent()).toBe('Знакомо: 7 % слов');
   });
 
-  it('keeps the text and the place over a reload and in its list, back at each level, and deletes it', async () => {
+  it('keeps the text and the place over a reload and in its list, back at each level, and deletes it with an undo', async () => {
     const lines = Array.from(
       { length: 80 },
       (_, i) => `هذا هو السطر رقم ${i + 1} من النص الطويل، وفيه كلمات كثيرة للقراءة.`,
@@ -150,6 +150,26 @@ describe('the reader', () => {
     await reader.recentTexts.first().locator('button').first().tap();
     await reader.reading.waitFor();
     await expect.poll(() => reader.firstBlockInView()).toBe(place);
+    await app.page.goBack();
+    await app.waitForRoutes([READER_ROUTE]);
+
+    // Deleted, then brought back by the message's undo: the same row, the same place.
+    await reader.recentTexts.first().locator('button').first().tap();
+    await reader.reading.waitFor();
+    await reader.waitPositionStored();
+    const left = await reader.firstBlockInView();
+    await app.page.goBack();
+    await app.waitForRoutes([READER_ROUTE]);
+    const tables = await app.userTables();
+    await reader.recentTexts.first().getByRole('button', { name: 'Удалить текст' }).tap();
+    await reader.start.getByText('Здесь появятся тексты, которые вы читали').waitFor();
+    await expect.poll(() => app.snackbar.textContent()).toBe('Текст удалён');
+    await app.snackbarAction('Отменить').click();
+    await expect.poll(() => reader.recentTexts.count()).toBe(1);
+    expect(await app.userTables()).toEqual(tables);
+    await reader.recentTexts.first().locator('button').first().tap();
+    await reader.reading.waitFor();
+    await expect.poll(() => reader.firstBlockInView()).toBe(left);
     await app.page.goBack();
     await app.waitForRoutes([READER_ROUTE]);
 

@@ -16,7 +16,7 @@ import {
 import { requiredInteger, requiredText } from '@/data/models/columns';
 import { DICTIONARY_TABLE, ENTRY_SELECT, SEARCH_TABLE } from './dictionaryTables';
 import { ftsPhrase, ftsPrefix } from './ftsArguments';
-import { WordSuggestionsLookup } from './WordSuggestionsLookup';
+import { frequencyRanks, WordSuggestionsLookup } from './WordSuggestionsLookup';
 import type { RootSize } from '@/domain/entities/RootSize';
 import type { WordSuggestions } from '@/domain/entities/WordSuggestions';
 import type { BestMatchCandidate } from '@/domain/search/bestMatches';
@@ -316,6 +316,10 @@ export class DefaultDictionaryDataRepository implements DefaultDictionaryReposit
       const count = counts.get(root);
       return count === undefined ? [] : [{ root, count }];
     });
+  }
+
+  async getFrequencyRanks(wordNumbers: readonly number[]): Promise<Map<number, number>> {
+    return frequencyRanks(await this._service.db, wordNumbers);
   }
 
   async bestMatchCandidates(text: string, signal?: AbortSignal): Promise<BestMatchCandidate[]> {

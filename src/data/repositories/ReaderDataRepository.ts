@@ -66,9 +66,35 @@ export class ReaderDataRepository implements ReaderRepository {
     ]);
   }
 
-  async deleteText(id: number): Promise<void> {
+  async deleteText(id: number): Promise<ReaderText | null> {
     const db = await this._service.db;
-    await db.execute('DELETE FROM Table_of_reader_texts WHERE id = ?', [checkInteger('id', id)]);
+    // Read and removed in one transaction: what the undo brings back is what was deleted.
+    return db.transaction(async (tx) => {
+      const [row] = await tx.query(
+        `SELECT ${SUMMARY_COLUMNS}, text FROM Table_of_reader_texts WHERE id = ?`,
+        [checkInteger('id', id)],
+      );
+      if (!row) return null;
+      await tx.execute('DELETE FROM Table_of_reader_texts WHERE id = ?', [id]);
+      return { ...summaryOf(row), text: requiredText(row, 'text') };
+    });
+  }
+
+  async restoreText(text: ReaderText): Promise<void> {
+    const db = await this._service.db;
+    // Under its own id (never given to another text): a second undo changes nothing.
+    await db.execute(
+      `INSERT OR IGNORE INTO Table_of_reader_texts (id, title, text, created_at, opened_at, position)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+      [
+        checkInteger('id', text.id),
+        text.title,
+        text.text,
+        checkInteger('created_at', text.createdAt),
+        checkInteger('opened_at', text.openedAt),
+        checkInteger('position', text.position, 0),
+      ],
+    );
   }
 
   async keepSentence(saved: SavedSentence): Promise<boolean> {

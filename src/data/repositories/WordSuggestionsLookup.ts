@@ -118,6 +118,20 @@ const CYRILLIC_WORD = /^[а-яё]+$/u;
 const CYRILLIC_RUN = /[а-яё]+/gu;
 const LETTER = /\p{L}/gu;
 
+/** The places of the articles in the list of common words, for those it lists. */
+export async function frequencyRanks(
+  db: SqlExecutor,
+  wordNumbers: readonly number[],
+): Promise<Map<number, number>> {
+  const numbers = [...new Set(wordNumbers)];
+  if (numbers.length === 0) return new Map();
+  const rows = await db.query(
+    `SELECT word_number, rank FROM Table_of_frequency WHERE word_number IN (${numbers.map(() => '?').join(', ')})`,
+    numbers,
+  );
+  return new Map(rows.map((row) => [Number(row.word_number), Number(row.rank)]));
+}
+
 function quoted(token: string): string {
   return `"${token.replaceAll('"', '""')}"`;
 }
@@ -143,7 +157,14 @@ export class WordSuggestionsLookup {
       hits.push(...(await this._slipHits(db, text)));
     const verbs = new Verbs(verbRows);
     this._weighForms(text, hits, verbs);
-    const ranked = rankSuggestionHits(hits, SUGGESTION_LIMIT, await this._frequencyRanks(db, hits));
+    const ranked = rankSuggestionHits(
+      hits,
+      SUGGESTION_LIMIT,
+      await frequencyRanks(
+        db,
+        hits.map((hit) => hit.wordNumber),
+      ),
+    );
     const numbers = ranked.map((hit) => hit.wordNumber);
     let layoutQuery: string | null = null;
     for (const retyped of mapKeyboardLayout(text)) {
@@ -453,22 +474,14 @@ export class WordSuggestionsLookup {
       const forms = hit.form ? verbs.forms(hit.wordNumber) : null;
       const found =
         forms && hit.form && formForQuery(forms, hit.form.key, hit.form.typed, hit.form.mood);
-      if (found) named.set(hit.wordNumber, { form: found.form, label: formLabel(found) });
+      if (found)
+        named.set(hit.wordNumber, {
+          form: found.form,
+          label: formLabel(found),
+          passive: found.voice === 'passive',
+        });
     }
     return named;
-  }
-
-  private async _frequencyRanks(
-    db: SqlExecutor,
-    hits: readonly SuggestionHit[],
-  ): Promise<Map<number, number>> {
-    const numbers = [...new Set(hits.map((hit) => hit.wordNumber))];
-    if (numbers.length === 0) return new Map();
-    const rows = await db.query(
-      `SELECT word_number, rank FROM Table_of_frequency WHERE word_number IN (${numbers.map(() => '?').join(', ')})`,
-      numbers,
-    );
-    return new Map(rows.map((row) => [Number(row.word_number), Number(row.rank)]));
   }
 
   private async _entries(db: SqlExecutor, numbers: number[]): Promise<DictionaryEntity[]> {

@@ -186,6 +186,10 @@ const CASES: Case[] = [
     run: (r) => r.dictionary.getRootSizes(['ك ت ب', 'ء م ن']),
   },
   {
+    method: 'DefaultDictionaryDataRepository.getFrequencyRanks',
+    run: (r) => r.dictionary.getFrequencyRanks([1, 2, 3]),
+  },
+  {
     method: 'DefaultDictionaryDataRepository.bestMatchCandidates',
     label: 'Russian',
     run: (r) => r.dictionary.bestMatchCandidates('книга'),
@@ -390,6 +394,18 @@ const CASES: Case[] = [
   },
   { method: 'ReaderDataRepository.getSentence', run: (r) => r.reader.getSentence(3) },
   { method: 'ReaderDataRepository.getSavedWordCards', run: (r) => r.reader.getSavedWordCards() },
+  {
+    method: 'ReaderDataRepository.restoreText',
+    run: (r) =>
+      r.reader.restoreText({
+        id: 90,
+        title: 'نص',
+        text: 'نص',
+        createdAt: NOW,
+        openedAt: NOW,
+        position: 0,
+      }),
+  },
   { method: 'ReaderDataRepository.deleteText', run: (r) => r.reader.deleteText(1) },
   // Last: they empty the user's tables.
   {

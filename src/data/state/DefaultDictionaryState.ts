@@ -53,6 +53,11 @@ export class DefaultDictionaryState extends ObservableState {
     return this._useCase.fetchSuggestWords(exactMatch, text);
   }
 
+  /** The entries' places in the list of common words (1 for the commonest), for those it lists. */
+  frequencyRanks(wordNumbers: readonly number[]): Promise<Map<number, number>> {
+    return this._useCase.fetchFrequencyRanks(wordNumbers);
+  }
+
   getWordById(wordNumber: number): Promise<DictionaryEntity> {
     return this._useCase.fetchWordById(wordNumber);
   }

@@ -65,6 +65,36 @@ describe('the kept texts', () => {
     expect(await reader.fetchTexts()).toEqual([]);
   });
 
+  it('brings a deleted text back under its id, in its place in the list and at its place in the text', async () => {
+    const older = await reader.addText('ذهب الولد إلى المدرسة');
+    now += MINUTE;
+    const id = await reader.addText('قرأت الكتاب كله');
+    now += MINUTE;
+    await reader.setPosition(id, 6);
+    now += MINUTE;
+    await reader.setPosition(older, 4);
+    const before = await reader.fetchTexts();
+
+    const removed = await reader.deleteText(id);
+    expect(removed).toMatchObject({ id, text: 'قرأت الكتاب كله', position: 6 });
+    // A text added meanwhile takes a new id, never the deleted one's.
+    now += MINUTE;
+    const newer = await reader.addText('نص جديد');
+    expect(newer).not.toBe(id);
+    await reader.restoreText(removed!);
+    // An undo run twice brings back one text.
+    await reader.restoreText(removed!);
+
+    expect((await reader.fetchTexts()).filter((t) => t.id !== newer)).toEqual(before);
+    expect(await reader.fetchText(id)).toEqual(removed);
+  });
+
+  it('deletes nothing and yields null for a text gone already', async () => {
+    const id = await reader.addText('نص');
+    await reader.deleteText(id);
+    expect(await reader.deleteText(id)).toBeNull();
+  });
+
   it('keeps a text of 200,000 characters whole', async () => {
     const text = 'كلمة '.repeat(40_000);
     const id = await reader.addText(text);

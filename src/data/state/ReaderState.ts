@@ -64,9 +64,17 @@ export class ReaderState extends ObservableState {
     this.notifyListeners();
   }
 
-  async deleteText(id: number): Promise<void> {
+  /** Removes a text; yields it as it was, for `restoreText`, or null when it was gone. */
+  async deleteText(id: number): Promise<ReaderText | null> {
     if (this._added?.id === id) this._added = null;
-    await this._useCase.fetchDeleteText(id);
+    const removed = await this._useCase.fetchDeleteText(id);
+    this.notifyListeners();
+    return removed;
+  }
+
+  /** Brings a deleted text back in its place in the list, reopened where it was left. */
+  async restoreText(text: ReaderText): Promise<void> {
+    await this._useCase.fetchRestoreText(text);
     this.notifyListeners();
   }
 

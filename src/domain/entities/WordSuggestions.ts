@@ -4,6 +4,8 @@ import type { DictionaryEntity } from './DictionaryEntity';
 export interface SuggestedForm {
   readonly form: string;
   readonly label: string;
+  /** A form of the passive, which an unvocalised text rarely means where the active fits. */
+  readonly passive?: boolean;
 }
 
 /**

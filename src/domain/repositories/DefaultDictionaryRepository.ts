@@ -37,6 +37,8 @@ export interface DefaultDictionaryRepository {
   /** Entries a query the search found nothing for may have meant, best first. */
   suggestWords(exactMatch: boolean, text: string): Promise<WordSuggestions>;
   getWordById(wordNumber: number): Promise<DictionaryEntity>;
+  /** The articles' places in the list of common words (1 for the commonest), for those it lists. */
+  getFrequencyRanks(wordNumbers: readonly number[]): Promise<Map<number, number>>;
   /** The entry with its verb note and masdars, what its conjugation is computed from. */
   getVerbArticle(wordNumber: number): Promise<VerbArticle>;
   /** The same for each of the numbers the dictionary has, verbs or not, in number order. */

@@ -19,7 +19,10 @@ export interface ReaderRepository {
   addText(text: string, title: string, now: number): Promise<number>;
   /** Notes the place reached and when; nothing when the text is gone. */
   setPosition(id: number, position: number, now: number): Promise<void>;
-  deleteText(id: number): Promise<void>;
+  /** Removes a text; yields it as it was, to bring back, or null when it was gone already. */
+  deleteText(id: number): Promise<ReaderText | null>;
+  /** Brings a deleted text back as it was, under its id and with its place. */
+  restoreText(text: ReaderText): Promise<void>;
   /**
    * Keeps the sentence for a saved word (replacing an earlier one); nothing when it is not saved.
    * Yields whether it was kept.

@@ -211,7 +211,16 @@ function addNounReadings(out: CandidateSet, rest: string, base: number, article:
     // A construct plural without its ن: مسؤولو الأمم.
     if (!article && endsWithAny(stem, WAW, 3))
       out.add(stem.slice(0, -1), cost + COST.constructEnding + 0.4, 'noun');
-    if (endsWithAny(stem, YEH, 3)) out.add(stem.slice(0, -1), cost + COST.nisba, 'noun');
+    // An adjective in ـي, or its feminine in ـية, of a noun: زلزالية → زلزال, سياسي → سياسة.
+    for (const [ending, extra] of [
+      [YEH, 0],
+      [YEH + TEH_MARBUTA, COST.feminine],
+    ] as const) {
+      if (!endsWithAny(stem, ending, 3)) continue;
+      const noun = stem.slice(0, -ending.length);
+      out.add(noun, cost + extra + COST.nisba, 'noun');
+      out.add(noun + TEH_MARBUTA, cost + extra + COST.nisba + 0.2, 'noun');
+    }
   }
 }
 

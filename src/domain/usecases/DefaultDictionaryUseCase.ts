@@ -101,6 +101,12 @@ export class DefaultDictionaryUseCase {
     );
   }
 
+  fetchFrequencyRanks(wordNumbers: readonly number[]): Promise<Map<number, number>> {
+    return DataError.wrap('Get frequency ranks data error: ', () =>
+      this._repository.getFrequencyRanks(wordNumbers),
+    );
+  }
+
   fetchWordById(wordNumber: number): Promise<DictionaryEntity> {
     return DataError.wrap('Get word by id data error: ', () =>
       this._repository.getWordById(wordNumber),

@@ -25,8 +25,14 @@ export class ReaderUseCase {
     );
   }
 
-  fetchDeleteText(id: number): Promise<void> {
+  fetchDeleteText(id: number): Promise<ReaderText | null> {
     return DataError.wrap('Delete reader text data error: ', () => this._repository.deleteText(id));
+  }
+
+  fetchRestoreText(text: ReaderText): Promise<void> {
+    return DataError.wrap('Restore reader text data error: ', () =>
+      this._repository.restoreText(text),
+    );
   }
 
   fetchKeepSentence(sentence: SavedSentence): Promise<boolean> {

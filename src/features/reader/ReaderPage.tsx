@@ -12,6 +12,7 @@ import { RouteNames } from '@/navigation/RouteNames';
 import { useNavigator } from '@/navigation/useNavigator';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
+import { useOfferUndo } from '@/ui/messages/useOfferUndo';
 import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 import { DataText } from '@/ui/widgets/DataText';
 import { ErrorDataText } from '@/ui/widgets/ErrorDataText';
@@ -26,6 +27,7 @@ import {
   READER_TITLE,
   readDateText,
   RECENT_TEXTS_TITLE,
+  TEXT_DELETED_MESSAGE,
 } from './readerTexts';
 import styles from './ReaderPage.module.css';
 
@@ -116,6 +118,7 @@ function RecentTexts() {
   const navigator = useNavigator();
   const reader = useRegistryValue(SharedStates.reader);
   const reportFailure = useReportWriteFailure();
+  const offerUndo = useOfferUndo();
   const texts = useAsyncRead(() => reader.fetchTexts(), [reader], [reader]);
   if (texts.status === 'pending')
     return (
@@ -143,7 +146,14 @@ function RecentTexts() {
             type="button"
             aria-label={DELETE_TEXT_LABEL}
             className={`${tappable.tap} ${tappable.icon}`}
-            onClick={() => void reader.deleteText(kept.id).catch(reportFailure)}
+            onClick={() =>
+              void reader
+                .deleteText(kept.id)
+                .then((removed) => {
+                  if (removed) offerUndo(TEXT_DELETED_MESSAGE, () => reader.restoreText(removed));
+                })
+                .catch(reportFailure)
+            }
           >
             <DeleteOutlined />
           </button>

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { SharedStates } from '@/data/state/sharedStates';
 import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
+import { neighboursIn } from '@/domain/reader/readingOrder';
 import type { SentenceAround } from '@/domain/text/readerText';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { RouteNames } from '@/navigation/RouteNames';
@@ -58,7 +59,10 @@ export function ReaderWordSheet({ word, context, onClose }: ReaderWordSheetProps
 function SheetContent({ word, context }: { word: string; context: SentenceAround }) {
   const navigator = useNavigator();
   const dictionary = useRegistryValue(SharedStates.defaultDictionary);
-  const found = useAsyncRead(() => lookUpWord(dictionary, word), [dictionary, word]);
+  const found = useAsyncRead(
+    () => lookUpWord(dictionary, word, neighboursIn(context)),
+    [dictionary, word, context],
+  );
   const [chosen, setChosen] = useState(0);
   useOfferSentence(found.status === 'value' ? found.value : null, context);
 

@@ -6,6 +6,7 @@ export const READ_BUTTON = 'Читать';
 export const RECENT_TEXTS_TITLE = 'Недавние тексты';
 export const NO_RECENT_TEXTS = 'Здесь появятся тексты, которые вы читали';
 export const DELETE_TEXT_LABEL = 'Удалить текст';
+export const TEXT_DELETED_MESSAGE = 'Текст удалён';
 export const TEXT_GONE_MESSAGE = 'Этого текста больше нет: он удалён.';
 export const NO_ENTRY_MESSAGE = 'Этого слова нет в словаре.';
 export const SEARCH_WORD_BUTTON = 'Искать в поиске';
@@ -20,3 +21,4 @@ const DATE = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long', y
 
 /** When a kept text was last read, as its list row says it. */
 export const readDateText = (time: number) => DATE.format(new Date(time));
+export const ADJECTIVE_OF_FORM = 'прил. от этого слова';

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
+import { neighboursIn } from '@/domain/reader/readingOrder';
+import { openShippedDictionary, type ShippedDictionary } from '@/testing/shippedDictionary';
+import { lookUpWord } from './lookUpWord';
+import { ADJECTIVE_OF_FORM } from './readerTexts';
+
+let shipped: ShippedDictionary;
+let dictionary: DefaultDictionaryState;
+beforeAll(async () => {
+  shipped = await openShippedDictionary();
+  dictionary = new DefaultDictionaryState(shipped.useCase);
+}, 120_000);
+afterAll(() => shipped.cleanup());
+
+/** The sheet's candidates for the word of the sentence, with the sentence around it. */
+function inSentence(sentence: string, word: string) {
+  const wordStart = sentence.indexOf(word);
+  return lookUpWord(
+    dictionary,
+    word,
+    neighboursIn({ sentence, wordStart, wordEnd: wordStart + word.length }),
+  );
+}
+
+describe('the entry the reader offers first for a word of an unvocalised sentence', () => {
+  it.each([
+    ['the present after لم, not a past written the same', 'لم تعقد اللجنة اجتماعها', 'تعقد', 'عَقَدَ'],
+    ['the present after a feminine subject', 'الحكومة تملك الأرض', 'تملك', 'مَلَكَ'],
+    ['a headword with the article as written', 'اجتمعوا يوم الأحد', 'الأحد', 'الْأَحَدُ'],
+    ['no verb behind an attached ب', 'قرأت الكتاب بأكمله', 'بأكمله', 'أَكْمَلُ'],
+    [
+      'the adjective after the noun it describes',
+      'الأزمة الاقتصادية العالمية',
+      'العالمية',
+      'عَالَمِيٌّ',
+    ],
+    ['a particle before a phrase that holds it', 'عاش بلا مال', 'بلا', 'بِلَا'],
+    [
+      'a single word before a phrase the text does not go on with',
+      'سكن في الضواحي',
+      'الضواحي',
+      'ضَاحِيَةٌ',
+    ],
+  ])('%s: %s', async (_, sentence, word, first) => {
+    const candidates = await inSentence(sentence, word);
+    expect(candidates[0]?.entry.arabicWord).toBe(first);
+  });
+
+  it('offers the noun of an adjective the dictionary lacks, named as its adjective', async () => {
+    const [first] = await inSentence('ضربت الهزة الزلزالية المدينة', 'الزلزالية');
+    expect(first.entry.arabicWord).toBe('زِلْزَالٌ');
+    expect(first.form).toEqual({ written: 'الزلزالية', name: ADJECTIVE_OF_FORM });
+  });
+
+  it('names the present form it took the word for', async () => {
+    const [first] = await inSentence('لم تعقد اللجنة اجتماعها', 'تعقد');
+    expect(first.form?.name).toMatch(/^настоящее/u);
+  });
+
+  it('keeps the past «он» and the other readings within reach', async () => {
+    const headwords = (await inSentence('لم تعقد اللجنة اجتماعها', 'تعقد')).map(
+      (c) => c.entry.arabicWord,
+    );
+    expect(headwords).toContain('تَعَقَّدَ');
+    expect(new Set(headwords).size).toBe(headwords.length);
+  });
+});
