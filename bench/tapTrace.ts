@@ -1,0 +1,131 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { preview } from 'vite';
+import type { CDPSession, Page } from 'playwright-core';
+import { collectTrace, noteStorageRequests, type TraceEvent } from './traceEvents';
+import { installPaintProbe, tapToDetail } from './keystrokeToPaint';
+import { launchBrowser, newPhoneContext } from '../e2e/browser';
+
+// Where a tap's time goes, from a result to the word screen with its same-root words painted:
+// serves an already built app (by default the 50k copy bench:ui leaves behind), taps the first
+// results of a search at 4× slowed CPU (the page only: the storage worker runs at full speed)
+// under a trace, and prints for each tap the time to the painted list, every storage request
+// with the worker's own time, and the main thread's tasks in order with what filled them.
+// TRACE_OUT=/tmp/t writes each trace for the DevTools.
+//   npm run bench:ui && npm run bench:tap
+
+const dist = path.resolve(process.env.DIST ?? 'dist-bench-ui-50k');
+const ROUNDS = Number(process.env.ROUNDS ?? 3);
+const RATE = Number(process.env.RATE ?? 4);
+const WORD = process.env.WORD ?? 'كتب';
+const TRACE_OUT = process.env.TRACE_OUT;
+
+/** The main thread's tasks from `from` (trace clock, µs) on, with their biggest parts. */
+function mainThreadTasks(events: TraceEvent[], from: number): string[] {
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) return [];
+  const mine = events
+    .filter(
+      (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur && e.ts >= from,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const lines: string[] = [];
+  for (const task of mine.filter((e) => e.name === 'RunTask' && e.dur! >= 1000)) {
+    const inside = new Map<string, number>();
+    for (const e of mine) {
+      if (e === task || e.ts < task.ts || e.ts + e.dur! > task.ts + task.dur!) continue;
+      if (
+        !/^(FunctionCall|EventDispatch|Layout|UpdateLayoutTree|Paint|PrePaint|Layerize|TimerFire|FireAnimationFrame|v8\.parseOnBackground|EvaluateScript|v8\.compile|MajorGC|MinorGC|HitTest|ParseHTML|Commit)$/.test(
+          e.name,
+        )
+      )
+        continue;
+      inside.set(e.name, (inside.get(e.name) ?? 0) + e.dur! / 1000);
+    }
+    const parts = [...inside]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+      .join(', ');
+    lines.push(
+      `    ${((task.ts - from) / 1000).toFixed(0).padStart(5)} ms  task ${(task.dur! / 1000).toFixed(1).padStart(6)} ms  ${parts}`,
+    );
+  }
+  return lines;
+}
+
+async function tapFirstResults(page: Page, round: number, session: CDPSession) {
+  const field = page.getByRole('textbox', { name: 'Поиск слов' });
+  const results = page
+    .locator('[data-page][data-top="true"]')
+    .getByRole('list', { name: 'Результаты поиска' })
+    .locator('[data-word-number]');
+  for (let i = 0; i < 3; i++) {
+    await field.fill(WORD);
+    await results.nth(i).waitFor();
+    await page.waitForFunction(
+      () => !document.querySelector('[data-page][data-top="true"] [aria-busy="true"]'),
+    );
+    await page.waitForTimeout(300);
+    const tapped = results.nth(i);
+    await page.evaluate(() =>
+      (window as unknown as { __storageLog: string[] }).__storageLog.splice(0),
+    );
+    await session.send('Tracing.start', {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'toplevel',
+        'v8.execute',
+        'blink.user_timing',
+        ...(process.env.PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+      ].join(','),
+      transferMode: 'ReportEvents',
+    });
+    await page.waitForTimeout(100);
+    // Whatever the count: the first answer painted.
+    const painted = await tapToDetail(page, tapped);
+    await page.waitForTimeout(300);
+    const events = await collectTrace(session);
+    if (TRACE_OUT) fs.writeFileSync(`${TRACE_OUT}-${round}-${i}.json`, JSON.stringify(events));
+    const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+    const from = click?.ts ?? events.reduce((m, e) => (e.ts > 0 ? Math.min(m, e.ts) : m), Infinity);
+    const storage = await page.evaluate(() =>
+      (window as unknown as { __storageLog: string[] }).__storageLog.splice(0),
+    );
+    console.log(
+      `\nRound ${round + 1}, result ${i + 1}: ${painted.count} same-root words painted ${painted.ms.toFixed(0)} ms after the tap`,
+    );
+    for (const line of storage) console.log(`    ${line}`);
+    for (const line of mainThreadTasks(events, from)) console.log(line);
+    await page.goBack();
+    await field.waitFor();
+  }
+}
+
+const server = await preview({
+  build: { outDir: dist },
+  preview: { host: '127.0.0.1', port: 0, open: false },
+  logLevel: 'warn',
+});
+const url = server.resolvedUrls!.local[0];
+const browser = await launchBrowser();
+try {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await context.addInitScript(noteStorageRequests);
+  await installPaintProbe(context);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Поиск слов' }).waitFor({ timeout: 120000 });
+  await page.getByRole('button', { name: 'Поиск слов' }).click();
+  await page.getByRole('textbox', { name: 'Поиск слов' }).waitFor();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  for (let round = 0; round < ROUNDS; round++) await tapFirstResults(page, round, session);
+} finally {
+  await browser.close();
+  await server.close();
+}
