@@ -92,18 +92,58 @@ async function tapFirstResults(page: Page, round: number, session: CDPSession) {
     if (TRACE_OUT) fs.writeFileSync(`${TRACE_OUT}-${round}-${i}.json`, JSON.stringify(events));
     const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
     const from = click?.ts ?? events.reduce((m, e) => (e.ts > 0 ? Math.min(m, e.ts) : m), Infinity);
+    const rowPainted = await page.evaluate(() =>
+      (window as unknown as { __rowPainted: number[] }).__rowPainted.splice(0),
+    );
     const storage = await page.evaluate(() =>
       (window as unknown as { __storageLog: string[] }).__storageLog.splice(0),
     );
     console.log(
-      `\nRound ${round + 1}, result ${i + 1}: ${painted.count} same-root words painted ${painted.ms.toFixed(0)} ms after the tap`,
+      `\nRound ${round + 1}, result ${i + 1}: ${painted.count} same-root words, the first ${painted.drawn} painted ${painted.ms.toFixed(0)} ms after the tap, all ${painted.wholeMs?.toFixed(0)} ms; Element Timing: the first row painted ${rowPainted.map((t) => (t - painted.at).toFixed(0)).join(', ')} ms after the tap`,
     );
-    for (const line of storage) console.log(`    ${line}`);
+    // The log's times are the page's clock: shown from the tap's event on.
+    for (const line of storage)
+      console.log(
+        `    ${line.replace(/^\s*(\d+) →\s*(\d+)/, (_, sent: string, answered: string) => `${(Number(sent) - painted.at).toFixed(0).padStart(5)} → ${(Number(answered) - painted.at).toFixed(0).padStart(5)}`)}`,
+      );
     for (const line of mainThreadTasks(events, from)) console.log(line);
+    if (process.env.CLICK_LOG)
+      console.log(
+        `    rows' bottoms: ${await page.evaluate(() =>
+          [
+            ...document.querySelectorAll(
+              '[data-page][data-top="true"] ul[aria-label="Однокоренные слова"] > li',
+            ),
+          ]
+            .slice(0, 12)
+            .map((li) => li.getBoundingClientRect().bottom.toFixed(0))
+            .join(' '),
+        )} (screen ${await page.evaluate(() => innerHeight)})`,
+      );
     await page.goBack();
     await field.waitFor();
   }
 }
+
+/**
+ * The second witness, the browser's own: marks the first same-root row's headword for Element
+ * Timing as it enters the page, and keeps the time it was first painted.
+ */
+const ELEMENT_TIMING = () => {
+  const w = window as unknown as { __rowPainted: number[] };
+  w.__rowPainted = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { renderTime: number })[])
+      if (e.name === 'same-root-row') w.__rowPainted.push(e.renderTime);
+  }).observe({ type: 'element', buffered: true });
+  new MutationObserver(() => {
+    const headword = document.querySelector(
+      '[data-page][data-top="true"] ul[aria-label="Однокоренные слова"] li:first-child [dir="rtl"][lang="ar"]',
+    );
+    if (headword && !headword.hasAttribute('elementtiming'))
+      headword.setAttribute('elementtiming', 'same-root-row');
+  }).observe(document, { subtree: true, childList: true });
+};
 
 const server = await preview({
   build: { outDir: dist },
@@ -117,7 +157,14 @@ try {
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(noteStorageRequests);
   await installPaintProbe(context);
+  await context.addInitScript(ELEMENT_TIMING);
+  if (process.env.CLICK_LOG)
+    await context.addInitScript(() => {
+      addEventListener('click', () => console.log(`click handled until ${performance.now().toFixed(1)}`));
+      addEventListener('click', (e) => console.log(`click dispatched ${performance.now().toFixed(1)} stamp ${e.timeStamp.toFixed(1)}`), { capture: true });
+    });
   const page = await context.newPage();
+  if (process.env.CLICK_LOG) page.on('console', (m) => console.log(`    page: ${m.text()}`));
   await page.goto(url);
   await page.getByRole('button', { name: 'Поиск слов' }).waitFor({ timeout: 120000 });
   await page.getByRole('button', { name: 'Поиск слов' }).click();

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { SharedStates } from '@/data/state/sharedStates';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import type { AsyncRead } from '@/ui/state/useAsyncRead';
@@ -36,7 +36,8 @@ function useWordScreen(wordNumber: number): WordScreen {
     entry: PENDING,
     rootWords: PENDING,
   });
-  useEffect(() => {
+  // Asked while the tap's own work is done, not after the frame that follows it.
+  useLayoutEffect(() => {
     let current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const show = (entry: WordScreen['entry'], rootWords: WordScreen['rootWords']) => {

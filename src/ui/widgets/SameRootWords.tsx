@@ -15,10 +15,10 @@ const NO_ROOT_WORDS_MESSAGE = 'Однокоренных слов нет';
 
 /**
  * Rows drawn with the screen itself: more than the tallest phone shows below the entry (a row is
- * at least about 110 pixels high). The rest follow in slices, each after the previous paint, so
+ * at least about 150 pixels high). The rest follow in slices, each after the previous paint, so
  * a root of a hundred words opens as fast as a small one.
  */
-const FIRST_ROWS = 10;
+const FIRST_ROWS = 8;
 const SLICE_ROWS = 20;
 
 /**
