@@ -110,11 +110,11 @@ async function tapFirstResults(page: Page, round: number, session: CDPSession) {
     if (process.env.CLICK_LOG)
       console.log(
         `    rows' bottoms: ${await page.evaluate(() =>
-          [
-            ...document.querySelectorAll(
+          Array.from(
+            document.querySelectorAll(
               '[data-page][data-top="true"] ul[aria-label="Однокоренные слова"] > li',
             ),
-          ]
+          )
             .slice(0, 12)
             .map((li) => li.getBoundingClientRect().bottom.toFixed(0))
             .join(' '),
@@ -160,8 +160,17 @@ try {
   await context.addInitScript(ELEMENT_TIMING);
   if (process.env.CLICK_LOG)
     await context.addInitScript(() => {
-      addEventListener('click', () => console.log(`click handled until ${performance.now().toFixed(1)}`));
-      addEventListener('click', (e) => console.log(`click dispatched ${performance.now().toFixed(1)} stamp ${e.timeStamp.toFixed(1)}`), { capture: true });
+      addEventListener('click', () =>
+        console.log(`click handled until ${performance.now().toFixed(1)}`),
+      );
+      addEventListener(
+        'click',
+        (e) =>
+          console.log(
+            `click dispatched ${performance.now().toFixed(1)} stamp ${e.timeStamp.toFixed(1)}`,
+          ),
+        { capture: true },
+      );
     });
   const page = await context.newPage();
   if (process.env.CLICK_LOG) page.on('console', (m) => console.log(`    page: ${m.text()}`));

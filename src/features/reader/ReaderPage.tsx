@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { SharedStates } from '@/data/state/sharedStates';
 import { ReaderTextArgs } from '@/domain/entities/args/ReaderTextArgs';
 import { cleanReaderText, READER_TEXT_MESSAGES, readerTextProblem } from '@/domain/text/readerText';
@@ -38,26 +38,34 @@ export function ReaderPage() {
   const navigator = useNavigator();
   const reader = useRegistryValue(SharedStates.reader);
   const reportFailure = useReportWriteFailure();
-  const [text, setText] = useState('');
+  // The field keeps its own text: a pasted book chapter is never copied through the screen's
+  // state, and no change of the screen makes the browser lay it out again.
+  const field = useRef<HTMLTextAreaElement>(null);
   const [problem, setProblem] = useState<string | null>(null);
   const [opening, setOpening] = useState(false);
   const headingId = useId();
 
   const read = () => {
-    const cleaned = cleanReaderText(text);
+    const input = field.current;
+    if (!input) return;
+    const given = input.value;
+    const cleaned = cleanReaderText(given);
     const found = readerTextProblem(cleaned);
     if (found) {
       setProblem(READER_TEXT_MESSAGES[found]);
       return;
     }
+    // Emptied at once: the text leaves the field (and its layout) before the reader lays it
+    // out; a text that could not be kept comes back into it.
+    input.value = '';
     setOpening(true);
     reader.addText(cleaned).then(
       (id) => {
         setOpening(false);
-        setText('');
         navigator.push(RouteNames.readerTextPage, new ReaderTextArgs(id));
       },
       (error: unknown) => {
+        if (input.value === '') input.value = given;
         setOpening(false);
         reportFailure(error);
       },
@@ -71,18 +79,18 @@ export function ReaderPage() {
         <TextField
           label={READER_FIELD_LABEL}
           placeholder={READER_FIELD_PLACEHOLDER}
-          value={text}
-          onChange={(event) => {
-            setText(event.target.value);
-            setProblem(null);
+          inputRef={field}
+          onChange={() => {
+            if (problem !== null) setProblem(null);
           }}
-          // A fixed height: a field that fits its height to a long text lays the text out again
-          // on every change.
+          // A plain text area of a fixed height: one that fits its height to its text measures
+          // a copy of the whole text on every change, which for a long text takes seconds.
           multiline
           rows={6}
           error={problem !== null}
           helperText={problem ?? ' '}
           slotProps={{
+            input: { inputComponent: 'textarea' },
             htmlInput: {
               dir: 'rtl',
               lang: 'ar',
