@@ -5,7 +5,7 @@ import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { AppPage } from '../e2e/pages/AppPage';
 import { ReaderPage } from '../e2e/pages/ReaderPage';
 import { readSource, sourceFiles } from '../tools/dictionarySource';
-import { collectTrace } from './traceEvents';
+import { collectTrace, noteStorageRequests } from './traceEvents';
 
 function longText(words: number): string {
   const headwords = readSource(sourceFiles('data/dictionary'))
@@ -32,6 +32,7 @@ process.env.E2E_BASE_URL = server.resolvedUrls!.local[0];
 const text = longText(20000);
 const browser = await launchBrowser();
 const context = await newPhoneContext(browser, { permissions: ['clipboard-read', 'clipboard-write'] });
+await context.addInitScript(noteStorageRequests);
 const page = await context.newPage();
 const app = new AppPage(page);
 await app.open();
@@ -46,7 +47,12 @@ for (const phase of ['paste', 'read']) {
   await session.send('Tracing.start', { categories: cats, transferMode: 'ReportEvents' });
   await page.waitForTimeout(100);
   if (phase === 'paste') await page.keyboard.press('ControlOrMeta+V');
-  else { await reader.readButton.tap(); await reader.words.first().waitFor(); }
+  else {
+    await page.evaluate(() => addEventListener('click', () => console.log(`click page time ${performance.now().toFixed(0)}`), { capture: true }));
+    page.on('console', (m) => console.log('   page:', m.text()));
+    await reader.readButton.tap(); await reader.words.first().waitFor();
+    console.log(`   first word in DOM seen at page ${(await page.evaluate(() => performance.now())).toFixed(0)}`);
+  }
   await page.waitForTimeout(1500);
   const events = await collectTrace(session);
   fs.writeFileSync(`/tmp/tapspeed-r-${phase}.json`, JSON.stringify(events));
@@ -54,6 +60,11 @@ for (const phase of ['paste', 'read']) {
   const mine = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur).sort((a, b) => a.ts - b.ts);
   const t0 = mine[0].ts;
   console.log(`\n${phase}`);
+  const nowPage = (await page.evaluate(() => performance.now())) as number;
+  console.log(`  page now ${nowPage.toFixed(0)}`);
+  for (const l of (await page.evaluate(() => (window as unknown as { __storageLog: string[] }).__storageLog.splice(0))) as string[]) console.log('   ', l);
+  const clickEv = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+  if (clickEv) console.log(`  click at trace ${((clickEv.ts - (events.filter((e) => e.pid === clickEv.pid && e.tid === clickEv.tid && e.ph === 'X' && e.dur).sort((a, b) => a.ts - b.ts)[0].ts)) / 1000).toFixed(0)}`);
   for (const task of mine.filter((e) => e.name === 'RunTask' && e.dur! >= 8000)) {
     const inside = new Map<string, number>();
     for (const e of mine) {
