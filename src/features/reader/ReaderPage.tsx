@@ -27,6 +27,7 @@ import {
   readDateText,
   RECENT_TEXTS_TITLE,
 } from './readerTexts';
+import { layOutText } from './readerBlocks';
 import styles from './ReaderPage.module.css';
 
 /**
@@ -59,7 +60,10 @@ export function ReaderPage() {
     // out; a text that could not be kept comes back into it.
     input.value = '';
     setOpening(true);
-    reader.addText(cleaned).then(
+    const stored = reader.addText(cleaned);
+    // Laid out while the storage writes it, so that its screen opens with the work done.
+    setTimeout(() => layOutText(cleaned), 0);
+    stored.then(
       (id) => {
         setOpening(false);
         navigator.push(RouteNames.readerTextPage, new ReaderTextArgs(id));
