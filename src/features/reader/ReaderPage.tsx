@@ -43,34 +43,29 @@ export function ReaderPage() {
   // state, and no change of the screen makes the browser lay it out again.
   const field = useRef<HTMLTextAreaElement>(null);
   const [problem, setProblem] = useState<string | null>(null);
-  const [opening, setOpening] = useState(false);
   const headingId = useId();
 
-  const read = () => {
+  /** Keeps the field's text and opens it; what it gives is under way while the text is kept. */
+  const read = (): Promise<unknown> | null => {
     const input = field.current;
-    if (!input) return;
+    if (!input) return null;
     const given = input.value;
     const cleaned = cleanReaderText(given);
     const found = readerTextProblem(cleaned);
     if (found) {
       setProblem(READER_TEXT_MESSAGES[found]);
-      return;
+      return null;
     }
     // Emptied at once: the text leaves the field (and its layout) before the reader lays it
     // out; a text that could not be kept comes back into it.
     input.value = '';
-    setOpening(true);
     const stored = reader.addText(cleaned);
     // Laid out while the storage writes it, so that its screen opens with the work done.
     setTimeout(() => layOutText(cleaned), 0);
-    stored.then(
-      (id) => {
-        setOpening(false);
-        navigator.push(RouteNames.readerTextPage, new ReaderTextArgs(id));
-      },
+    return stored.then(
+      (id) => navigator.push(RouteNames.readerTextPage, new ReaderTextArgs(id)),
       (error: unknown) => {
         if (input.value === '') input.value = given;
-        setOpening(false);
         reportFailure(error);
       },
     );
@@ -105,14 +100,7 @@ export function ReaderPage() {
             },
           }}
         />
-        <Button
-          variant="contained"
-          onClick={read}
-          disabled={opening}
-          sx={{ alignSelf: 'stretch', minHeight: 48, fontSize: 18 }}
-        >
-          {READ_BUTTON}
-        </Button>
+        <ReadButton onRead={read} />
       </Box>
       <section aria-labelledby={headingId} className={styles.recent}>
         <h2 id={headingId} className={styles.heading}>
@@ -121,6 +109,26 @@ export function ReaderPage() {
         <RecentTexts />
       </section>
     </Box>
+  );
+}
+
+/** «Читать», unavailable while the text is being kept: only the button is drawn again. */
+function ReadButton({ onRead }: { onRead(): Promise<unknown> | null }) {
+  const [opening, setOpening] = useState(false);
+  return (
+    <Button
+      variant="contained"
+      onClick={() => {
+        const under = onRead();
+        if (!under) return;
+        setOpening(true);
+        void under.finally(() => setOpening(false));
+      }}
+      disabled={opening}
+      sx={{ alignSelf: 'stretch', minHeight: 48, fontSize: 18 }}
+    >
+      {READ_BUTTON}
+    </Button>
   );
 }
 
