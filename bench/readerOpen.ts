@@ -8,17 +8,18 @@ import { ReaderPage } from '../e2e/pages/ReaderPage';
 import { readSource, sourceFiles } from '../tools/dictionarySource';
 
 // A long text opened in the reader, in Chromium at the phone viewport with the CPU slowed 4×
-// through the DevTools protocol (the storage worker runs at full speed): the paste into the field
-// through the clipboard to the text painted there, from the touch on «Читать» after it, and from the touch on the kept text in the list, to the first words on
-// the screen, then a tap on a word at once to its sheet; the longest task the page runs while the
-// text's words are matched with the saved ones (what a tap would wait for), and when the tints
-// are all there. Then a reload deep inside the text. 300 saved words; the text is made of the
-// dictionary's headwords in sentences and lines. Prints figures only.
-//   npm run bench:reader        (WORDS=20000, ROUNDS=3 by default)
+// through the DevTools protocol (the storage worker runs at full speed): the paste into the
+// field through the clipboard to the text painted there, from the touch on «Читать» after it,
+// and from the touch on the kept text in the list, to the first words on the screen, then a tap
+// on a word at once to its sheet; the longest task the page runs while the text's words are
+// matched with the saved ones (what a tap would wait for), and when the tints are all there.
+// Then a reload deep inside the text. 300 saved words; the text is made of the dictionary's
+// headwords in sentences and lines. Prints figures only.
+//   npm run bench:reader        (WORDS=20000, ROUNDS=3 by default; RATE=1 at full speed)
 
 const WORDS = Number(process.env.WORDS ?? 20_000);
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(process.env.RATE ?? 4);
 const SAVED = 300;
 const GOAL_MS = 300;
 
@@ -52,12 +53,24 @@ async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
 }
 
 /**
- * Records the page's long tasks from now on, when the «Знакомо» line shows, and when the next
- * touch began (the event's own time: what the user waits from).
+ * Records the page's long tasks from now on, when the «Знакомо» line shows, when the next touch
+ * began (the event's own time: what the user waits from), and when the first word of a text was
+ * painted: seen from inside the page as it is added, then one frame and a task posted from it,
+ * so that nothing polling from outside adds to the figure.
  */
 async function watchPage(page: Page): Promise<void> {
   await page.evaluate(`(() => {
-    window.__bench = { tasks: [], known: null, touched: null };
+    window.__bench = { tasks: [], known: null, touched: null, firstWord: null };
+    let wordSeen = false;
+    new MutationObserver(() => {
+      if (wordSeen || !document.querySelector('[data-page][data-top="true"] [data-testid="reader-text"] [data-w]')) return;
+      wordSeen = true;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { window.__bench.firstWord = performance.now(); };
+        channel.port2.postMessage(null);
+      });
+    }).observe(document, { childList: true, subtree: true });
     addEventListener('pointerdown', (event) => {
       if (window.__bench.touched === null) window.__bench.touched = event.timeStamp;
     }, { capture: true });
@@ -73,11 +86,11 @@ async function watchPage(page: Page): Promise<void> {
 
 /** From the touch to the first word painted, then a tap on a word to its sheet. */
 async function firstWordAndTap(page: Page, reader: ReaderPage) {
-  await reader.words.first().waitFor();
+  // Polled from here: the page's policy allows no code built from text in it.
+  while (!(await page.evaluate('window.__bench.firstWord !== null')))
+    await new Promise((resolve) => setTimeout(resolve, 20));
   const start = (await page.evaluate('window.__bench.touched')) as number;
-  const painted = (await page.evaluate(
-    `new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)))`,
-  )) as number;
+  const painted = (await page.evaluate('window.__bench.firstWord')) as number;
   const tapAt = (await page.evaluate('performance.now()')) as number;
   await reader.words.nth(3).tap();
   await reader.sheet.waitFor();

@@ -9,8 +9,10 @@ import { launchBrowser, newPhoneContext } from '../e2e/browser';
 // Where a tap's time goes, from a result to the word screen with its same-root words painted:
 // serves an already built app (by default the 50k copy bench:ui leaves behind), taps the first
 // results of a search at 4× slowed CPU (the page only: the storage worker runs at full speed)
-// under a trace, and prints for each tap the time to the painted list, every storage request
-// with the worker's own time, and the main thread's tasks in order with what filled them.
+// under a trace, and prints for each tap the time to the painted list (the page's probe, and as
+// a second witness the end of the first frame committed with the list, read from the trace),
+// every storage request with the worker's own time, and the main thread's tasks in order with
+// what filled them. CLICK_LOG=1 also tells when the click was handled and where the rows end.
 // TRACE_OUT=/tmp/t writes each trace for the DevTools.
 //   npm run bench:ui && npm run bench:tap
 
@@ -92,14 +94,12 @@ async function tapFirstResults(page: Page, round: number, session: CDPSession) {
     if (TRACE_OUT) fs.writeFileSync(`${TRACE_OUT}-${round}-${i}.json`, JSON.stringify(events));
     const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
     const from = click?.ts ?? events.reduce((m, e) => (e.ts > 0 ? Math.min(m, e.ts) : m), Infinity);
-    const rowPainted = await page.evaluate(() =>
-      (window as unknown as { __rowPainted: number[] }).__rowPainted.splice(0),
-    );
+    const committed = listCommitted(events);
     const storage = await page.evaluate(() =>
       (window as unknown as { __storageLog: string[] }).__storageLog.splice(0),
     );
     console.log(
-      `\nRound ${round + 1}, result ${i + 1}: ${painted.count} same-root words, the first ${painted.drawn} painted ${painted.ms.toFixed(0)} ms after the tap, all ${painted.wholeMs?.toFixed(0)} ms; Element Timing: the first row painted ${rowPainted.map((t) => (t - painted.at).toFixed(0)).join(', ')} ms after the tap`,
+      `\nRound ${round + 1}, result ${i + 1}: ${painted.count} same-root words, the first ${painted.drawn} painted ${painted.ms.toFixed(0)} ms after the tap, all ${painted.wholeMs?.toFixed(0)} ms; on the trace, the first frame with the list committed ${committed?.toFixed(0) ?? '?'} ms after the touch`,
     );
     // The log's times are the page's clock: shown from the tap's event on.
     for (const line of storage)
@@ -126,24 +126,42 @@ async function tapFirstResults(page: Page, round: number, session: CDPSession) {
 }
 
 /**
- * The second witness, the browser's own: marks the first same-root row's headword for Element
- * Timing as it enters the page, and keeps the time it was first painted.
+ * The second witness, from the trace: marks the moment the same-root list enters the page, so the
+ * frame that then reaches the compositor can be found on the trace's own clock.
  */
-const ELEMENT_TIMING = () => {
-  const w = window as unknown as { __rowPainted: number[] };
-  w.__rowPainted = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as (PerformanceEntry & { renderTime: number })[])
-      if (e.name === 'same-root-row') w.__rowPainted.push(e.renderTime);
-  }).observe({ type: 'element', buffered: true });
+const MARK_LIST = () => {
+  let marked = false;
   new MutationObserver(() => {
-    const headword = document.querySelector(
-      '[data-page][data-top="true"] ul[aria-label="Однокоренные слова"] li:first-child [dir="rtl"][lang="ar"]',
+    const list = document.querySelector(
+      '[data-page][data-top="true"] ul[aria-label="Однокоренные слова"]',
     );
-    if (headword && !headword.hasAttribute('elementtiming'))
-      headword.setAttribute('elementtiming', 'same-root-row');
+    if (!list) {
+      marked = false;
+      return;
+    }
+    if (marked) return;
+    marked = true;
+    performance.mark('same-root-list');
   }).observe(document, { subtree: true, childList: true });
 };
+
+/** From the touch to the end of the first frame committed with the list in it, on the trace. */
+function listCommitted(events: TraceEvent[]): number | undefined {
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const mark = events.find((e) => e.name === 'same-root-list');
+  const touch = events.find(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
+  );
+  if (!main || !mark || !touch) return undefined;
+  const commit = events
+    .filter(
+      (e) => e.name === 'Commit' && e.pid === main.pid && e.tid === main.tid && e.ts >= mark.ts,
+    )
+    .sort((a, b) => a.ts - b.ts)[0];
+  return commit && (commit.ts + (commit.dur ?? 0) - touch.ts) / 1000;
+}
 
 const server = await preview({
   build: { outDir: dist },
@@ -157,7 +175,7 @@ try {
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(noteStorageRequests);
   await installPaintProbe(context);
-  await context.addInitScript(ELEMENT_TIMING);
+  await context.addInitScript(MARK_LIST);
   if (process.env.CLICK_LOG)
     await context.addInitScript(() => {
       addEventListener('click', () =>

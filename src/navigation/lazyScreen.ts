@@ -7,8 +7,8 @@ const loaders = new Map<unknown, () => Promise<unknown>>();
  * page shows a progress indicator meanwhile), so start-up loads only the home screen's code.
  * `preloadScreens` fetches every such screen ahead of need once the app is idle. A screen whose
  * code has arrived is drawn at once: a lazy component suspends at its first showing however
- * early its code came, and the page would then hold the screen back behind its progress
- * indicator for a good part of a second.
+ * early its code came, and the page then holds the screen back behind its progress indicator
+ * for some 300 ms.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,

@@ -4,8 +4,8 @@ import type { SavedWordLevel } from '@/data/state/ReaderState';
 import type { MemoryLevel } from '@/domain/memory/MemoryLevel';
 import { familiarPercent, savedWordMatch } from '@/domain/reader/savedWordMatch';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
-import type { LaidOutText } from './readerBlocks';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
+import type { LaidOutText } from './readerBlocks';
 
 /** What the reader knows of each word of a text so far. */
 export interface WordTints {
