@@ -1,8 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { preview } from 'vite';
 import type { CDPSession, Page } from 'playwright-core';
-import { collectTrace, noteStorageRequests, type TraceEvent } from './traceEvents';
+import {
+  collectTrace,
+  noteStorageRequests,
+  serveBuild,
+  TIMELINE_CATEGORIES,
+  type TraceEvent,
+} from './traceEvents';
 import { installPaintProbe, tapToDetail } from './keystrokeToPaint';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 
@@ -77,11 +82,7 @@ async function tapFirstResults(page: Page, round: number, session: CDPSession) {
     );
     await session.send('Tracing.start', {
       categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'toplevel',
-        'v8.execute',
-        'blink.user_timing',
+        ...TIMELINE_CATEGORIES,
         ...(process.env.PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
       ].join(','),
       transferMode: 'ReportEvents',
@@ -163,12 +164,7 @@ function listCommitted(events: TraceEvent[]): number | undefined {
   return commit && (commit.ts + (commit.dur ?? 0) - touch.ts) / 1000;
 }
 
-const server = await preview({
-  build: { outDir: dist },
-  preview: { host: '127.0.0.1', port: 0, open: false },
-  logLevel: 'warn',
-});
-const url = server.resolvedUrls!.local[0];
+const { server, url } = await serveBuild(dist);
 const browser = await launchBrowser();
 try {
   const context = await newPhoneContext(browser);
