@@ -19,6 +19,10 @@ export interface Painted {
   count: number;
   /** A different answer the screen showed before this one (the word screen only). */
   shownBefore?: number;
+  /** The word screen only: same-root rows in the list when the answer was first painted. */
+  drawn?: number;
+  /** The word screen only: from the event to every same-root row in the list, painted. */
+  wholeMs?: number;
 }
 
 type Goal = 'search' | 'detail';
@@ -37,6 +41,8 @@ const PAGE_PROBE = () => {
     ms: number;
     count: number;
     shownBefore?: number;
+    drawn?: number;
+    wholeMs?: number;
   }
   w.__eventTimings = [];
   try {
@@ -49,6 +55,17 @@ const PAGE_PROBE = () => {
   }
 
   const top = () => document.querySelector('[data-page][data-top="true"]');
+  const rowsDrawn = () =>
+    top()?.querySelectorAll('ul[aria-label="Однокоренные слова"] [data-word-number]').length ?? 0;
+  /** Resolves with the time of the next frame's paint, taken in a task posted from it. */
+  const nextPaint = () =>
+    new Promise<number>((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      }),
+    );
   /** The answer on screen, or undefined while there is none yet. */
   const answer = (goal: Goal): number | undefined => {
     const screen = top();
@@ -64,7 +81,9 @@ const PAGE_PROBE = () => {
     }
     if (screen.getAttribute('data-route') !== '/word_detail_page') return undefined;
     const list = screen.querySelector('ul[aria-label="Однокоренные слова"]');
-    if (list) return list.querySelectorAll('[data-word-number]').length;
+    // A list that draws its rows in slices gives its whole size on each row.
+    const size = list?.querySelector('li[aria-setsize]')?.getAttribute('aria-setsize');
+    if (list) return size ? Number(size) : rowsDrawn();
     const none = Array.from(screen.querySelectorAll('div')).some(
       (d) => d.textContent === 'Однокоренных слов нет',
     );
@@ -106,11 +125,34 @@ const PAGE_PROBE = () => {
         }
         done = true;
         observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () =>
-            resolve({ at: at!, ms: performance.now() - at!, count, shownBefore });
-          channel.port2.postMessage(null);
+        const start = at;
+        if (goal === 'search') {
+          void nextPaint().then((t) => resolve({ at: start, ms: t - start, count, shownBefore }));
+          return;
+        }
+        // The word screen: its first rows, then (watched without touching the page) all of them.
+        const drawn = rowsDrawn();
+        void nextPaint().then(async (first) => {
+          let whole = first;
+          if (drawn < count) {
+            await new Promise<void>((allThere) => {
+              const rows = new MutationObserver(() => {
+                if (rowsDrawn() < count) return;
+                rows.disconnect();
+                allThere();
+              });
+              rows.observe(document, { subtree: true, childList: true });
+            });
+            whole = await nextPaint();
+          }
+          resolve({
+            at: start,
+            ms: first - start,
+            count,
+            shownBefore,
+            drawn,
+            wholeMs: whole - start,
+          });
         });
       };
       const observer = new MutationObserver(check);
@@ -163,9 +205,9 @@ export function keystrokeToPaint(page: Page, key: string): Promise<Painted> {
 
 /**
  * Taps a search result and waits until the word's screen shows its `expected` number of
- * same-root words (or says there are none, for 0), painted.
+ * same-root words (or says there are none, for 0), painted; without it, whatever it shows first.
  */
-export function tapToDetail(page: Page, result: Locator, expected: number): Promise<Painted> {
+export function tapToDetail(page: Page, result: Locator, expected?: number): Promise<Painted> {
   return paintedAfter(page, 'detail', 'click', () => result.tap(), expected);
 }
 

@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { preview } from 'vite';
 import { installPaintProbe, keystrokeToPaint } from './keystrokeToPaint';
-import { busyByName, collectTrace, noteStorageRequests, traceThreads } from './traceEvents';
+import {
+  busyByName,
+  collectTrace,
+  noteStorageRequests,
+  TIMELINE_CATEGORIES,
+  traceThreads,
+} from './traceEvents';
 import os from 'node:os';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
@@ -63,13 +69,7 @@ try {
   const selfTimes = new Map<string, number>();
   for (const key of [...WORD]) {
     await session.send('Tracing.start', {
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'toplevel',
-        'v8.execute',
-        'blink.user_timing',
-      ].join(','),
+      categories: TIMELINE_CATEGORIES.join(','),
       transferMode: 'ReportEvents',
     });
     await session.send('Profiler.enable');

@@ -8,17 +8,18 @@ import { ReaderPage } from '../e2e/pages/ReaderPage';
 import { readSource, sourceFiles } from '../tools/dictionarySource';
 
 // A long text opened in the reader, in Chromium at the phone viewport with the CPU slowed 4×
-// through the DevTools protocol (the storage worker runs at full speed): from the touch on
-// «Читать» after pasting, and from the touch on the kept text in the list, to the first words on
-// the screen, then a tap on a word at once to its sheet; the longest task the page runs while the
-// text's words are matched with the saved ones (what a tap would wait for), and when the tints
-// are all there. Then a reload deep inside the text. 300 saved words; the text is made of the
-// dictionary's headwords in sentences and lines. Prints figures only.
-//   npm run bench:reader        (WORDS=20000, ROUNDS=3 by default)
+// through the DevTools protocol (the storage worker runs at full speed): the paste into the
+// field through the clipboard to the text painted there, from the touch on «Читать» after it,
+// and from the touch on the kept text in the list, to the first words on the screen, then a tap
+// on a word at once to its sheet; the longest task the page runs while the text's words are
+// matched with the saved ones (what a tap would wait for), and when the tints are all there.
+// Then a reload deep inside the text. 300 saved words; the text is made of the dictionary's
+// headwords in sentences and lines. Prints figures only.
+//   npm run bench:reader        (WORDS=20000, ROUNDS=3 by default; RATE=1 at full speed)
 
 const WORDS = Number(process.env.WORDS ?? 20_000);
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(process.env.RATE ?? 4);
 const SAVED = 300;
 const GOAL_MS = 300;
 
@@ -52,12 +53,24 @@ async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
 }
 
 /**
- * Records the page's long tasks from now on, when the «Знакомо» line shows, and when the next
- * touch began (the event's own time: what the user waits from).
+ * Records the page's long tasks from now on, when the «Знакомо» line shows, when the next touch
+ * began (the event's own time: what the user waits from), and when the first word of a text was
+ * painted: seen from inside the page as it is added, then one frame and a task posted from it,
+ * so that nothing polling from outside adds to the figure.
  */
 async function watchPage(page: Page): Promise<void> {
   await page.evaluate(`(() => {
-    window.__bench = { tasks: [], known: null, touched: null };
+    window.__bench = { tasks: [], known: null, touched: null, firstWord: null };
+    let wordSeen = false;
+    new MutationObserver(() => {
+      if (wordSeen || !document.querySelector('[data-page][data-top="true"] [data-testid="reader-text"] [data-w]')) return;
+      wordSeen = true;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { window.__bench.firstWord = performance.now(); };
+        channel.port2.postMessage(null);
+      });
+    }).observe(document, { childList: true, subtree: true });
     addEventListener('pointerdown', (event) => {
       if (window.__bench.touched === null) window.__bench.touched = event.timeStamp;
     }, { capture: true });
@@ -73,16 +86,50 @@ async function watchPage(page: Page): Promise<void> {
 
 /** From the touch to the first word painted, then a tap on a word to its sheet. */
 async function firstWordAndTap(page: Page, reader: ReaderPage) {
-  await reader.words.first().waitFor();
+  // Polled from here: the page's policy allows no code built from text in it.
+  while (!(await page.evaluate('window.__bench.firstWord !== null')))
+    await new Promise((resolve) => setTimeout(resolve, 20));
   const start = (await page.evaluate('window.__bench.touched')) as number;
-  const painted = (await page.evaluate(
-    `new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)))`,
-  )) as number;
+  const painted = (await page.evaluate('window.__bench.firstWord')) as number;
   const tapAt = (await page.evaluate('performance.now()')) as number;
   await reader.words.nth(3).tap();
   await reader.sheet.waitFor();
   const sheet = (await page.evaluate('performance.now()')) as number;
   return { first: painted - start, tap: sheet - tapAt, start };
+}
+
+/**
+ * Pastes the text into the reader's field as the user does (the clipboard, then Ctrl+V): from the
+ * paste event to the field's text painted, and the longest task meanwhile.
+ */
+async function pasteIntoField(page: Page, reader: ReaderPage, text: string) {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await reader.field.focus();
+  await watchPage(page);
+  await page.evaluate(`(() => {
+    window.__paste = new Promise((resolve) => {
+      let at = null;
+      addEventListener('paste', (event) => { at = event.timeStamp; }, { capture: true, once: true });
+      addEventListener('input', () => {
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - at);
+          channel.port2.postMessage(null);
+        });
+      }, { capture: true, once: true });
+    });
+  })()`);
+  await page.keyboard.press('ControlOrMeta+V');
+  const painted = (await page.evaluate('window.__paste')) as number;
+  const length = await reader.field.evaluate(
+    (field) => (field as HTMLTextAreaElement).value.length,
+  );
+  if (length !== text.length)
+    throw new Error(`The field holds ${length} of ${text.length} characters`);
+  // Long tasks are reported after they end; let the last one come in.
+  await page.waitForTimeout(200);
+  const longest = (await page.evaluate('Math.max(0, ...window.__bench.tasks)')) as number;
+  return { painted, longest };
 }
 
 async function tintsDone(page: Page): Promise<{ known: number; longest: number }> {
@@ -110,7 +157,9 @@ try {
     `A text of ${WORDS} words (${text.length} characters, ${text.split('\n').length} lines), ${SAVED} saved words, CPU ${CPU_SLOWDOWN}× slower`,
   );
   for (let round = 1; round <= ROUNDS; round++) {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser, {
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
     const page = await context.newPage();
     const app = new AppPage(page);
     await app.open();
@@ -118,14 +167,17 @@ try {
     await app.addFavoritesTo(id, SAVED);
     await app.openLink('#/reader_page');
     const reader = new ReaderPage(app);
-    await reader.field.fill(text);
     await slowCpu(context, page);
+    const paste = await pasteIntoField(page, reader, text);
+    console.log(
+      `round ${round}, pasted through the clipboard: the text in the field painted ${paste.painted.toFixed(0)} ms after the paste; longest task ${paste.longest.toFixed(0)} ms`,
+    );
     await watchPage(page);
     await reader.readButton.tap();
     const opened = await firstWordAndTap(page, reader);
     const tints = await tintsDone(page);
     console.log(
-      `round ${round}, pasted: first word painted ${opened.first.toFixed(0)} ms after the touch on «Читать»; a word tapped then, its sheet in ${opened.tap.toFixed(0)} ms; tints and «Знакомо» after ${(tints.known - opened.start).toFixed(0)} ms; longest task ${tints.longest.toFixed(0)} ms`,
+      `round ${round}, then «Читать»: first word painted ${opened.first.toFixed(0)} ms after the touch on «Читать»; a word tapped then, its sheet in ${opened.tap.toFixed(0)} ms; tints and «Знакомо» after ${(tints.known - opened.start).toFixed(0)} ms; longest task ${tints.longest.toFixed(0)} ms`,
     );
 
     // The kept text opened from the list, as on any later visit.

@@ -1,8 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { preview } from 'vite';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { busyByName, collectTrace, noteStorageRequests, traceThreads } from './traceEvents';
+import {
+  busyByName,
+  collectTrace,
+  noteStorageRequests,
+  serveBuild,
+  traceThreads,
+} from './traceEvents';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 
 // Where a repeat start's time goes: starts an already built app (by default the one bench:ui
@@ -28,12 +33,7 @@ function usable(page: Page): Promise<number> {
   });
 }
 
-const server = await preview({
-  build: { outDir: dist },
-  preview: { host: '127.0.0.1', port: 0, open: false },
-  logLevel: 'warn',
-});
-const url = server.resolvedUrls!.local[0];
+const { server, url } = await serveBuild(dist);
 const browser = await launchBrowser();
 try {
   const context = await newPhoneContext(browser);

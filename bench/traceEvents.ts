@@ -1,4 +1,5 @@
 import type { CDPSession } from 'playwright-core';
+import { preview, type PreviewServer } from 'vite';
 
 // What the tracing benchmarks share: reading a Chromium trace and the page's storage requests.
 
@@ -11,6 +12,25 @@ export interface TraceEvent {
   pid: number;
   tid: number;
   args?: { name?: string; data?: Record<string, unknown> };
+}
+
+/** The timeline's categories: tasks, rendering, script, and the page's own marks. */
+export const TIMELINE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'toplevel',
+  'v8.execute',
+  'blink.user_timing',
+];
+
+/** Serves an already built app from `dist` on a free port. */
+export async function serveBuild(dist: string): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({
+    build: { outDir: dist },
+    preview: { host: '127.0.0.1', port: 0, open: false },
+    logLevel: 'warn',
+  });
+  return { server, url: server.resolvedUrls!.local[0] };
 }
 
 /** Ends the trace begun on `session` and returns its events. */

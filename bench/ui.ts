@@ -31,7 +31,8 @@ import { DefaultDictionaryUseCase } from '../src/domain/usecases/DefaultDictiona
 // full speed and with the CPU slowed 4× through the DevTools protocol: keystroke to results
 // painted (each key's count checked against the same statement run in this process, with the
 // page's Event Timing durations beside it), tap on a result to its word screen with the same-root
-// words painted, how long the results area stays blank while typing, repeat and cold first start
+// words painted (the rows drawn first, checked to reach below the screen, and then the whole
+// list), how long the results area stays blank while typing, repeat and cold first start
 // to a usable search box, and the size of the JavaScript the page loads at start. Prints figures
 // only. Typing is measured in a browser profile on disk, like the installed app's.
 //   npm run bench:ui                     (ROUNDS=3 by default)
@@ -305,7 +306,7 @@ async function measureTaps(
   url: string,
   counts: Counts,
   rate: number,
-): Promise<{ paint: number[]; wrong: string[] }> {
+): Promise<{ paint: number[]; whole: number[]; wrong: string[]; short: string[] }> {
   const { close, page } = await openSearch(url, rate);
   const field = page.getByRole('textbox', { name: 'Поиск слов' });
   const results = page
@@ -313,7 +314,9 @@ async function measureTaps(
     .getByRole('list', { name: 'Результаты поиска' })
     .locator('[data-word-number]');
   const paint: number[] = [];
+  const whole: number[] = [];
   const wrong: string[] = [];
+  const short: string[] = [];
   // The first tap of a session also fetches the word screen's code: left out, as a warm-up.
   for (let round = -1; round < ROUNDS; round++) {
     for (const word of round < 0 ? TAPPED.slice(0, 1) : TAPPED) {
@@ -349,6 +352,12 @@ async function measureTaps(
           if (result.shownBefore !== undefined)
             wrong.push(`${wordNumber}: showed ${result.shownBefore} before ${expected}`);
           paint.push(result.ms);
+          whole.push(result.wholeMs ?? result.ms);
+          // The rows painted first must reach below the screen's bottom (or be all of them);
+          // later rows only ever go below them, so their place is the one they were painted at.
+          const drawn = result.drawn ?? 0;
+          if (drawn < expected && !(await rowReachesBottom(page, drawn)))
+            short.push(`${wordNumber}: ${drawn} of ${expected}`);
         }
         if (process.env.DETAIL)
           console.log(`    tap ${word} #${i} (${expected} same-root): ${result.ms.toFixed(0)} ms`);
@@ -362,7 +371,18 @@ async function measureTaps(
     }
   }
   await close();
-  return { paint, wrong };
+  return { paint, whole, wrong, short };
+}
+
+/** Whether the word screen's same-root row `n` (from 1) ends at or below the screen's bottom. */
+function rowReachesBottom(page: Page, n: number): Promise<boolean> {
+  return page.evaluate((nth) => {
+    const rows = document.querySelectorAll(
+      '[data-page][data-top="true"] ul[aria-label="Однокоренные слова"] > li',
+    );
+    const row = rows[nth - 1];
+    return row !== undefined && row.getBoundingClientRect().bottom >= innerHeight;
+  }, n);
 }
 
 /** Time during typing (a key every 120 ms) when the area below the field shows nothing at all. */
@@ -485,8 +505,12 @@ try {
           summary(`  tap on a result → word and same-root words painted, ${label}`, taps.paint) +
             (taps.wrong.length === 0
               ? '   same-root words: only the right answer shown'
-              : `   A WRONG ANSWER SHOWN FIRST ${taps.wrong.length}×: ${taps.wrong.slice(0, 3).join(', ')}`),
+              : `   A WRONG ANSWER SHOWN FIRST ${taps.wrong.length}×: ${taps.wrong.slice(0, 3).join(', ')}`) +
+            (taps.short.length === 0
+              ? '; the screen full of rows'
+              : `; ROWS PAINTED FIRST SHORT OF THE SCREEN ${taps.short.length}×: ${taps.short.slice(0, 3).join(', ')}`),
         );
+        console.log(summary(`    … and every same-root row in the list, ${label}`, taps.whole));
       }
     }
     if (only !== 'taps') {

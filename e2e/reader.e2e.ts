@@ -59,6 +59,28 @@ describe('the reader', () => {
     expect(await app.openRoutes()).toEqual([READER_ROUTE]);
   });
 
+  it('gives the pasted text back to the field when it cannot be kept, and opens it once it can', async () => {
+    await openReader();
+    await reader.field.focus();
+    await app.page.keyboard.insertText(TEXT);
+    await app.failUserDatabaseWrites();
+    await reader.readButton.tap();
+    await expect.poll(() => app.snackbar.textContent()).toBe('Не удалось сохранить изменение');
+    expect(await app.openRoutes()).toEqual([READER_ROUTE]);
+    // Nothing lost: the text is in the field as it was pasted, and «Читать» can be pressed again.
+    await expect(reader.field.inputValue()).resolves.toBe(TEXT);
+    await expect.poll(() => reader.readButton.isEnabled()).toBe(true);
+
+    await app.clearFaults();
+    await reader.readButton.tap();
+    await reader.words.first().waitFor();
+    expect(await reader.shownText()).toBe(TEXT);
+    // Back on the first screen the field is empty, ready for the next text.
+    await app.page.goBack();
+    await app.waitForRoutes([READER_ROUTE]);
+    await expect(reader.field.inputValue()).resolves.toBe('');
+  });
+
   it('opens the sheet of a tapped word, saves it with its sentence, shown on the flip card and in the review', async () => {
     const [collection] = await app.addCollections([{ title: 'Чтение' }]);
     await openReader();

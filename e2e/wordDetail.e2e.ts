@@ -134,6 +134,60 @@ describe('word detail screen', () => {
     },
   );
 
+  it('lists a root larger than a screen completely: every row numbered in the whole list, the last one reached by scrolling and opened', async () => {
+    await openBook();
+    const expected = await app.rootWordCount(
+      Number(await detail.entry.getAttribute('data-word-number')),
+    );
+    // A root of more words than the screen shows at first, drawn in slices after it.
+    expect(expected).toBeGreaterThan(20);
+    await expect.poll(() => detail.rootWords.count()).toBe(expected);
+    const rows = detail.screen.getByRole('list', { name: 'Однокоренные слова' }).locator('> li');
+    const numbering = await rows.evaluateAll((items) =>
+      items.map((li) => [li.getAttribute('aria-posinset'), li.getAttribute('aria-setsize')]),
+    );
+    expect(numbering).toEqual(
+      Array.from({ length: expected }, (_, i) => [String(i + 1), String(expected)]),
+    );
+    const numbers = await detail.rootWords.evaluateAll((items) =>
+      items.map((i) => i.getAttribute('data-word-number')),
+    );
+    expect(new Set(numbers).size).toBe(expected);
+
+    // The page scrolls to its end, where the last row lies, drawn, and opens on a tap.
+    await detail.screen.evaluate((page) => page.scrollTo(0, page.scrollHeight));
+    const last = detail.rootWords.last();
+    await expect.poll(() => last.isVisible()).toBe(true);
+    const lastNumber = await last.getAttribute('data-word-number');
+    const headword = await last.locator('[lang="ar"]').first().textContent();
+    await last.getByRole('button', { name: headword!, exact: true }).click();
+    await expect.poll(() => detail.entry.getAttribute('data-word-number')).toBe(lastNumber);
+    await app.waitForRoutes(['/search_word_page', '/word_detail_page']);
+  });
+
+  it('opens a word screen whose code has arrived without showing the loading screen first', async () => {
+    // The app fetches every screen's code once it is idle; the word screen's is there.
+    await app.page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((r) => /\/WordDetailPage-[^/]*\.js$/.test(r.name)),
+    );
+    await app.page.evaluate(() => {
+      const w = window as unknown as { __loadingShown: boolean };
+      w.__loadingShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-route="/word_detail_page"] [aria-busy="true"]'))
+          w.__loadingShown = true;
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await search.fill('книга');
+    await search.result(BOOK).first().click();
+    await detail.rootWord(WRITE).waitFor();
+    await expect(
+      app.page.evaluate(() => (window as unknown as { __loadingShown: boolean }).__loadingShown),
+    ).resolves.toBe(false);
+  });
+
   it.each([
     ['книга', BOOK],
     ['дом', HOUSE],

@@ -1,18 +1,32 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 const loaders = new Map<unknown, () => Promise<unknown>>();
 
 /**
  * A screen (or a part of one shown on demand) whose code is fetched when it is first shown (the
  * page shows a progress indicator meanwhile), so start-up loads only the home screen's code.
- * `preloadScreens` fetches every such screen ahead of need once the app is idle.
+ * `preloadScreens` fetches every such screen ahead of need once the app is idle. A screen whose
+ * code has arrived is drawn at once: a lazy component suspends at its first showing however
+ * early its code came, and the page then holds the screen back behind its progress indicator
+ * for some 300 ms.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  const screen = lazy(() => load().then((component) => ({ default: component })));
-  loaders.set(screen, load);
-  return screen;
+): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  const fetch = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
+  const Pending = lazy(() => fetch().then((component) => ({ default: component })));
+  function Screen(props: P) {
+    // Fixed for the screen's life: changing it would mount the screen afresh.
+    const [type] = useState<ComponentType<P>>(() => loaded ?? Pending);
+    return createElement(type, props);
+  }
+  loaders.set(Screen, fetch);
+  return Screen;
 }
 
 /** Fetches the code of every lazily loaded screen; a failure is left to the screen's own load. */

@@ -37,6 +37,7 @@ describe('isBlankText', () => {
   it.each([
     ['empty', '', true],
     ['whitespace of every kind', '  \t\u00A0\uFEFF', true],
+    ['line breaks of every platform', '\n\r\u0085\u2028\u2029', true],
     ['zero-width space, non-joiner, joiner, word joiner', '\u200B\u200C\u200D\u2060', true],
     ['direction marks and a soft hyphen', '\u200E\u200F\u202B\u00AD', true],
     ['a letter among them', '\u200Bа\u200B', false],

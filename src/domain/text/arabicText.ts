@@ -12,11 +12,12 @@ export function trimWhitespace(text: string): string {
 }
 
 // Format characters draw nothing: zero-width spaces and joiners, direction marks, soft hyphens.
-const INVISIBLE = new RegExp(`[${WS}\\p{Cf}]`, 'gu');
+const VISIBLE = new RegExp(`[^${WS}\\p{Cf}]`, 'u');
 
 /** True when the text draws nothing: only whitespace and invisible format characters. */
 export function isBlankText(text: string): boolean {
-  return text.replace(INVISIBLE, '') === '';
+  // Stops at the first visible character: a pasted book is not copied to find one.
+  return !VISIBLE.test(text);
 }
 
 /** Splits text at runs of whitespace, dropping empty pieces. */

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { SharedStates } from '@/data/state/sharedStates';
 import { ReaderTextArgs } from '@/domain/entities/args/ReaderTextArgs';
 import { cleanReaderText, READER_TEXT_MESSAGES, readerTextProblem } from '@/domain/text/readerText';
@@ -29,6 +29,7 @@ import {
   RECENT_TEXTS_TITLE,
   TEXT_DELETED_MESSAGE,
 } from './readerTexts';
+import { layOutText } from './readerBlocks';
 import styles from './ReaderPage.module.css';
 
 /**
@@ -40,27 +41,33 @@ export function ReaderPage() {
   const navigator = useNavigator();
   const reader = useRegistryValue(SharedStates.reader);
   const reportFailure = useReportWriteFailure();
-  const [text, setText] = useState('');
+  // The field keeps its own text: a pasted book chapter is never copied through the screen's
+  // state, and no change of the screen makes the browser lay it out again.
+  const field = useRef<HTMLTextAreaElement>(null);
   const [problem, setProblem] = useState<string | null>(null);
-  const [opening, setOpening] = useState(false);
   const headingId = useId();
 
-  const read = () => {
-    const cleaned = cleanReaderText(text);
+  /** Keeps the field's text and opens it; what it gives is under way while the text is kept. */
+  const read = (): Promise<unknown> | null => {
+    const input = field.current;
+    if (!input) return null;
+    const given = input.value;
+    const cleaned = cleanReaderText(given);
     const found = readerTextProblem(cleaned);
     if (found) {
       setProblem(READER_TEXT_MESSAGES[found]);
-      return;
+      return null;
     }
-    setOpening(true);
-    reader.addText(cleaned).then(
-      (id) => {
-        setOpening(false);
-        setText('');
-        navigator.push(RouteNames.readerTextPage, new ReaderTextArgs(id));
-      },
+    // Emptied at once: the text leaves the field (and its layout) before the reader lays it
+    // out; a text that could not be kept comes back into it.
+    input.value = '';
+    const stored = reader.addText(cleaned);
+    // Laid out while the storage writes it, so that its screen opens with the work done.
+    setTimeout(() => layOutText(cleaned), 0);
+    return stored.then(
+      (id) => navigator.push(RouteNames.readerTextPage, new ReaderTextArgs(id)),
       (error: unknown) => {
-        setOpening(false);
+        if (input.value === '') input.value = given;
         reportFailure(error);
       },
     );
@@ -73,18 +80,18 @@ export function ReaderPage() {
         <TextField
           label={READER_FIELD_LABEL}
           placeholder={READER_FIELD_PLACEHOLDER}
-          value={text}
-          onChange={(event) => {
-            setText(event.target.value);
-            setProblem(null);
+          inputRef={field}
+          onChange={() => {
+            if (problem !== null) setProblem(null);
           }}
-          // A fixed height: a field that fits its height to a long text lays the text out again
-          // on every change.
+          // A plain text area of a fixed height: one that fits its height to its text measures
+          // a copy of the whole text on every change, which for a long text takes seconds.
           multiline
           rows={6}
           error={problem !== null}
           helperText={problem ?? ' '}
           slotProps={{
+            input: { inputComponent: 'textarea' },
             htmlInput: {
               dir: 'rtl',
               lang: 'ar',
@@ -95,14 +102,7 @@ export function ReaderPage() {
             },
           }}
         />
-        <Button
-          variant="contained"
-          onClick={read}
-          disabled={opening}
-          sx={{ alignSelf: 'stretch', minHeight: 48, fontSize: 18 }}
-        >
-          {READ_BUTTON}
-        </Button>
+        <ReadButton onRead={read} />
       </Box>
       <section aria-labelledby={headingId} className={styles.recent}>
         <h2 id={headingId} className={styles.heading}>
@@ -111,6 +111,26 @@ export function ReaderPage() {
         <RecentTexts />
       </section>
     </Box>
+  );
+}
+
+/** «Читать», unavailable while the text is being kept: only the button is drawn again. */
+function ReadButton({ onRead }: { onRead(): Promise<unknown> | null }) {
+  const [opening, setOpening] = useState(false);
+  return (
+    <Button
+      variant="contained"
+      onClick={() => {
+        const under = onRead();
+        if (!under) return;
+        setOpening(true);
+        void under.finally(() => setOpening(false));
+      }}
+      disabled={opening}
+      sx={{ alignSelf: 'stretch', minHeight: 48, fontSize: 18 }}
+    >
+      {READ_BUTTON}
+    </Button>
   );
 }
 

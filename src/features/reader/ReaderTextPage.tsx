@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { SharedStates } from '@/data/state/sharedStates';
 import type { ReaderText } from '@/domain/reader/ReaderText';
-import { sentenceAround, tokenizeReaderText, type ReaderToken } from '@/domain/text/readerText';
+import { sentenceAround, type ReaderToken } from '@/domain/text/readerText';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { usePageScrollElement } from '@/navigation/usePageScrollElement';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
@@ -21,7 +21,7 @@ import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { DataText } from '@/ui/widgets/DataText';
 import { ErrorDataText } from '@/ui/widgets/ErrorDataText';
 import { HidingTitleBar } from '@/ui/widgets/HidingTitleBar';
-import { blockAt, layOutBlocks, type ReaderBlock } from './readerBlocks';
+import { blockAt, layOutText, type ReaderBlock } from './readerBlocks';
 import { knownShareText, READER_TITLE, TEXT_GONE_MESSAGE } from './readerTexts';
 import { ReaderWordSheet } from './ReaderWordSheet';
 import { useWordTints, type WordTints } from './useWordTints';
@@ -61,8 +61,9 @@ const estimateBlock = (block: ReaderBlock) => Math.max(1, Math.ceil(block.wordCo
 function ReaderBody({ kept }: { kept: ReaderText }) {
   const reader = useRegistryValue(SharedStates.reader);
   const scrollElement = usePageScrollElement();
-  const { words, blocks } = useMemo(() => layOutBlocks(tokenizeReaderText(kept.text)), [kept]);
-  const tints = useWordTints(words);
+  const laidOut = useMemo(() => layOutText(kept.text), [kept]);
+  const { words, blocks } = laidOut;
+  const tints = useWordTints(laidOut);
   const [selected, setSelected] = useState<number | null>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);

@@ -1,4 +1,4 @@
-import type { ReaderToken } from '@/domain/text/readerText';
+import { tokenizeReaderText, type ReaderToken } from '@/domain/text/readerText';
 
 /** A piece of a block: a word (its place among the text's words) or the text between words. */
 type BlockPiece = { word: number } | { text: string };
@@ -70,4 +70,25 @@ export function blockAt(blocks: readonly ReaderBlock[], position: number): numbe
     else high = middle - 1;
   }
   return Math.max(0, low);
+}
+
+/** A text as the reader draws it: its words, its blocks, and each different word once. */
+export interface LaidOutText {
+  readonly words: readonly ReaderToken[];
+  readonly blocks: readonly ReaderBlock[];
+  readonly distinct: readonly string[];
+}
+
+let lastLaidOut: { text: string; laidOut: LaidOutText } | null = null;
+
+/**
+ * The text cut into words and blocks. The last text laid out is kept: a pasted text is laid out
+ * while it is being stored, and its screen then finds it done.
+ */
+export function layOutText(text: string): LaidOutText {
+  if (lastLaidOut?.text === text) return lastLaidOut.laidOut;
+  const { words, blocks } = layOutBlocks(tokenizeReaderText(text));
+  const laidOut = { words, blocks, distinct: [...new Set(words.map((w) => w.text))] };
+  lastLaidOut = { text, laidOut };
+  return laidOut;
 }

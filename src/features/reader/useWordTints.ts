@@ -3,9 +3,9 @@ import { SharedStates } from '@/data/state/sharedStates';
 import type { SavedWordLevel } from '@/data/state/ReaderState';
 import type { MemoryLevel } from '@/domain/memory/MemoryLevel';
 import { familiarPercent, savedWordMatch } from '@/domain/reader/savedWordMatch';
-import type { ReaderToken } from '@/domain/text/readerText';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
+import type { LaidOutText } from './readerBlocks';
 
 /** What the reader knows of each word of a text so far. */
 export interface WordTints {
@@ -29,7 +29,7 @@ const afterPaint = () =>
  * readable and tappable at once and gains its tints as they come. Matched again when a word is
  * saved, removed or graded.
  */
-export function useWordTints(words: readonly ReaderToken[]): WordTints {
+export function useWordTints({ words, distinct }: LaidOutText): WordTints {
   const favorites = useRegistryValue(SharedStates.favoriteWords);
   const memory = useRegistryValue(SharedStates.memory);
   const reader = useRegistryValue(SharedStates.reader);
@@ -40,8 +40,6 @@ export function useWordTints(words: readonly ReaderToken[]): WordTints {
     done: boolean;
     round: number;
   }>({ levels: new Map(), done: false, round: 0 });
-
-  const distinct = useMemo(() => [...new Set(words.map((w) => w.text))], [words]);
 
   useEffect(() => {
     if (levels.status !== 'value') return;

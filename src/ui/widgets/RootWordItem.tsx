@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { RouteNames } from '@/navigation/RouteNames';
 import { useNavigator } from '@/navigation/useNavigator';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
@@ -6,9 +7,16 @@ import { LIST_ENTRY_LOOK, WordEntryItem } from './WordEntryItem';
 
 /**
  * A word of the same root. Opening it takes the place of the current detail screen, so walking
- * through a root never piles up screens.
+ * through a root never piles up screens. Memoised: the list adds its rows in slices, and the rows
+ * already there are not drawn again.
  */
-export function RootWordItem({ entry, position }: { entry: DictionaryEntity; position: number }) {
+export const RootWordItem = memo(function RootWordItem({
+  entry,
+  position,
+}: {
+  entry: DictionaryEntity;
+  position: number;
+}) {
   const navigator = useNavigator();
   return (
     <WordEntryItem
@@ -18,4 +26,4 @@ export function RootWordItem({ entry, position }: { entry: DictionaryEntity; pos
       onOpen={() => navigator.replace(RouteNames.wordDetailPage, new WordArgs(entry.wordNumber))}
     />
   );
-}
+});
