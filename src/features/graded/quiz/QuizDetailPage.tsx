@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { ScreenFacilities, SharedStates } from '@/data/state/sharedStates';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
-import { QuizModeState } from '@/data/state/QuizModeState';
+import type { QuizModeState } from '@/data/state/QuizModeState';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import { useGradedScreenState } from '@/features/graded/useGradedScreenState';
@@ -74,9 +74,8 @@ function QuizQuestion({
  * dictionary neighbours. Leave closes this screen and the chooser below it.
  */
 export function QuizDetailPage({ collection }: { collection: CollectionEntity }) {
-  const haptics = useRegistryValue(ScreenFacilities.haptics);
-  const pauses = useRegistryValue(ScreenFacilities.pauses);
-  const state = useGradedScreenState(() => new QuizModeState({ haptics, pauses }));
+  const modes = useRegistryValue(ScreenFacilities.gradedModes);
+  const state = useGradedScreenState(() => modes.quiz());
   return (
     <GradedTrainingScreen
       collection={collection}
