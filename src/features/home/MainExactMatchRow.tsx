@@ -17,7 +17,7 @@ export function MainExactMatchRow() {
   return (
     <label className={styles.exactMatch}>
       <span className={styles.exactMatchLabel}>Точное совпадение</span>
-      <Toggle checked={checked} onChange={(checked) => setExactMatch(exactMatch, checked)} />
+      <Toggle checked={checked} onChange={(value) => setExactMatch(exactMatch, value)} />
     </label>
   );
 }

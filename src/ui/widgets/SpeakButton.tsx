@@ -16,12 +16,12 @@ export interface SpeakButtonProps {
   style?: CSSProperties;
 }
 
+const canSpeak = (speech: SpeechState) => speech.canSpeak;
+
 /**
  * Reads an Arabic word aloud with the device's Arabic voice. Drawn only while the device has
  * one: there is nothing to offer otherwise. The tap goes no further (a card would turn over).
  */
-const canSpeak = (speech: SpeechState) => speech.canSpeak;
-
 export function SpeakButton({ arabic, iconSize, style }: SpeakButtonProps) {
   const speech = useRegistryValue(SharedStates.speech);
   // Speaking starts and stops often; a row follows only whether there is a voice.
