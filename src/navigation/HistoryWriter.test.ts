@@ -3,12 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { markOf } from './HistoryMark';
 import { HistoryWriter, entryUrl } from './HistoryWriter';
 import { MemoryHistory } from './MemoryHistory';
+import type { EncodedRoute } from './RouteParams';
 import { ScreenEntries } from './ScreenEntries';
 
 const location = { pathname: '/app/', search: '?from=share', hash: '' };
 
 describe('the address of a history entry', () => {
-  it.each([
+  it.each<[string, EncodedRoute[], string]>([
     ['home', [], '/app/?from=share'],
     [
       'a screen with values',

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import type { PageRoute } from './PageRoute';
 import type { RouteCodec } from './RouteCodec';
+import type { RouteParams } from './RouteParams';
 import { ScreenEntries } from './ScreenEntries';
 
 const page = (name: string, word?: number): PageRoute => ({
@@ -11,7 +12,7 @@ const page = (name: string, word?: number): PageRoute => ({
 
 // Encodes the record the way a word screen's URL keeps it.
 const codec: RouteCodec = {
-  encode: (settings) =>
+  encode: (settings): RouteParams =>
     settings.arguments === undefined ? {} : { word: String(settings.arguments as number) },
   decode: () => Promise.resolve(undefined),
 };
