@@ -36,6 +36,10 @@ import { StoragePersistenceState } from '@/data/state/StoragePersistenceState';
 import { SETTINGS_KEYS } from '@/data/state/settingsKeys';
 import { WordExactMatchState } from '@/data/state/WordExactMatchState';
 import { WriteFailures } from '@/data/state/WriteFailures';
+import { ConjugationDrillState } from '@/data/state/ConjugationDrillState';
+import { ConstructorModeState } from '@/data/state/ConstructorModeState';
+import type { GradedModeState } from '@/data/state/GradedModeState';
+import { QuizModeState } from '@/data/state/QuizModeState';
 import type { SettingsBox } from '@/domain/settings/SettingsBox';
 import { BackupUseCase } from '@/domain/usecases/BackupUseCase';
 import { CollectionExportUseCase } from '@/domain/usecases/CollectionExportUseCase';
@@ -228,8 +232,30 @@ export async function startApplication(
     () => () => createSearchValuesState(collections),
   );
   registry.register(ScreenFacilities.share, () => platform.share);
-  registry.register(ScreenFacilities.haptics, () => platform.haptics);
-  registry.register(ScreenFacilities.pauses, () => clock.pauses);
+  // Every verdict of a graded exercise grades the word's card, whichever screen shows it; a grade
+  // that cannot be written leaves the exercise be, and the user is told.
+  const gradesCards = <S extends Pick<GradedModeState, 'onAnswer'>>(state: S): S => {
+    state.onAnswer((answer) => {
+      registry
+        .get(SharedStates.memory)
+        .recordTrainingAnswer(answer)
+        .catch((error: unknown) => writeFailures.report(error));
+    });
+    return state;
+  };
+  registry.register(ScreenFacilities.gradedModes, () => ({
+    quiz: () => gradesCards(new QuizModeState({ haptics: platform.haptics, pauses: clock.pauses })),
+    wordConstructor: () => gradesCards(new ConstructorModeState({ pauses: clock.pauses })),
+    conjugationDrill: () =>
+      gradesCards(
+        new ConjugationDrillState({
+          haptics: platform.haptics,
+          pauses: clock.pauses,
+          verbTables: (wordNumbers) =>
+            registry.get(SharedStates.defaultDictionary).getVerbTables(wordNumbers),
+        }),
+      ),
+  }));
   registry.register(ScreenFacilities.notices, () => notices);
   registry.register(
     ScreenFacilities.reminderCalendar,

@@ -281,22 +281,22 @@ describe('saved articles for the bookmarks', () => {
     const first = await favorites.settledSavedWords();
     expect(sorted(first)).toEqual([1, 2, 3, 4]);
     let heard = 0;
-    favorites.subscribeSavedWords(() => heard++);
+    favorites.savedWords.addListener(() => heard++);
     for (const step of steps) {
       await step(ids);
       // While the set is read again the previous answers stay: a bookmark never falls back
       // to "unknown" after a write.
-      expect(favorites.savedWords).not.toBeNull();
+      expect(favorites.savedWords.numbers).not.toBeNull();
     }
     expect(sorted(await favorites.settledSavedWords())).toEqual(expected);
-    expect(sorted(favorites.savedWords!)).toEqual(expected);
+    expect(sorted(favorites.savedWords.numbers!)).toEqual(expected);
     expect(heard).toBeGreaterThan(0);
   });
 
   it('is unknown until first asked for, then read from what was saved before', async () => {
     const { a } = await twoCollections();
     await favorites.addFavoriteWord(favoriteWord(8, a));
-    expect(favorites.savedWords).toBeNull();
+    expect(favorites.savedWords.numbers).toBeNull();
     expect(sorted(await favorites.settledSavedWords())).toEqual([1, 2, 3, 4, 8]);
   });
 
@@ -658,7 +658,7 @@ describe('favourite words failures', () => {
     expect(await broken().fetchIsWordFavorite(1)).toBe(false);
     const state = broken();
     expect([...(await state.settledSavedWords())]).toEqual([]);
-    expect(state.savedWords).not.toBeNull();
+    expect(state.savedWords.numbers).not.toBeNull();
   });
 });
 

@@ -1,7 +1,25 @@
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import type { RemovedRows } from '@/domain/repositories/RemovedRows';
 import type { FavoriteDictionaryUseCase } from '@/domain/usecases/FavoriteDictionaryUseCase';
-import { ObservableState, type Listener } from './ObservableState';
+import { ObservableState } from './ObservableState';
+
+/**
+ * The numbers of the saved articles, null until first read. Its own state, so that a bookmark
+ * follows the set alone and the favourites' other listeners hear of writes, not of re-reads.
+ */
+class SavedWordNumbers extends ObservableState {
+  private _numbers: ReadonlySet<number> | null = null;
+
+  get numbers(): ReadonlySet<number> | null {
+    return this._numbers;
+  }
+
+  /** For the favourites state alone: the newest set it read. */
+  replace(numbers: ReadonlySet<number>): void {
+    this._numbers = numbers;
+    this.notifyListeners();
+  }
+}
 
 /**
  * The favourite words for every screen. Listeners (word counts, bookmarks, the collection
@@ -13,11 +31,11 @@ import { ObservableState, type Listener } from './ObservableState';
  * it is told of (deleting a collection deletes its words).
  */
 export class FavoriteWordsState extends ObservableState {
-  private _saved: ReadonlySet<number> | null = null;
+  /** The numbers of the saved articles as last read; null until they were first read. */
+  readonly savedWords = new SavedWordNumbers();
   private _wanted = false;
   private _run = 0;
   private _latest: Promise<void> = Promise.resolve();
-  private readonly _savedListeners = new Set<Listener>();
 
   constructor(
     private readonly _useCase: FavoriteDictionaryUseCase,
@@ -25,11 +43,6 @@ export class FavoriteWordsState extends ObservableState {
   ) {
     super();
     for (const state of changedBy) state.addListener(() => this._refreshSaved());
-  }
-
-  /** The numbers of the saved articles; null until they were first read. */
-  get savedWords(): ReadonlySet<number> | null {
-    return this._saved;
   }
 
   /** Starts the first read of the saved articles; later reads follow the writes by themselves. */
@@ -47,14 +60,8 @@ export class FavoriteWordsState extends ObservableState {
       latest = this._latest;
       await latest;
     } while (latest !== this._latest);
-    return this._saved ?? new Set();
+    return this.savedWords.numbers ?? new Set();
   }
-
-  /** Hears of every new set of saved articles; yields the way to stop listening. */
-  subscribeSavedWords = (listener: Listener): (() => void) => {
-    this._savedListeners.add(listener);
-    return () => this._savedListeners.delete(listener);
-  };
 
   fetchFavoriteWordsByCollectionId(collectionId: number): Promise<FavoriteDictionaryEntity[]> {
     return this._useCase.fetchFavoriteWordsByCollectionId(collectionId);
@@ -113,7 +120,7 @@ export class FavoriteWordsState extends ObservableState {
   }
 
   override dispose(): void {
-    this._savedListeners.clear();
+    this.savedWords.dispose();
     this._run++;
     super.dispose();
   }
@@ -127,18 +134,15 @@ export class FavoriteWordsState extends ObservableState {
     const run = ++this._run;
     this._latest = this._useCase.fetchSavedWordNumbers().then(
       (numbers) => {
-        if (run === this._run) this._setSaved(new Set(numbers));
+        if (run === this._run) this.savedWords.replace(new Set(numbers));
       },
       () => {
         // A failed first read shows every article as not saved, as a failed check always has
         // (the add screen reports any real problem); a failed later read keeps the last answers.
-        if (run === this._run && this._saved === null) this._setSaved(new Set());
+        if (run === this._run && this.savedWords.numbers === null) {
+          this.savedWords.replace(new Set());
+        }
       },
     );
-  }
-
-  private _setSaved(saved: ReadonlySet<number>): void {
-    this._saved = saved;
-    for (const listener of [...this._savedListeners]) listener();
   }
 }

@@ -5,8 +5,8 @@ import type { BackupState } from './BackupState';
 import type { CollectionsState } from './CollectionsState';
 import type { DefaultDictionaryState } from './DefaultDictionaryState';
 import type { FavoriteWordsState } from './FavoriteWordsState';
+import type { GradedModes } from './GradedModes';
 import type { MemoryState } from './MemoryState';
-import type { PauseScheduler } from './PauseTimer';
 import type { ReaderState } from './ReaderState';
 import type { RescueNoticeState } from './RescueNoticeState';
 import type { SearchValuesState } from './SearchValuesState';
@@ -14,7 +14,6 @@ import type { SpeechState } from './SpeechState';
 import type { StoragePersistenceState } from './StoragePersistenceState';
 import type { WordExactMatchState } from './WordExactMatchState';
 import type { WriteFailures } from './WriteFailures';
-import type { HapticFeedback } from '@/platform/haptics/HapticFeedback';
 import type { ShareFacility } from '@/platform/share/ShareFacility';
 import type { UrlOpener } from '@/platform/urlOpener/UrlOpener';
 import { stateKey } from './StateRegistry';
@@ -41,10 +40,8 @@ export const ScreenFacilities = {
   /** Builds a fresh search history state for one opening of the search screen. */
   searchValuesFactory: stateKey<() => SearchValuesState>('SearchValuesStateFactory'),
   share: stateKey<ShareFacility>('ShareFacility'),
-  /** The vibration motor, handed to the quiz's state. */
-  haptics: stateKey<HapticFeedback>('HapticFeedback'),
-  /** What runs the constructor's and the quiz's pauses after a verdict. */
-  pauses: stateKey<PauseScheduler>('PauseScheduler'),
+  /** Builds the quiz's and the constructor's state, their verdicts already grading the cards. */
+  gradedModes: stateKey<GradedModes>('GradedModes'),
   /** Schedules and cancels the daily reminder (the settings screen). */
   notices: stateKey<LocalNoticeService>('LocalNoticeService'),
   /** Saves the daily reminder as a calendar event (the settings screen). */

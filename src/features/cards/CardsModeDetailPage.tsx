@@ -3,10 +3,10 @@ import ArrowCircleRightOutlined from '@mui/icons-material/ArrowCircleRightOutlin
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { SharedStates } from '@/data/state/sharedStates';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
-import { useObservable } from '@/ui/state/useObservable';
+import { useSelector } from '@/ui/state/useSelector';
 import { CardModeState } from '@/data/state/CardModeState';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
@@ -18,6 +18,8 @@ import { TrainingTitleBar } from '@/ui/training/TrainingTitleBar';
 import { DeckPager } from './DeckPager';
 import { CardModeItem } from './items/CardModeItem';
 
+const arabicInFront = (state: CardModeState) => state.cardMode;
+
 function Deck({
   words,
   cardMode,
@@ -28,14 +30,14 @@ function Deck({
   const [deck, setDeck] = useState(() => CardDeck.shuffled(words));
   // The position whose card is turned over; a card out of view comes back with its front.
   const [flipped, setFlipped] = useState<number | null>(null);
-  useObservable(cardMode);
-
-  // Every new layout after a side switch deals the words anew at the same position.
-  useEffect(() => {
-    const reshuffle = () => setDeck((d) => d.reshuffled());
-    cardMode.addListener(reshuffle);
-    return () => cardMode.removeListener(reshuffle);
-  }, [cardMode]);
+  const front = useSelector(cardMode, arabicInFront);
+  // Every new layout after a side switch deals the words anew at the same position, in the
+  // same drawing as the switch (never one frame of the old order with the new faces).
+  const [dealtFor, setDealtFor] = useState(front);
+  if (dealtFor !== front) {
+    setDealtFor(front);
+    setDeck((d) => d.reshuffled());
+  }
 
   const go = useCallback((position: number) => setDeck((d) => d.at(position)), []);
   const turn = useCallback((index: number) => setFlipped((f) => (f === index ? null : index)), []);
@@ -54,7 +56,7 @@ function Deck({
           <CardModeItem
             word={deck.cards[index]}
             index={index}
-            cardMode={cardMode.cardMode}
+            cardMode={front}
             flipped={flipped === index}
             animate={index === deck.position}
             onTap={turn}

@@ -6,7 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { SharedStates } from '@/data/state/sharedStates';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
-import { useObservable } from '@/ui/state/useObservable';
+import { useSelector } from '@/ui/state/useSelector';
 import { CardModeState } from '@/data/state/CardModeState';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
@@ -26,7 +26,7 @@ function Stack({
   cardMode: CardModeState;
 }) {
   const [stack, setStack] = useState(() => SwipeStack.of(words.length));
-  useObservable(cardMode);
+  const arabicInFront = useSelector(cardMode, (state) => state.cardMode);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1 }} />
@@ -34,7 +34,7 @@ function Stack({
         stack={stack}
         onThrown={() => setStack((s) => s.thrown())}
         renderCard={(index) =>
-          cardMode.cardMode ? (
+          arabicInFront ? (
             <CardSwipeItem word={words[index]} />
           ) : (
             <CardSwipeItemTr word={words[index]} />

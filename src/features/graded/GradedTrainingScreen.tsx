@@ -14,7 +14,6 @@ import { ScrollingPageIndicator } from '@/ui/training/ScrollingPageIndicator';
 import { StepPager } from './StepPager';
 import { TrainingScore } from './TrainingScore';
 import { TrainingTitleBar } from '@/ui/training/TrainingTitleBar';
-import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 import { DataText } from '@/ui/widgets/DataText';
 
 export interface GradedTrainingScreenProps<P extends PausedPhase> {
@@ -51,18 +50,6 @@ export function GradedTrainingScreen<P extends PausedPhase>({
 }: GradedTrainingScreenProps<P>) {
   useObservable(state);
   const favorites = useRegistryValue(SharedStates.favoriteWords);
-  const memory = useRegistryValue(SharedStates.memory);
-  const reportFailure = useReportWriteFailure();
-  // Every verdict grades the word's card; a grade that cannot be written leaves the exercise be,
-  // and the user is told.
-  useEffect(() => {
-    const stop = state.onAnswer((answer) => {
-      memory.recordTrainingAnswer(answer).catch(reportFailure);
-    });
-    return () => {
-      stop();
-    };
-  }, [state, memory, reportFailure]);
   // Read once per opening; a failed read leaves the progress indicator until the user leaves.
   const words = useAsyncRead(
     () =>

@@ -1,5 +1,6 @@
 import { SharedStates } from '@/data/state/sharedStates';
-import { useSharedState } from '@/ui/state/useSharedState';
+import { useRegistryValue } from '@/ui/state/useRegistryValue';
+import { useSelector } from '@/ui/state/useSelector';
 import type { WordExactMatchState } from '@/data/state/WordExactMatchState';
 import { Toggle } from '@/ui/widgets/Toggle';
 import styles from './MainMaterialPage.module.css';
@@ -11,14 +12,12 @@ function setExactMatch(state: WordExactMatchState, value: boolean): void {
 
 /** The exact-match switch of the word search; the whole row toggles it. */
 export function MainExactMatchRow() {
-  const exactMatch = useSharedState(SharedStates.wordExactMatch);
+  const exactMatch = useRegistryValue(SharedStates.wordExactMatch);
+  const checked = useSelector(exactMatch, (state) => state.exactMatch);
   return (
     <label className={styles.exactMatch}>
       <span className={styles.exactMatchLabel}>Точное совпадение</span>
-      <Toggle
-        checked={exactMatch.exactMatch}
-        onChange={(checked) => setExactMatch(exactMatch, checked)}
-      />
+      <Toggle checked={checked} onChange={(value) => setExactMatch(exactMatch, value)} />
     </label>
   );
 }

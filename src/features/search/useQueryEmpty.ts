@@ -1,17 +1,12 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import type { SearchQueryState } from '@/data/state/SearchQueryState';
+import { useSelector } from '@/ui/state/useSelector';
+
+const isEmpty = (query: SearchQueryState) => query.query.length === 0;
 
 /**
  * Whether the search text is empty; the caller redraws only when the field turns empty or stops
  * being empty, not at every keystroke.
  */
 export function useQueryEmpty(query: SearchQueryState): boolean {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      query.addListener(onChange);
-      return () => query.removeListener(onChange);
-    },
-    [query],
-  );
-  return useSyncExternalStore(subscribe, () => query.query.length === 0);
+  return useSelector(query, isEmpty);
 }

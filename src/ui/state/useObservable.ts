@@ -1,20 +1,13 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import type { ObservableState } from '@/data/state/ObservableState';
+import { useSelector } from './useSelector';
 
-/** Subscribes the component to a state: it redraws whenever the state notifies. */
+const versionOf = (state: ObservableState | null | undefined) => state?.version ?? 0;
+
+/**
+ * The whole state followed: the component is drawn again at every notification. For a screen
+ * that shows most of its state; a part of it is followed with `useSelector`.
+ */
 export function useObservable<T extends ObservableState | null | undefined>(state: T): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!state) return () => {};
-      state.addListener(onChange);
-      return () => state.removeListener(onChange);
-    },
-    [state],
-  );
-  useSyncExternalStore(
-    subscribe,
-    () => state?.version ?? 0,
-    () => state?.version ?? 0,
-  );
+  useSelector(state, versionOf);
   return state;
 }

@@ -1,10 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { RouteNames } from '@/navigation/RouteNames';
 import { useNavigator } from '@/navigation/useNavigator';
 import { SharedStates } from '@/data/state/sharedStates';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
+import { useSelector } from '@/ui/state/useSelector';
 import { PlainIcon } from './PlainIcon';
 import { plainIconPaths } from './plainIconPaths';
 import styles from './WordEntryItem.module.css';
@@ -29,9 +30,9 @@ export function FavoriteWordButton({
   const navigator = useNavigator();
   const favorites = useRegistryValue(SharedStates.favoriteWords);
   // Its own answer only: a new set redraws just the bookmarks whose answer it changed.
-  const favorite = useSyncExternalStore(
-    favorites.subscribeSavedWords,
-    () => favorites.savedWords?.has(wordNumber) ?? null,
+  const favorite = useSelector(
+    favorites.savedWords,
+    (saved) => saved.numbers?.has(wordNumber) ?? null,
   );
   useEffect(() => favorites.requireSavedWords(), [favorites]);
   const box = iconSize + 24;

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { SharedStates } from '@/data/state/sharedStates';
-import { useSharedState } from '@/ui/state/useSharedState';
+import type { SpeechState } from '@/data/state/SpeechState';
+import { useRegistryValue } from '@/ui/state/useRegistryValue';
+import { useSelector } from '@/ui/state/useSelector';
 import { PlainIcon } from './PlainIcon';
 import { plainIconPaths } from './plainIconPaths';
 import styles from './WordEntryItem.module.css';
@@ -14,13 +16,16 @@ export interface SpeakButtonProps {
   style?: CSSProperties;
 }
 
+const canSpeak = (speech: SpeechState) => speech.canSpeak;
+
 /**
  * Reads an Arabic word aloud with the device's Arabic voice. Drawn only while the device has
  * one: there is nothing to offer otherwise. The tap goes no further (a card would turn over).
  */
 export function SpeakButton({ arabic, iconSize, style }: SpeakButtonProps) {
-  const speech = useSharedState(SharedStates.speech);
-  if (!speech.canSpeak) return null;
+  const speech = useRegistryValue(SharedStates.speech);
+  // Speaking starts and stops often; a row follows only whether there is a voice.
+  if (!useSelector(speech, canSpeak)) return null;
   return (
     <button
       type="button"

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, useMemo } from 'react';
-import { ScreenFacilities, SharedStates } from '@/data/state/sharedStates';
+import { ScreenFacilities } from '@/data/state/sharedStates';
 import { ConjugationDrillState } from '@/data/state/ConjugationDrillState';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
@@ -101,17 +101,8 @@ function DrillQuestion({
  * stands in the cell asked. Leave goes back to where the quiz's chooser was opened from.
  */
 export function ConjugationDrillDetailPage({ collection }: { collection: CollectionEntity }) {
-  const haptics = useRegistryValue(ScreenFacilities.haptics);
-  const pauses = useRegistryValue(ScreenFacilities.pauses);
-  const dictionary = useRegistryValue(SharedStates.defaultDictionary);
-  const state = useGradedScreenState(
-    () =>
-      new ConjugationDrillState({
-        haptics,
-        pauses,
-        verbTables: (wordNumbers) => dictionary.getVerbTables(wordNumbers),
-      }),
-  );
+  const modes = useRegistryValue(ScreenFacilities.gradedModes);
+  const state = useGradedScreenState(() => modes.conjugationDrill());
   return (
     <GradedTrainingScreen
       collection={collection}

@@ -11,7 +11,8 @@ import { chosenTranslation } from '@/domain/text/translationVariants';
 import { constructorTiles } from '@/domain/training/constructorTiles';
 import { answerDifference } from '@/domain/training/answerDifference';
 import { SharedStates } from '@/data/state/sharedStates';
-import { useSharedState } from '@/ui/state/useSharedState';
+import { useRegistryValue } from '@/ui/state/useRegistryValue';
+import { useSelector } from '@/ui/state/useSelector';
 import { FlipTranslationText } from '@/ui/widgets/FlipTranslationText';
 import { FontFamilies } from '@/ui/widgets/fontFamilies';
 
@@ -101,7 +102,10 @@ export function ConstructorItem({ word, state, current }: ConstructorItemProps) 
   useObservable(state);
   const [tiles] = useState(() => constructorTiles(word.arabicWord));
   const enabled = current && state.canInput;
-  const showRight = useSharedState(SharedStates.appSettings).showRightAnswer;
+  const showRight = useSelector(
+    useRegistryValue(SharedStates.appSettings),
+    (settings) => settings.showRightAnswer,
+  );
   return (
     <Box
       data-testid="constructor-page"

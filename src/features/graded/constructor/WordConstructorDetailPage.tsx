@@ -1,4 +1,3 @@
-import { ConstructorModeState } from '@/data/state/ConstructorModeState';
 import { ScreenFacilities } from '@/data/state/sharedStates';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { useGradedScreenState } from '@/features/graded/useGradedScreenState';
@@ -11,8 +10,8 @@ import { ConstructorItem } from './ConstructorItem';
  * judged when complete, then the next after a pause. Leave closes this screen and the chooser.
  */
 export function WordConstructorDetailPage({ collection }: { collection: CollectionEntity }) {
-  const pauses = useRegistryValue(ScreenFacilities.pauses);
-  const state = useGradedScreenState(() => new ConstructorModeState({ pauses }));
+  const modes = useRegistryValue(ScreenFacilities.gradedModes);
+  const state = useGradedScreenState(() => modes.wordConstructor());
   return (
     <GradedTrainingScreen
       collection={collection}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ScreenFacilities, SharedStates } from '@/data/state/sharedStates';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
-import { QuizModeState } from '@/data/state/QuizModeState';
+import type { QuizModeState } from '@/data/state/QuizModeState';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import { useGradedScreenState } from '@/features/graded/useGradedScreenState';
@@ -55,9 +55,8 @@ function QuizQuestion({
  * dictionary neighbours. Leave closes this screen and the chooser below it.
  */
 export function QuizDetailPage({ collection }: { collection: CollectionEntity }) {
-  const haptics = useRegistryValue(ScreenFacilities.haptics);
-  const pauses = useRegistryValue(ScreenFacilities.pauses);
-  const state = useGradedScreenState(() => new QuizModeState({ haptics, pauses }));
+  const modes = useRegistryValue(ScreenFacilities.gradedModes);
+  const state = useGradedScreenState(() => modes.quiz());
   return (
     <GradedTrainingScreen
       collection={collection}
