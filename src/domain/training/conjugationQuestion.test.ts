@@ -61,18 +61,20 @@ function faultsOf(paradigm: Paradigm, place: FormPlace | null, random: () => num
     if (option !== question.answer && rightKeys.has(normalizeArabicWord(option)))
       faults.push(`${option} is spelled as the answer`);
   }
-  // «Настоящее» alone is the indicative: the same person's other moods would read as right too.
-  if (question.place.tense === 'indicative') {
-    const moods = forms.filter(
-      (f) =>
-        (f.tense === 'subjunctive' || f.tense === 'jussive') &&
-        f.voice === question.place.voice &&
-        f.person === question.place.person &&
-        f.form !== question.answer,
-    );
-    for (const option of question.options)
-      if (moods.some((m) => m.form === option)) faults.push(`${option} is another mood`);
-  }
+  // What the prompt leaves unnamed reads as any of it: «настоящее» alone is the present in any
+  // mood, and a prompt without «страдательный залог» either voice. The same person's forms that
+  // differ from the cell only there would read as right too.
+  const asked = question.place;
+  const alsoRight = forms.filter(
+    (f) =>
+      f.person === asked.person &&
+      f.form !== question.answer &&
+      (f.voice === asked.voice || asked.voice === 'active') &&
+      (f.tense === asked.tense ||
+        (asked.tense === 'indicative' && (f.tense === 'subjunctive' || f.tense === 'jussive'))),
+  );
+  for (const option of question.options)
+    if (alsoRight.some((f) => f.form === option)) faults.push(`${option} also reads as right`);
   return faults;
 }
 

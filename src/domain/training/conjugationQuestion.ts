@@ -61,21 +61,20 @@ function tablesOf(paradigm: Paradigm): Table[] {
 const pick = <T>(items: readonly T[], random: RandomSource): T =>
   items[Math.min(items.length - 1, Math.floor(random() * items.length))];
 
-const samePlace = (a: FormPlace, b: FormPlace) =>
-  a.voice === b.voice && a.tense === b.tense && a.person === b.person;
-
 /**
- * Whether `form` would read as a right answer to the question at `place`. «Настоящее» names the
- * indicative without saying so, so the same person's other moods are kept out of its options.
+ * Whether `form` would read as a right answer to the question at `place`. A question names only
+ * what sets the cell apart from the commonest: «настоящее» is the indicative without saying so,
+ * and a question without «страдательный залог» is the active. So the same person's other moods
+ * of an indicative, and the passive of an active cell, are kept out of its options (قِيلَ is
+ * «он — прошедшее» too).
  */
 function alsoAnswers(form: NamedForm, place: FormPlace): boolean {
-  if (samePlace(form, place)) return true;
-  return (
-    place.tense === 'indicative' &&
-    (form.tense === 'subjunctive' || form.tense === 'jussive') &&
-    form.voice === place.voice &&
-    form.person === place.person
-  );
+  if (form.person !== place.person) return false;
+  const voice = form.voice === place.voice || place.voice === 'active';
+  const tense =
+    form.tense === place.tense ||
+    (place.tense === 'indicative' && (form.tense === 'subjunctive' || form.tense === 'jussive'));
+  return voice && tense;
 }
 
 /** Every table the verb has equally likely, then every person of it. */
