@@ -15,6 +15,7 @@ function reading(arabicWord: string, more: Partial<Reading> = {}): Reading {
     conjugated: null,
     passive: false,
     frequencyRank: null,
+    masdar: null,
     ...more,
   };
 }
