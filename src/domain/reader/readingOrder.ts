@@ -166,7 +166,7 @@ export function orderReadings<T>(
   promotePresent(weighing);
   promoteWithPronoun(weighing);
   promoteAnn(word, after, weighing);
-  const order = participleOrder(weighing, before);
+  const order = participleOrder(weighing);
 
   return items
     .map((item, index) => ({ item, index }))
@@ -323,9 +323,14 @@ const PASSIVE_PARTICIPLE = /^م[\u064B-\u0652]*.*\u064E[^\u064B-\u0652][\u064B-\
  * unvocalised word usually is, goes first when neither is listed or when the word describes the
  * noun before it. Others keep the lookup's order.
  */
-function participleOrder({ readings, heads }: Weighing, before: string | null): number[] {
+function participleOrder({ written, before, readings, heads }: Weighing): number[] {
   const order = readings.map((_, i) => i);
-  const describes = before !== null && !PREPOSITIONS.has(before) && !VERB_PARTICLES.has(before);
+  // A noun it describes stands before it, the article on both or on neither.
+  const describes =
+    before !== null &&
+    !PREPOSITIONS.has(before) &&
+    !VERB_PARTICLES.has(before) &&
+    ARTICLE_PREFIX.test(before) === ARTICLE_PREFIX.test(written);
   const byHead = new Map<string, number[]>();
   heads.forEach((head, i) => {
     if (head.includes(' ') || readings[i].conjugated !== null) return;
