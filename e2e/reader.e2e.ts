@@ -175,9 +175,18 @@ describe('the reader', () => {
     await app.page.goBack();
     await app.waitForRoutes([READER_ROUTE]);
 
+    // Opened and left again without scrolling, the place stays where it was.
+    await reader.recentTexts.first().locator('button').first().tap();
+    await reader.reading.waitFor();
+    await expect.poll(() => reader.firstBlockInView()).toBe(place);
+    await reader.waitPositionStored();
+    await app.page.goBack();
+    await app.waitForRoutes([READER_ROUTE]);
+
     // Deleted, then brought back by the message's undo: the same row, the same place.
     await reader.recentTexts.first().locator('button').first().tap();
     await reader.reading.waitFor();
+    await expect.poll(() => reader.firstBlockInView()).toBe(place);
     await reader.waitPositionStored();
     const left = await reader.firstBlockInView();
     await app.page.goBack();

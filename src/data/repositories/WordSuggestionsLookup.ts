@@ -477,7 +477,7 @@ export class WordSuggestionsLookup {
       if (found)
         named.set(hit.wordNumber, {
           form: found.form,
-          label: formLabel(found),
+          label: formLabel(found, found.persons),
           passive: found.voice === 'passive',
         });
     }

@@ -16,6 +16,33 @@ describe('form names', () => {
     expect(formLabel(place)).toBe(label);
   });
 
+  // One spelling, several persons: each is named, in the tables' order whatever order given.
+  it.each([
+    [
+      { voice: 'active', tense: 'indicative', person: '2ms' },
+      ['3fs', '2ms'],
+      'настоящее, изъявительное, ты (м.) / она',
+    ],
+    [
+      { voice: 'active', tense: 'indicative', person: '3fs' },
+      ['2ms'],
+      'настоящее, изъявительное, ты (м.) / она',
+    ],
+    [
+      { voice: 'active', tense: 'subjunctive', person: '2d' },
+      ['3fd'],
+      'настоящее, сослагательное, вы оба/обе / они обе',
+    ],
+    [
+      { voice: 'passive', tense: 'indicative', person: '2ms' },
+      ['3fs'],
+      'настоящее, изъявительное, ты (м.) / она, страдательный залог',
+    ],
+    [{ voice: 'active', tense: 'past', person: '1s' }, [], 'прошедшее, я'],
+  ] as const)('%o spelt alike for %o is «%s»', (place, persons, label) => {
+    expect(formLabel(place, persons)).toBe(label);
+  });
+
   it.each([
     [{ voice: 'active', tense: 'indicative', person: '3ms' }, 'он — настоящее'],
     [{ voice: 'active', tense: 'past', person: '1s' }, 'я — прошедшее'],

@@ -69,10 +69,15 @@ function tenseParts(tense: FormPlace['tense'], namesIndicative: boolean): string
 
 /**
  * The name of a form as a suggestion shows it: «прошедшее, я», «настоящее, изъявительное, он»,
- * «повелительное, ты (м.)»; the passive adds «страдательный залог».
+ * «повелительное, ты (м.)»; the passive adds «страдательный залог». A form spelt alike for
+ * several persons (تَكْتُبُ: «ты» and «она») names them all, in the tables' order.
  */
-export function formLabel({ voice, tense, person }: FormPlace): string {
-  const parts = [...tenseParts(tense, true), PERSON_LABELS[person]];
+export function formLabel(
+  { voice, tense, person }: FormPlace,
+  persons: readonly Person[] = [person],
+): string {
+  const named = PERSONS.filter((p) => p === person || persons.includes(p));
+  const parts = [...tenseParts(tense, true), named.map((p) => PERSON_LABELS[p]).join(' / ')];
   if (voice === 'passive') parts.push(VOICE_LABELS.passive);
   return parts.join(', ');
 }

@@ -1,5 +1,5 @@
 import { normalizeArabicWord } from '@/domain/search/arabicCandidates';
-import type { Paradigm } from './conjugate';
+import type { Paradigm, Person } from './conjugate';
 import { namedForms, type Mood, type NamedForm } from './formLabels';
 
 /** A verb's forms by the key each is found under (normalised as queries are), in table order. */
@@ -72,6 +72,8 @@ function marksAgree(typed: string, key: string, form: string): boolean {
 export interface QueryForm extends NamedForm {
   agrees: boolean;
   fitsMood: boolean;
+  /** Every person of the same voice and tense spelt exactly as this form (تَكْتُبُ: ты, она). */
+  persons: Person[];
 }
 
 /**
@@ -91,5 +93,9 @@ export function formForQuery(
   const pool = agreeing.length > 0 ? agreeing : withLetters;
   const fits = (f: NamedForm) => (mood ? f.tense === mood : standsAlone(f));
   const chosen = pool.find(fits) ?? pool[0];
-  return chosen ? { ...chosen, agrees: agreeing.length > 0, fitsMood: fits(chosen) } : null;
+  if (!chosen) return null;
+  const persons = withLetters
+    .filter((f) => f.form === chosen.form && f.voice === chosen.voice && f.tense === chosen.tense)
+    .map((f) => f.person);
+  return { ...chosen, agrees: agreeing.length > 0, fitsMood: fits(chosen), persons };
 }

@@ -15,6 +15,7 @@ function reading(arabicWord: string, more: Partial<Reading> = {}): Reading {
     conjugated: null,
     passive: false,
     frequencyRank: null,
+    masdar: null,
     ...more,
   };
 }
@@ -195,5 +196,48 @@ describe('the words beside a word of a sentence', () => {
     expect(neighboursIn({ sentence, wordStart, wordEnd: wordStart + word.length })).toEqual(
       expected,
     );
+  });
+});
+
+describe('particles, masdars and same-letter headwords', () => {
+  const ann = [reading('أَنْ'), reading('أَنَّ'), reading('إِنَّ'), reading('إِنْ')];
+  const participles = (activeRank: number | null, passiveRank: number | null) => [
+    reading('مُنْتَجٌ', { frequencyRank: passiveRank }),
+    reading('مُنْتِجٌ', { frequencyRank: activeRank }),
+  ];
+  const lower = [
+    verb('خَفَّضَ', { frequencyRank: 1384, masdar: 'تَخْفِيضٌ' }),
+    verb('خَفَضَ', { frequencyRank: 2192, masdar: 'خَفْضٌ' }),
+  ];
+  it.each([
+    // A pronoun on a preposition or a particle: the particle, not a noun of those letters.
+    ['في with a pronoun', 'فيه', around('تحاول'), [reading('فِئَةٌ'), reading('فِي')], 'فِي'],
+    ['على with a pronoun', 'وعليه', ALONE, [reading('وَعْلٌ'), reading('عَلَى')], 'عَلَى'],
+    ['لكنّ with a pronoun', 'لكنه', ALONE, [reading('لُكْنَةٌ'), reading('لٰكِنَّ')], 'لٰكِنَّ'],
+    ['no pronoun, no particle', 'فئة', ALONE, [reading('فِئَةٌ'), reading('فِي')], 'فِئَةٌ'],
+    // إنّ، أنّ، أنْ by the seat of the hamza and the words around.
+    ['إ after a saying', 'إن', around('محللون', 'هذا'), ann, 'إِنَّ'],
+    ['bare alef after قال', 'ان', around('وقال', 'الوضع'), ann, 'إِنَّ'],
+    ['bare alef at a start', 'ان', around(null, 'الله'), ann, 'إِنَّ'],
+    ['أ before a present verb', 'أن', around('يريد', 'يسافر'), ann, 'أَنْ'],
+    ['أ before a past verb stays أنْ', 'أن', around('بعد', 'أعلنت'), ann, 'أَنْ'],
+    ['أ before a noun with the article', 'أن', around('إلى', 'الجمهور'), ann, 'أَنَّ'],
+    ['أ with a pronoun', 'أنه', around('وأضاف'), ann, 'أَنَّ'],
+    ['ب before أ with a pronoun', 'بأنها', around('قال'), [verb('بَانَ'), ...ann], 'أَنَّ'],
+    ['إ with a pronoun', 'إنه', ALONE, ann, 'إِنَّ'],
+    // After a preposition, a verb spelt as its masdar is that masdar.
+    ['the masdar after a preposition', 'خفض', around('عن'), lower, 'خَفَضَ'],
+    ['the masdar with the article', 'الخفض', around('في'), lower, 'خَفَضَ'],
+    // Otherwise same letters go by frequency: the form II verb here.
+    ['the commoner of two verbs', 'خفض', around('البنك'), lower, 'خَفَّضَ'],
+    // Two participles: the frequency list, the active one when it says nothing or the word
+    // describes the noun before it.
+    ['the commoner participle', 'المنتج', around('اشترى'), participles(1774, 616), 'مُنْتَجٌ'],
+    ['the active one, unlisted both', 'منتج', around('هو'), participles(null, null), 'مُنْتِجٌ'],
+    ['the listed one over the unlisted', 'منتج', around('من'), participles(null, 616), 'مُنْتَجٌ'],
+    ['the active one describing', 'المنتجة', around('الدول'), participles(1774, 616), 'مُنْتِجٌ'],
+    ['the commoner after a preposition', 'المنتجة', around('من'), participles(1774, 616), 'مُنْتَجٌ'],
+  ])('%s: %s', (_, word, neighbours, readings, first) => {
+    expect(firstOf(word, neighbours, readings)).toBe(first);
   });
 });

@@ -35,6 +35,8 @@ export interface Reading {
   readonly passive: boolean;
   /** Its place in the list of common words (1 for the commonest); null when it is not listed. */
   readonly frequencyRank: number | null;
+  /** For a verb, its usual masdar as the dictionary writes it; null when none is given. */
+  readonly masdar: string | null;
 }
 
 // Normalised, as normalizeArabicWord writes them (every yeh an alef maksura, hamza seats bare).
@@ -74,6 +76,16 @@ const VERB_PARTICLES = new Set([...IMPERFECT_PARTICLES, 'قد', 'لقد'].map(no
 const FEMININE_PRONOUNS = new Set(
   ['هي', 'انها', 'بانها', 'لانها', 'وهي', 'فهي'].map(normalizeArabicWord),
 );
+// The pronouns written onto a preposition or a particle: فيه، عليها، بينهما، لكنه.
+const ATTACHED_PRONOUNS = ['ه', 'ها', 'هم', 'هما', 'هن', 'ك', 'كم', 'كما', 'كن', 'ي', 'نا'].map(
+  normalizeArabicWord,
+);
+// Particles a pronoun is written onto, besides the prepositions.
+const PRONOUN_PARTICLES = new Set(['لكن', 'كان', 'لعل', 'ليت'].map(normalizeArabicWord));
+// The sayings after which إنّ opens what is said.
+const SAYING = /^[وف]?(?:قال|يقول|تقول|قالت|قالوا|اضاف|اضافت|اكد|اكدت)$/u;
+// A present tense's first letter: أنْ stands before a verb.
+const IMPERFECT_START = /^[ىتنا]/u;
 const TEH_MARBUTA = 'ة';
 const NISBA_MASCULINE = normalizeArabicWord('ي');
 const NISBA_FEMININE = normalizeArabicWord('ية');
@@ -136,6 +148,8 @@ export function orderReadings<T>(
       return;
     }
     if (reading.isVerb) {
+      // Spelt as its own masdar (خَفْضٌ of خَفَضَ), after a preposition it is the masdar.
+      if (isMasdar(reading, written) && (before === null || PREPOSITIONS.has(before))) return;
       const surface = normalizeArabicWord(reading.conjugated ?? reading.arabicWord);
       const at = written.indexOf(surface);
       if (at > 0 && NOUN_ONLY_PREFIX.test(written.slice(0, at))) demote(i, RULED_OUT);
@@ -150,10 +164,13 @@ export function orderReadings<T>(
   const weighing = { written, before, readings, heads, groups };
   promoteNisba(weighing);
   promotePresent(weighing);
+  promoteWithPronoun(weighing);
+  promoteAnn(word, after, weighing);
+  const order = participleOrder(weighing);
 
   return items
     .map((item, index) => ({ item, index }))
-    .sort((a, b) => groups[a.index] - groups[b.index] || a.index - b.index)
+    .sort((a, b) => groups[a.index] - groups[b.index] || order[a.index] - order[b.index])
     .map(({ item }) => item);
 }
 
@@ -250,4 +267,96 @@ function promotePresent({ written, before, readings, heads, groups }: Weighing):
     before !== null && (before.endsWith(TEH_MARBUTA) || FEMININE_PRONOUNS.has(before));
   if (feminineBefore || rankOf(readings[present]) < rankOf(readings[past]))
     groups[present] = PROMOTED;
+}
+
+/** Whether the word as written, a conjunction, ب، ك، ل or the article before it, is the verb's masdar. */
+function isMasdar(reading: Reading, written: string): boolean {
+  if (reading.masdar === null) return false;
+  const masdar = normalizeArabicWord(reading.masdar);
+  return written.endsWith(masdar) && /^[وف]?[بكل]?(?:ال)?$/u.test(written.slice(0, -masdar.length));
+}
+
+/** A preposition or a particle with a pronoun written onto it, over a noun the letters spell (فيه). */
+function promoteWithPronoun({ written, readings, heads, groups }: Weighing): void {
+  heads.forEach((head, i) => {
+    if (readings[i].isVerb || head.includes(' ')) return;
+    if (!PREPOSITIONS.has(head) && !PRONOUN_PARTICLES.has(head)) return;
+    const rest = withoutConjunction(written, head);
+    if (
+      rest.startsWith(head) &&
+      ATTACHED_PRONOUNS.includes(rest.slice(head.length)) &&
+      groups[i] <= AS_FOUND
+    )
+      groups[i] = PROMOTED;
+  });
+}
+
+/**
+ * Which of إنّ، إنْ، أنّ، أنْ an unvocalised ان is: the hamza's seat when written (إ or أ); else
+ * إنّ at a sentence's start or after a saying. Under أ, أنّ with a pronoun on it or before a
+ * noun with the article, أنْ before a present verb; under إ, إنّ.
+ */
+function promoteAnn(word: string, after: string | null, weighing: Weighing): void {
+  const { written, before, readings, heads, groups } = weighing;
+  // «بأنه»: the ب that a saying or a knowing takes before أنّ.
+  const stem = written.replace(/^[وف]?ب?/u, '');
+  if (!stem.startsWith('ان') || readings.every((r, i) => r.isVerb || heads[i] !== 'ان')) return;
+  const suffix = stem.slice(2);
+  if (suffix !== '' && !ATTACHED_PRONOUNS.includes(suffix)) return;
+  const seat = [...word.replace(/[\u064B-\u0652\u0670]/gu, '')].find((c) => /[اأإآ]/u.test(c));
+  const kasra = seat === 'إ' || (seat !== 'أ' && (before === null || SAYING.test(before)));
+  let wanted: string;
+  if (kasra) wanted = 'إِنَّ';
+  else if (suffix !== '' || (after !== null && after.startsWith('ال'))) wanted = 'أَنَّ';
+  else if (after !== null && IMPERFECT_START.test(after)) wanted = 'أَنْ';
+  else return;
+  const at = readings.findIndex((r) => r.arabicWord.normalize('NFC') === wanted.normalize('NFC'));
+  if (at >= 0 && groups[at] <= AS_FOUND) groups[at] = PROMOTED;
+}
+
+const ACTIVE_PARTICIPLE = /^م[\u064B-\u0652]*.*\u0650[^\u064B-\u0652][\u064B-\u0652]*$/u;
+const PASSIVE_PARTICIPLE = /^م[\u064B-\u0652]*.*\u064E[^\u064B-\u0652][\u064B-\u0652]*$/u;
+
+/**
+ * Where each reading sorts within its group. Readings spelt with the same letters (مُنْتِجٌ and
+ * مُنْتَجٌ, خَفَضَ and خَفَّضَ) go by the frequency list; an active participle, which the
+ * unvocalised word usually is, goes first when neither is listed or when the word describes the
+ * noun before it. Others keep the lookup's order.
+ */
+function participleOrder({ written, before, readings, heads }: Weighing): number[] {
+  const order = readings.map((_, i) => i);
+  // A noun it describes stands before it, the article on both or on neither.
+  const describes =
+    before !== null &&
+    !PREPOSITIONS.has(before) &&
+    !VERB_PARTICLES.has(before) &&
+    ARTICLE_PREFIX.test(before) === ARTICLE_PREFIX.test(written);
+  const byHead = new Map<string, number[]>();
+  heads.forEach((head, i) => {
+    if (head.includes(' ') || readings[i].conjugated !== null) return;
+    const key = `${readings[i].isVerb}:${head}`;
+    byHead.set(key, [...(byHead.get(key) ?? []), i]);
+  });
+  for (const same of byHead.values()) {
+    if (same.length < 2) continue;
+    const active = (i: number) => ACTIVE_PARTICIPLE.test(stripCase(readings[i].arabicWord));
+    const passive = (i: number) => PASSIVE_PARTICIPLE.test(stripCase(readings[i].arabicWord));
+    const pair = same.some(active) && same.some(passive);
+    const sorted = [...same].sort((a, b) => {
+      if (pair && describes && active(a) !== active(b)) return active(a) ? -1 : 1;
+      const rank = rankOf(readings[a]) - rankOf(readings[b]);
+      if (rank !== 0 && Number.isFinite(rank)) return rank;
+      if (rank !== 0) return Number.isFinite(rankOf(readings[a])) ? -1 : 1;
+      if (pair && active(a) !== active(b)) return active(a) ? -1 : 1;
+      return a - b;
+    });
+    // The cluster keeps the places it had, its members reordered among them.
+    sorted.forEach((item, k) => (order[item] = same[k]));
+  }
+  return order;
+}
+
+/** The headword without its case ending (ٌ ُ), the vowel of the last letter being what differs. */
+function stripCase(arabicWord: string): string {
+  return arabicWord.replace(/[\u064C\u064F]$/u, '');
 }

@@ -53,10 +53,17 @@ describe('the entry the reader offers first for a word of an unvocalised sentenc
     expect(first.form).toEqual({ written: 'الزلزالية', name: ADJECTIVE_OF_FORM });
   });
 
-  it('names the present form it took the word for', async () => {
-    const [first] = await inSentence('لم تعقد اللجنة اجتماعها', 'تعقد');
-    expect(first.form?.name).toMatch(/^настоящее/u);
-  });
+  // The ت- present is spelt alike for «ты (м.)» and «она»: the name may not pick one.
+  it.each([
+    ['الحكومة تملك الأرض', 'تملك', 'настоящее, изъявительное, ты (м.) / она'],
+    ['قالوا إنهم يقولون الحق', 'يقولون', 'настоящее, изъявительное, они (м.)'],
+  ])(
+    'names the form it took the word for, every person it can be: %s',
+    async (sentence, word, name) => {
+      const [first] = await inSentence(sentence, word);
+      expect(first.form?.name).toBe(name);
+    },
+  );
 
   it('keeps the past «он» and the other readings within reach', async () => {
     const headwords = (await inSentence('لم تعقد اللجنة اجتماعها', 'تعقد')).map(

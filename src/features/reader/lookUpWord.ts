@@ -92,6 +92,7 @@ export async function lookUpWord(
     conjugated: conjugated && form ? form.written : null,
     passive,
     frequencyRank: ranks.get(entry.wordNumber) ?? null,
+    masdar: entry.form !== null || entry.vocalization !== null ? masdarOf(entry.forms) : null,
   });
   // An adjective the dictionary lacks is offered as its noun, named for what the word is.
   const nouns = nounsOfAdjective(query, all.map(readingOf));
@@ -103,4 +104,9 @@ export async function lookUpWord(
   return orderReadings(query, neighbours, named, readingOf)
     .slice(0, CANDIDATE_LIMIT)
     .map(({ entry, form }) => ({ entry, form }));
+}
+
+/** A verb's usual masdar: the first word of its forms field, where the dictionary gives one. */
+function masdarOf(forms: string | null): string | null {
+  return forms?.match(/[\u0621-\u0652]+/u)?.[0] ?? null;
 }
