@@ -143,6 +143,66 @@ describe('database client', () => {
     expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 3 }]);
   });
 
+  it('answers a statement sent again as a fresh one: its new arguments, the schema now, after a failure, after reopening', async () => {
+    const file = path.join(dir, 'again.db');
+    let db = await client.open(file);
+    await db.execute('CREATE TABLE t (v INTEGER PRIMARY KEY, w TEXT)');
+    const insert = 'INSERT INTO t (v, w) VALUES (?, ?)';
+    const read = 'SELECT * FROM t WHERE v >= ? ORDER BY v';
+    const steps: [string, () => Promise<unknown>, unknown][] = [
+      ['a first write', () => db.execute(insert, [1, 'a']), { changes: 1 }],
+      ['the same write, new arguments', () => db.execute(insert, [2, 'b']), { changes: 1 }],
+      [
+        'a read',
+        () => db.query(read, [1]),
+        [
+          { v: 1, w: 'a' },
+          { v: 2, w: 'b' },
+        ],
+      ],
+      ['the same read, new arguments', () => db.query(read, [2]), [{ v: 2, w: 'b' }]],
+      [
+        'the write refused by the table',
+        () => db.execute(insert, [1, 'dup']).catch((e: Error) => e.message),
+        expect.stringMatching(/UNIQUE/),
+      ],
+      ['the same write after its failure', () => db.execute(insert, [3, 'c']), { changes: 1 }],
+      [
+        'a read stopped part-way through the rows by a limit',
+        () => db.query(`${read} LIMIT 1`, [1]),
+        [{ v: 1, w: 'a' }],
+      ],
+      [
+        'a write while that read is kept',
+        () => db.execute('DELETE FROM t WHERE v = ?', [1]),
+        { changes: 1 },
+      ],
+      [
+        'the read after the table changed shape',
+        async () => {
+          await db.execute("ALTER TABLE t ADD COLUMN x TEXT DEFAULT 'z'");
+          return db.query(read, [3]);
+        },
+        [{ v: 3, w: 'c', x: 'z' }],
+      ],
+      [
+        'the read after reopening the file',
+        async () => {
+          await db.close();
+          db = await client.open(file);
+          return db.query(read, [0]);
+        },
+        [
+          { v: 2, w: 'b', x: 'z' },
+          { v: 3, w: 'c', x: 'z' },
+        ],
+      ],
+    ];
+    for (const [what, step, expected] of steps) {
+      await expect(step(), what).resolves.toMatchObject(expected as object);
+    }
+  });
+
   it('rejects a file that is not a database', async () => {
     const file = path.join(dir, 'junk.db');
     fs.writeFileSync(file, 'this is not a database at all, just text that goes on and on');
