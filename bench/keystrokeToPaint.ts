@@ -5,7 +5,9 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 // holds the storage worker's reply until after the next frame, so the probe itself would slow
 // what it measures. Instead a MutationObserver waits for the answer in the DOM, then one frame is
 // requested, and a task posted from that frame (a MessageChannel message, which runs after the
-// frame's paint) marks the time it was painted.
+// frame's paint) marks the time it was painted. The frame the typed letter itself is drawn in is
+// noted with one frame request at the event (that frame is drawn for the letter anyway), so a key
+// tells whether its results came in the letter's own frame or how many frames later.
 
 /**
  * What a probe saw: the time from the user's event to the painted answer (NaN when the answer
@@ -19,6 +21,8 @@ export interface Painted {
   count: number;
   /** A different answer the screen showed before this one (the word screen only). */
   shownBefore?: number;
+  /** Frames between the one that drew the event's own change and the answer's: 0 for the same. */
+  framesAfter?: number;
 }
 
 type Goal = 'search' | 'detail';
@@ -37,7 +41,9 @@ const PAGE_PROBE = () => {
     ms: number;
     count: number;
     shownBefore?: number;
+    framesAfter?: number;
   }
+  const FRAME_MS = 1000 / 60;
   w.__eventTimings = [];
   try {
     new PerformanceObserver((list) => {
@@ -80,6 +86,7 @@ const PAGE_PROBE = () => {
   w.__armPaint = (goal, trigger, expected) => {
     w.__painted = new Promise<Painted>((resolve) => {
       let at: number | undefined;
+      let eventFrame: number | undefined;
       let busySeen = goal !== 'search';
       let done = false;
       let shownBefore: number | undefined;
@@ -106,10 +113,12 @@ const PAGE_PROBE = () => {
         }
         done = true;
         observer.disconnect();
-        requestAnimationFrame(() => {
+        requestAnimationFrame((frame) => {
+          const framesAfter =
+            eventFrame === undefined ? undefined : Math.round((frame - eventFrame) / FRAME_MS);
           const channel = new MessageChannel();
           channel.port1.onmessage = () =>
-            resolve({ at: at!, ms: performance.now() - at!, count, shownBefore });
+            resolve({ at: at!, ms: performance.now() - at!, count, shownBefore, framesAfter });
           channel.port2.postMessage(null);
         });
       };
@@ -125,6 +134,7 @@ const PAGE_PROBE = () => {
         trigger,
         (event) => {
           at = event.timeStamp;
+          requestAnimationFrame((frame) => (eventFrame ??= frame));
           queueMicrotask(check);
         },
         { once: true, capture: true },
