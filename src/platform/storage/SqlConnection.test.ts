@@ -91,6 +91,68 @@ describe('database client', () => {
     expect(order).toEqual(['tx insert', 'tx commit', 'read 2']);
   });
 
+  it('sends reads that follow reads without waiting for their answers, and never past a write or a transaction', async () => {
+    // The real engine, whose answers reach the connection only when the test lets them.
+    const engine = await NodeSqlEngine.create(dir);
+    const sent: string[] = [];
+    const held: (() => void)[] = [];
+    const slow = new Proxy(engine, {
+      get(target, name, receiver) {
+        const value = Reflect.get(target, name, receiver) as unknown;
+        if (name !== 'run' && name !== 'runQueries') return value;
+        return (handle: number, first: unknown, ...rest: unknown[]) => {
+          sent.push(typeof first === 'string' ? first : 'batch');
+          const answer = (value as (...args: unknown[]) => Promise<unknown>).call(
+            target,
+            handle,
+            first,
+            ...rest,
+          );
+          return new Promise((resolve) => held.push(() => resolve(answer)));
+        };
+      },
+    });
+    const db = await new DatabaseClient(slow).open(path.join(dir, 'pipe.db'));
+    const letGo = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      held.splice(0).forEach((release) => release());
+    };
+    const write = db.execute('CREATE TABLE t (v INTEGER)');
+    await letGo();
+    await write;
+
+    const first = db.query('SELECT count(*) AS n FROM t');
+    const second = db.queryAll([{ sql: 'SELECT 2 AS n', params: [] }]);
+    const insert = db.execute('INSERT INTO t VALUES (1)');
+    const third = db.query('SELECT count(*) AS n FROM t');
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // Both reads went together; the write waits for their answers, the read after it for its.
+    expect(sent.slice(1)).toEqual(['SELECT count(*) AS n FROM t', 'batch']);
+    await letGo();
+    await letGo();
+    await letGo();
+    expect(sent.slice(3)).toEqual(['INSERT INTO t VALUES (1)', 'SELECT count(*) AS n FROM t']);
+    await expect(Promise.all([first, second, insert, third])).resolves.toMatchObject([
+      [{ n: 0 }],
+      [[{ n: 2 }]],
+      { changes: 1 },
+      [{ n: 1 }],
+    ]);
+
+    const tx = db.transaction(async (t) => {
+      await t.execute('INSERT INTO t VALUES (2)');
+    });
+    const during = db.query('SELECT count(*) AS n FROM t');
+    for (let round = 0; round < 6; round++) await letGo();
+    await expect(Promise.all([tx, during])).resolves.toEqual([undefined, [{ n: 2 }]]);
+    expect(sent.slice(5)).toEqual([
+      'BEGIN IMMEDIATE',
+      'INSERT INTO t VALUES (2)',
+      'COMMIT',
+      'SELECT count(*) AS n FROM t',
+    ]);
+  });
+
   it('drops a statement whose signal is aborted while it waits, and runs the others', async () => {
     const db = await client.open(path.join(dir, 'abort.db'));
     await db.execute('CREATE TABLE t (v INTEGER)');
