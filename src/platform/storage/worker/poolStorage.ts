@@ -131,9 +131,6 @@ async function init(rule: SetAsideRule | undefined): Promise<void> {
         // This worker is the only user of the files (it holds the storage lock), so a connection
         // keeps its file lock instead of taking and dropping it around every statement.
         db.exec('PRAGMA locking_mode = EXCLUSIVE');
-        // Pages read once stay in memory, up to 8 MiB a database (the whole dictionary today):
-        // a page read again from the pool's file costs about as much as the search that wants it.
-        db.exec('PRAGMA cache_size = -8192');
         return db;
       },
       afterWrite: () => {},
