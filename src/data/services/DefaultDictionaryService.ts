@@ -11,7 +11,6 @@ export { DICTIONARY_VERSION };
 
 export const DICTIONARY_FILE = 'arabic_dictionary.db';
 const DICTIONARY_COPIED_MARK = 'leksariy:dictionary-copied';
-const PAGE_CACHE = 'PRAGMA cache_size = -8192';
 
 /**
  * Owns the dictionary database: a read-only copy of the shipped asset, replaced whenever the
@@ -41,19 +40,13 @@ export class DefaultDictionaryService extends AssetDatabaseService {
   };
 
   protected override async prepare(path: string): Promise<SqlConnection> {
-    let db: SqlConnection;
     try {
-      db = await this._openChecked(path);
+      return await this._openChecked(path);
     } catch (error) {
       if (this._repaired || !isCorruptionError(error)) throw error;
       this._repaired = true;
-      db = await this._copy(path, undefined);
+      return this._copy(path, undefined);
     }
-    // Pages read once stay in memory, up to 8 MiB (the whole dictionary today): read again from
-    // the storage's file, a page costs about as much as the search that wants it. Only a speed-up:
-    // a copy too damaged to take it is found by the statement that reads it.
-    await db.execute(PAGE_CACHE).catch(() => undefined);
-    return db;
   }
 
   /**
