@@ -5,7 +5,9 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 // holds the storage worker's reply until after the next frame, so the probe itself would slow
 // what it measures. Instead a MutationObserver waits for the answer in the DOM, then one frame is
 // requested, and a task posted from that frame (a MessageChannel message, which runs after the
-// frame's paint) marks the time it was painted.
+// frame's paint) marks the time it was painted. The frame the typed letter itself is drawn in is
+// noted with one frame request at the event (that frame is drawn for the letter anyway), so a key
+// tells whether its results came in the letter's own frame or how many frames later.
 
 /**
  * What a probe saw: the time from the user's event to the painted answer (NaN when the answer
@@ -23,6 +25,8 @@ export interface Painted {
   drawn?: number;
   /** The word screen only: from the event to every same-root row in the list, painted. */
   wholeMs?: number;
+  /** Frames between the one that drew the event's own change and the answer's: 0 for the same. */
+  framesAfter?: number;
 }
 
 type Goal = 'search' | 'detail';
@@ -43,7 +47,9 @@ const PAGE_PROBE = () => {
     shownBefore?: number;
     drawn?: number;
     wholeMs?: number;
+    framesAfter?: number;
   }
+  const FRAME_MS = 1000 / 60;
   w.__eventTimings = [];
   try {
     new PerformanceObserver((list) => {
@@ -58,9 +64,10 @@ const PAGE_PROBE = () => {
   const rowsDrawn = () =>
     top()?.querySelectorAll('ul[aria-label="Однокоренные слова"] [data-word-number]').length ?? 0;
   /** Resolves with the time of the next frame's paint, taken in a task posted from it. */
-  const nextPaint = () =>
+  const nextPaint = (onFrame?: (frame: number) => void) =>
     new Promise<number>((resolve) =>
-      requestAnimationFrame(() => {
+      requestAnimationFrame((frame) => {
+        onFrame?.(frame);
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now());
         channel.port2.postMessage(null);
@@ -99,6 +106,7 @@ const PAGE_PROBE = () => {
   w.__armPaint = (goal, trigger, expected) => {
     w.__painted = new Promise<Painted>((resolve) => {
       let at: number | undefined;
+      let eventFrame: number | undefined;
       let busySeen = goal !== 'search';
       let done = false;
       let shownBefore: number | undefined;
@@ -127,7 +135,10 @@ const PAGE_PROBE = () => {
         observer.disconnect();
         const start = at;
         if (goal === 'search') {
-          void nextPaint().then((t) => resolve({ at: start, ms: t - start, count, shownBefore }));
+          let framesAfter: number | undefined;
+          void nextPaint((frame) => {
+            if (eventFrame !== undefined) framesAfter = Math.round((frame - eventFrame) / FRAME_MS);
+          }).then((t) => resolve({ at: start, ms: t - start, count, shownBefore, framesAfter }));
           return;
         }
         // The word screen: its first rows, then (watched without touching the page) all of them.
@@ -167,6 +178,7 @@ const PAGE_PROBE = () => {
         trigger,
         (event) => {
           at = event.timeStamp;
+          requestAnimationFrame((frame) => (eventFrame ??= frame));
           queueMicrotask(check);
         },
         { once: true, capture: true },

@@ -18,12 +18,13 @@ import { chromiumPath } from '../e2e/browser';
 // the time to the painted results, each storage request with the worker's own time, the main
 // thread's and the storage worker's busy time by kind, and the page's hottest functions. Build
 // with `--minify false` for readable function names; TRACE_OUT=/tmp/k writes each keystroke's
-// trace and CPU profile for the DevTools.
+// trace and CPU profile for the DevTools. RATE=1 traces at full CPU speed.
 //   npm run bench:ui && WORD=книга npm run bench:keystroke
 
 const dist = path.resolve(process.env.DIST ?? 'dist-bench-ui-50k');
 const WORD = process.env.WORD ?? 'книга';
 const TRACE_OUT = process.env.TRACE_OUT;
+const RATE = Number(process.env.RATE ?? 4);
 
 interface ProfileNode {
   id: number;
@@ -61,7 +62,7 @@ try {
   const field = page.getByRole('textbox', { name: 'Поиск слов' });
   await field.waitFor();
   const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   // Warm up: the first search of a session pays for compiling the code on its path.
   await keystrokeToPaint(page, 'д');
   await field.fill('');

@@ -30,9 +30,10 @@ import { DefaultDictionaryUseCase } from '../src/domain/usecases/DefaultDictiona
 // What the user feels, measured on the production build in Chromium at the phone viewport, at
 // full speed and with the CPU slowed 4× through the DevTools protocol: keystroke to results
 // painted (each key's count checked against the same statement run in this process, with the
-// page's Event Timing durations beside it), tap on a result to its word screen with the same-root
-// words painted (the rows drawn first, checked to reach below the screen, and then the whole
-// list), how long the results area stays blank while typing, repeat and cold first start
+// page's Event Timing durations beside it, and how often the results came in the frame that drew
+// the typed letter), tap on a result to its word screen with the same-root words painted (the
+// rows drawn first, checked to reach below the screen, and then the whole list), how long the
+// results area stays blank while typing, repeat and cold first start
 // to a usable search box, and the size of the JavaScript the page loads at start. Prints figures
 // only. Typing is measured in a browser profile on disk, like the installed app's.
 //   npm run bench:ui                     (ROUNDS=3 by default)
@@ -232,6 +233,8 @@ async function openSearch(
 
 interface Typing {
   paint: number[];
+  /** Per key, the frames between the one that drew the typed letter and the results' one. */
+  frames: number[];
   /** The longest Event Timing duration of each key; 0 where none reached 16 ms. */
   events: number[];
   /** Keys whose painted count differs from the statement's. */
@@ -251,7 +254,7 @@ async function measureTyping(
 ): Promise<Typing> {
   const { close, page } = await openSearch(url, rate);
   const field = page.getByRole('textbox', { name: 'Поиск слов' });
-  const typing: Typing = { paint: [], events: [], wrong: [] };
+  const typing: Typing = { paint: [], frames: [], events: [], wrong: [] };
   for (let round = 0; round < ROUNDS; round++) {
     for (const word of WORDS) {
       await field.fill('');
@@ -281,6 +284,7 @@ async function measureTyping(
       if (process.env.DETAIL)
         console.log(`    ${word}: ${painted.map((t) => t.ms.toFixed(0)).join(' ')}`);
       typing.paint.push(...painted.map((p) => p.ms));
+      typing.frames.push(...painted.map((p) => p.framesAfter ?? NaN));
     }
   }
   await close();
@@ -289,6 +293,12 @@ async function measureTyping(
 
 function printTyping(label: string, typing: Typing): void {
   console.log(summary(`  ${label}`, typing.paint));
+  const share = (n: number) =>
+    `${((100 * typing.frames.filter((f) => f === n).length) / typing.frames.length).toFixed(0)}%`;
+  const later = typing.frames.filter((f) => f >= 2).length;
+  console.log(
+    `    results drawn in the typed letter's own frame: ${share(0)} of the keys, one frame later ${share(1)}, later still ${((100 * later) / typing.frames.length).toFixed(0)}%`,
+  );
   console.log(
     summary('    Event Timing, longest entry per key (0 if < 16 ms)', typing.events) +
       (typing.wrong.length === 0

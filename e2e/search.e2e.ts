@@ -238,13 +238,14 @@ describe('searching words', () => {
     await expect(search.field.inputValue()).resolves.toBe('кн');
   });
 
-  it('draws the rows of new results at their own heights from their first frame on', async () => {
+  it('draws the rows of new results at their own heights, filling the list, from their first frame on', async () => {
     await app.setExactMatch(false);
     // Each keystroke's rows take the places of the previous ones, whose heights differ.
     for (const key of ['к', 'н', 'и', 'г']) {
       await app.page.evaluate(() => {
         const w = window as unknown as {
           __firstFrame?: { index: number; top: number; bottom: number }[];
+          __listBottom?: number;
         };
         w.__firstFrame = undefined;
         const line = () =>
@@ -253,6 +254,9 @@ describe('searching words', () => {
         // Read in the frame the new count first shows in, as that frame is drawn.
         const frame = () => {
           if (line() === before) return requestAnimationFrame(frame);
+          w.__listBottom = document
+            .querySelector('[data-top="true"] [role="list"]')!
+            .getBoundingClientRect().bottom;
           w.__firstFrame = Array.from(
             document.querySelectorAll<HTMLElement>('[data-top="true"] [role="listitem"]'),
           ).map((row) => {
@@ -278,6 +282,13 @@ describe('searching words', () => {
       for (let i = 1; i < rows.length; i++) {
         expect(rows[i].index).toBe(rows[i - 1].index + 1);
         expect(Math.abs(rows[i].top - rows[i - 1].bottom)).toBeLessThan(1);
+      }
+      // No gap at the bottom while more matches follow, whatever the previous rows' heights.
+      if (rows.length < (await search.matchCount())) {
+        const listBottom = await app.page.evaluate(
+          () => (window as unknown as { __listBottom: number }).__listBottom,
+        );
+        expect(rows[rows.length - 1].bottom).toBeGreaterThanOrEqual(listBottom);
       }
     }
   });

@@ -39,10 +39,20 @@ function QueryField({
   autoFocus: boolean;
 }) {
   useEffect(() => {
-    const follow = () => showText(input.current, query.query);
+    const field = input.current;
+    const follow = () => showText(field, query.query);
+    // Heard on the field itself, before React's own handling of the event: the search is on its
+    // way to the database before any other work of the keystroke runs.
+    const typed = () => {
+      if (field) query.setQuery(field.value);
+    };
     follow();
     query.addListener(follow);
-    return () => query.removeListener(follow);
+    field?.addEventListener('input', typed);
+    return () => {
+      query.removeListener(follow);
+      field?.removeEventListener('input', typed);
+    };
   }, [query, input]);
   return (
     <InputBase
@@ -51,7 +61,6 @@ function QueryField({
       fullWidth
       placeholder="Поиск слов"
       defaultValue={query.query}
-      onChange={(event) => query.setQuery(event.target.value)}
       inputProps={{
         'aria-label': 'Поиск слов',
         dir: 'auto',

@@ -91,6 +91,68 @@ describe('database client', () => {
     expect(order).toEqual(['tx insert', 'tx commit', 'read 2']);
   });
 
+  it('sends reads that follow reads without waiting for their answers, and never past a write or a transaction', async () => {
+    // The real engine, whose answers reach the connection only when the test lets them.
+    const engine = await NodeSqlEngine.create(dir);
+    const sent: string[] = [];
+    const held: (() => void)[] = [];
+    const slow = new Proxy(engine, {
+      get(target, name, receiver) {
+        const value = Reflect.get(target, name, receiver) as unknown;
+        if (name !== 'run' && name !== 'runQueries') return value;
+        return (handle: number, first: unknown, ...rest: unknown[]) => {
+          sent.push(typeof first === 'string' ? first : 'batch');
+          const answer = (value as (...args: unknown[]) => Promise<unknown>).call(
+            target,
+            handle,
+            first,
+            ...rest,
+          );
+          return new Promise((resolve) => held.push(() => resolve(answer)));
+        };
+      },
+    });
+    const db = await new DatabaseClient(slow).open(path.join(dir, 'pipe.db'));
+    const letGo = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      held.splice(0).forEach((release) => release());
+    };
+    const write = db.execute('CREATE TABLE t (v INTEGER)');
+    await letGo();
+    await write;
+
+    const first = db.query('SELECT count(*) AS n FROM t');
+    const second = db.queryAll([{ sql: 'SELECT 2 AS n', params: [] }]);
+    const insert = db.execute('INSERT INTO t VALUES (1)');
+    const third = db.query('SELECT count(*) AS n FROM t');
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // Both reads went together; the write waits for their answers, the read after it for its.
+    expect(sent.slice(1)).toEqual(['SELECT count(*) AS n FROM t', 'batch']);
+    await letGo();
+    await letGo();
+    await letGo();
+    expect(sent.slice(3)).toEqual(['INSERT INTO t VALUES (1)', 'SELECT count(*) AS n FROM t']);
+    await expect(Promise.all([first, second, insert, third])).resolves.toMatchObject([
+      [{ n: 0 }],
+      [[{ n: 2 }]],
+      { changes: 1 },
+      [{ n: 1 }],
+    ]);
+
+    const tx = db.transaction(async (t) => {
+      await t.execute('INSERT INTO t VALUES (2)');
+    });
+    const during = db.query('SELECT count(*) AS n FROM t');
+    for (let round = 0; round < 6; round++) await letGo();
+    await expect(Promise.all([tx, during])).resolves.toEqual([undefined, [{ n: 2 }]]);
+    expect(sent.slice(5)).toEqual([
+      'BEGIN IMMEDIATE',
+      'INSERT INTO t VALUES (2)',
+      'COMMIT',
+      'SELECT count(*) AS n FROM t',
+    ]);
+  });
+
   it('drops a statement whose signal is aborted while it waits, and runs the others', async () => {
     const db = await client.open(path.join(dir, 'abort.db'));
     await db.execute('CREATE TABLE t (v INTEGER)');
@@ -141,6 +203,66 @@ describe('database client', () => {
     await holder;
     await expect(dropped).rejects.toMatchObject({ name: 'AbortError' });
     expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 3 }]);
+  });
+
+  it('answers a statement sent again as a fresh one: its new arguments, the schema now, after a failure, after reopening', async () => {
+    const file = path.join(dir, 'again.db');
+    let db = await client.open(file);
+    await db.execute('CREATE TABLE t (v INTEGER PRIMARY KEY, w TEXT)');
+    const insert = 'INSERT INTO t (v, w) VALUES (?, ?)';
+    const read = 'SELECT * FROM t WHERE v >= ? ORDER BY v';
+    const steps: [string, () => Promise<unknown>, unknown][] = [
+      ['a first write', () => db.execute(insert, [1, 'a']), { changes: 1 }],
+      ['the same write, new arguments', () => db.execute(insert, [2, 'b']), { changes: 1 }],
+      [
+        'a read',
+        () => db.query(read, [1]),
+        [
+          { v: 1, w: 'a' },
+          { v: 2, w: 'b' },
+        ],
+      ],
+      ['the same read, new arguments', () => db.query(read, [2]), [{ v: 2, w: 'b' }]],
+      [
+        'the write refused by the table',
+        () => db.execute(insert, [1, 'dup']).catch((e: Error) => e.message),
+        expect.stringMatching(/UNIQUE/),
+      ],
+      ['the same write after its failure', () => db.execute(insert, [3, 'c']), { changes: 1 }],
+      [
+        'a read stopped part-way through the rows by a limit',
+        () => db.query(`${read} LIMIT 1`, [1]),
+        [{ v: 1, w: 'a' }],
+      ],
+      [
+        'a write while that read is kept',
+        () => db.execute('DELETE FROM t WHERE v = ?', [1]),
+        { changes: 1 },
+      ],
+      [
+        'the read after the table changed shape',
+        async () => {
+          await db.execute("ALTER TABLE t ADD COLUMN x TEXT DEFAULT 'z'");
+          return db.query(read, [3]);
+        },
+        [{ v: 3, w: 'c', x: 'z' }],
+      ],
+      [
+        'the read after reopening the file',
+        async () => {
+          await db.close();
+          db = await client.open(file);
+          return db.query(read, [0]);
+        },
+        [
+          { v: 2, w: 'b', x: 'z' },
+          { v: 3, w: 'c', x: 'z' },
+        ],
+      ],
+    ];
+    for (const [what, step, expected] of steps) {
+      await expect(step(), what).resolves.toMatchObject(expected as object);
+    }
   });
 
   it('rejects a file that is not a database', async () => {

@@ -12,9 +12,15 @@ import type {
 /**
  * One open database. Statements run one after another in the order they were issued; while a
  * transaction body runs, statements from other callers wait until it commits or rolls back.
+ * Reads that follow reads go to the engine without waiting for the answers before them: the
+ * engine runs what it is sent in order, so they still run in the order issued, and a search's
+ * statements make one trip together instead of one trip each.
  */
 export class SqlConnection implements SqlExecutor {
+  /** Settles once everything issued so far has been answered. */
   private _tail: Promise<unknown> = Promise.resolve();
+  /** Settles once a read issued now may be sent: when everything before it has been sent. */
+  private _readTurn: Promise<unknown> = Promise.resolve();
   private _closed = false;
 
   constructor(
@@ -38,7 +44,7 @@ export class SqlConnection implements SqlExecutor {
     options: { signal?: AbortSignal } = {},
   ): Promise<SqlRow[]> {
     const { signal } = options;
-    return this._enqueue(() => {
+    return this._enqueueRead(() => {
       if (signal?.aborted) return Promise.reject(abortReason(signal));
       return this._run(sql, params, 'query');
     }).then((r) => r.rows);
@@ -53,12 +59,11 @@ export class SqlConnection implements SqlExecutor {
     options: { signal?: AbortSignal } = {},
   ): Promise<SqlRow[][]> {
     const { signal } = options;
-    return this._enqueue(async () => {
-      if (signal?.aborted) throw abortReason(signal);
-      if (this._closed) throw new Error(`Database ${this.path} is closed`);
-      const results = await this._engine.runQueries(this._handle, statements);
-      return results.map((r) => r.rows);
-    });
+    return this._enqueueRead(() => {
+      if (signal?.aborted) return Promise.reject(abortReason(signal));
+      if (this._closed) return Promise.reject(new Error(`Database ${this.path} is closed`));
+      return this._engine.runQueries(this._handle, statements);
+    }).then((results) => results.map((r) => r.rows));
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
@@ -166,9 +171,30 @@ export class SqlConnection implements SqlExecutor {
     return this._engine.run(this._handle, sql, params, operation);
   }
 
+  /** Anything but a plain read: it waits for every answer before it, and reads after it wait. */
   private _enqueue<T>(task: () => Promise<T>): Promise<T> {
     const result = this._tail.then(task, task);
     this._tail = result.catch(() => undefined);
+    this._readTurn = this._tail;
+    return result;
+  }
+
+  /**
+   * A read: sent as soon as everything before it has been sent. `task` hands the read to the
+   * engine before it returns (its promise is the answer).
+   */
+  private _enqueueRead<T>(task: () => Promise<T>): Promise<T> {
+    let sent!: () => void;
+    const handedOver = new Promise<void>((resolve) => (sent = resolve));
+    const turn = () => {
+      // Resolved first, but the next read's turn comes only after this call has returned.
+      sent();
+      return task();
+    };
+    const result = this._readTurn.then(turn, turn);
+    this._readTurn = handedOver;
+    const before = this._tail;
+    this._tail = before.then(() => result).catch(() => undefined);
     return result;
   }
 }

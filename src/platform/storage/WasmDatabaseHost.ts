@@ -1,4 +1,4 @@
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { deserializeDatabase, guardConnection } from './deserializeDatabase';
 import type { RunResult, SqlRow, SqlValue } from './SqlTypes';
 
@@ -16,11 +16,25 @@ export interface WasmFiles {
 }
 
 /**
+ * Statements kept prepared per database: the app sends the same few texts over and over (a
+ * search, a page of it, a count), and preparing a full-text statement costs about as much as
+ * running it on a small dictionary.
+ */
+const PREPARED_STATEMENTS = 48;
+
+interface OpenDatabase {
+  db: Database;
+  path: string;
+  /** Prepared statements by their text, least recently used first. */
+  statements: Map<string, PreparedStatement>;
+}
+
+/**
  * The SQLite engine itself: open handles by number and runs one statement at a time on them.
  * Shared by the browser's storage worker and by the in-process engine of Node.
  */
 export class WasmDatabaseHost {
-  private readonly _handles = new Map<number, { db: Database; path: string }>();
+  private readonly _handles = new Map<number, OpenDatabase>();
   private _next = 1;
 
   constructor(
@@ -39,7 +53,7 @@ export class WasmDatabaseHost {
       throw error;
     }
     const handle = this._next++;
-    this._handles.set(handle, { db, path });
+    this._handles.set(handle, { db, path, statements: new Map() });
     return handle;
   }
 
@@ -55,8 +69,9 @@ export class WasmDatabaseHost {
     // COMMIT counts as a read-only statement, so a transaction that was open before this
     // statement counts as a write once it has ended.
     const inTransaction = capi.sqlite3_get_autocommit(db) === 0;
-    const stmt = db.prepare(sql);
+    const stmt = this._prepared(entry, sql);
     let readonly = true;
+    let failed = true;
     try {
       readonly = capi.sqlite3_stmt_readonly(stmt) !== 0;
       if (params.length > 0) stmt.bind([...params]);
@@ -67,17 +82,59 @@ export class WasmDatabaseHost {
         for (let i = 0; i < names.length; i++) row[names[i]] = toSqlValue(stmt.get(i));
         rows.push(row);
       }
+      failed = false;
       return {
         rows,
         changes: readonly ? 0 : db.changes(),
         lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(db)),
       };
     } finally {
-      stmt.finalize();
+      this._release(entry, sql, stmt, failed || !readonly);
+      // A write may have changed the schema, which a kept statement would not follow in full.
+      if (!readonly) this._forgetStatements(entry);
       if ((!readonly || inTransaction) && capi.sqlite3_get_autocommit(db) !== 0) {
         this._files.afterWrite(db, entry.path);
       }
     }
+  }
+
+  /** The statement of `sql`, prepared once and kept while it is among the most recently used. */
+  private _prepared(entry: OpenDatabase, sql: string): PreparedStatement {
+    const kept = entry.statements.get(sql);
+    if (kept) {
+      entry.statements.delete(sql);
+      return kept;
+    }
+    return entry.db.prepare(sql);
+  }
+
+  /**
+   * Puts a read back, reset (which ends its read of the database) and with its bindings cleared;
+   * a statement that failed or wrote is thrown away instead, so no state of it carries over.
+   */
+  private _release(entry: OpenDatabase, sql: string, stmt: PreparedStatement, drop: boolean): void {
+    if (!drop) {
+      try {
+        stmt.reset(true);
+      } catch {
+        drop = true;
+      }
+    }
+    if (drop) {
+      stmt.finalize();
+      return;
+    }
+    entry.statements.set(sql, stmt);
+    if (entry.statements.size > PREPARED_STATEMENTS) {
+      const [oldest, statement] = entry.statements.entries().next().value!;
+      entry.statements.delete(oldest);
+      statement.finalize();
+    }
+  }
+
+  private _forgetStatements(entry: OpenDatabase): void {
+    for (const stmt of entry.statements.values()) stmt.finalize();
+    entry.statements.clear();
   }
 
   /** The whole database file of an open handle, as SQLite would write it. */
@@ -101,6 +158,8 @@ export class WasmDatabaseHost {
     if (capi.sqlite3_get_autocommit(entry.db) === 0) {
       throw new Error('Cannot replace a database while a transaction is open');
     }
+    // The new content brings its own schema.
+    this._forgetStatements(entry);
     const source = deserializeDatabase(this.sqlite3, bytes, 'replacement');
     try {
       const check = source.selectValues('PRAGMA integrity_check');
@@ -136,6 +195,7 @@ export class WasmDatabaseHost {
       throw new Error('Cannot copy rows while a transaction is open');
     }
     const bytes = capi.sqlite3_js_db_export(this._get(source).db);
+    this._forgetStatements(entry);
     to.exec(`ATTACH ':memory:' AS ${COPY_SOURCE}`);
     const copied: Record<string, number> = {};
     try {
@@ -177,6 +237,7 @@ export class WasmDatabaseHost {
     const entry = this._handles.get(handle);
     if (!entry) return;
     this._handles.delete(handle);
+    this._forgetStatements(entry);
     entry.db.close();
   }
 
@@ -191,7 +252,7 @@ export class WasmDatabaseHost {
     }
   }
 
-  private _get(handle: number): { db: Database; path: string } {
+  private _get(handle: number): OpenDatabase {
     const entry = this._handles.get(handle);
     if (!entry) throw new Error(`Database handle ${handle} is not open`);
     return entry;

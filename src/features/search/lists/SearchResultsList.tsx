@@ -13,6 +13,13 @@ import type { SearchResultPages } from './SearchResultPages';
 // Rows are at least as tall as their two action buttons under the root (about 190 px); a close
 // estimate builds at first paint only the rows that end up on screen.
 const ESTIMATED_ROW_HEIGHT = 200;
+/**
+ * No row is shorter: the frame that shows new results builds as many rows as fill the list at
+ * this height, whatever heights the rows of the previous results had.
+ */
+const MIN_ROW_HEIGHT = 180;
+/** The list's height assumed before its first layout has been observed: a tall phone's. */
+const FALLBACK_LIST_HEIGHT = 1200;
 /** Rows built beyond each edge of the visible ones, once new results are on screen. */
 const OVERSCAN = 1;
 
@@ -20,16 +27,22 @@ const OVERSCAN = 1;
 // whenever the list is marked as updating.
 const ResultRow = memo(MainWordItem);
 
-// Rows are keyed by their place in the list, not by entry: new results fill the rows already
-// built instead of building new ones and tearing the old ones down, which costs several times
-// more on every keystroke. Their heights are measured again as the new results land.
-const measureRows = (list: HTMLElement, measure: (row: Element) => void) =>
-  list.querySelectorAll(':scope > div > [data-index]').forEach(measure);
-
-/** A row's height as laid out now (the virtualizer's own would answer from its cache). */
-const rowHeight = (row: Element, entry?: ResizeObserverEntry): number => {
+// The rows stand in the normal flow below a spacer as tall as the rows above them, so a row
+// sits where its own height puts it from its first frame on and nothing reads the layout while
+// a keystroke's results are drawn: the heights reach the virtualizer from its resize observer,
+// after the frame's layout, and only size the spacers. Rows are keyed by their place in the
+// list, not by entry: new results fill the rows already built instead of building new ones and
+// tearing the old ones down, which costs several times more on every keystroke.
+const rowHeight = (
+  row: Element,
+  entry: ResizeObserverEntry | undefined,
+  virtualizer: { measurementsCache: readonly { size: number }[] },
+): number => {
   const box = entry?.borderBoxSize?.[0];
-  return box ? Math.round(box.blockSize) : (row as HTMLElement).offsetHeight;
+  if (box) return Math.round(box.blockSize);
+  // A row just built: what is known of its place until the observer reports it.
+  const index = Number((row as HTMLElement).dataset.index);
+  return virtualizer.measurementsCache[index]?.size ?? ESTIMATED_ROW_HEIGHT;
 };
 
 export interface SearchResultsListProps {
@@ -53,20 +66,22 @@ export function SearchResultsList({ results, best, hidden = false }: SearchResul
   const [headerHeight, setHeaderHeight] = useState(0);
   const withBest = best !== undefined && best.length > 0;
   // The rows start below the best matches: the virtualizer counts their height as the list's
-  // offset inside the scrolled area. Measured before the frame, and again as the fonts or the
-  // width change it.
+  // offset inside the scrolled area. Taken from a resize observer, never read from the layout:
+  // until it reports, the list only builds more rows than it shows.
   useLayoutEffect(() => {
     const header = headerRef.current;
     if (!header) {
       setHeaderHeight(0);
       return;
     }
-    setHeaderHeight(header.offsetHeight);
-    const observer = new ResizeObserver(() => setHeaderHeight(header.offsetHeight));
+    const observer = new ResizeObserver(([entry]) =>
+      setHeaderHeight(Math.round(entry.borderBoxSize?.[0]?.blockSize ?? 0)),
+    );
     observer.observe(header);
     return () => observer.disconnect();
   }, [best, withBest]);
-  const version = useSyncExternalStore(
+  // Drawn again as pages of rows arrive.
+  useSyncExternalStore(
     results.subscribe,
     () => results.version,
     () => results.version,
@@ -100,9 +115,30 @@ export function SearchResultsList({ results, best, hidden = false }: SearchResul
     overscan: drawn === results ? OVERSCAN : 0,
     scrollMargin: headerHeight,
   });
-  const items = virtualizer.getVirtualItems();
+  // The first frame of new results shows the top of the list: as many rows as could fit.
+  const firstFrame = drawn !== results;
+  const items = firstFrame
+    ? Array.from(
+        {
+          length: Math.min(
+            count,
+            Math.ceil((virtualizer.scrollRect?.height ?? FALLBACK_LIST_HEIGHT) / MIN_ROW_HEIGHT),
+          ),
+        },
+        (_, index) => ({ index, key: index }),
+      )
+    : virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
   const last = items[items.length - 1]?.index ?? 0;
+  // The spacers, from the virtualizer's places (which count the best matches above the rows).
+  const measured = virtualizer.measurementsCache;
+  const above = firstFrame ? 0 : (measured[first]?.start ?? headerHeight) - headerHeight;
+  const below = firstFrame
+    ? 0
+    : Math.max(
+        0,
+        virtualizer.getTotalSize() - ((measured[last]?.end ?? headerHeight) - headerHeight),
+      );
 
   // Back to the top for new results; only when scrolled, since writing the position forces the
   // new rows' layout before they are measured.
@@ -111,10 +147,6 @@ export function SearchResultsList({ results, best, hidden = false }: SearchResul
     if (scrollRef.current && scrolled.current) scrollRef.current.scrollTop = 0;
     scrolled.current = false;
   }, [results]);
-  // Before the frame is drawn, so new rows never show at the old rows' heights.
-  useLayoutEffect(() => {
-    if (scrollRef.current) measureRows(scrollRef.current, virtualizer.measureElement);
-  }, [results, version, virtualizer]);
   useEffect(() => results.load(first, last), [results, first, last]);
   useEffect(() => {
     if (last >= rows - results.pageSize / 2 && rows < results.count)
@@ -142,7 +174,7 @@ export function SearchResultsList({ results, best, hidden = false }: SearchResul
             <BestMatchList best={best} />
           </div>
         )}
-        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+        <div className={styles.rows} style={{ paddingTop: above, paddingBottom: below }}>
           {items.map((item) => {
             const entry = results.entryAt(item.index);
             const failure = entry ? undefined : results.failureAt(item.index);
@@ -153,7 +185,6 @@ export function SearchResultsList({ results, best, hidden = false }: SearchResul
                 data-index={item.index}
                 ref={virtualizer.measureElement}
                 className={styles.row}
-                style={{ transform: `translateY(${item.start - headerHeight}px)` }}
               >
                 {entry ? (
                   <ResultRow entry={entry} position={item.index} />

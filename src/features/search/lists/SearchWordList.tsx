@@ -1,13 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { SharedStates } from '@/data/state/sharedStates';
 import type { SearchQueryState } from '@/data/state/SearchQueryState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
@@ -30,33 +22,43 @@ const DIM_DELAY_MS = 120;
 /** From then on a spinner stands over them too. */
 const PROGRESS_DELAY_MS = 300;
 
-/**
- * What a search that takes long enough to be noticed adds: the results dimmed, then a spinner.
- * Timed here rather than by a delayed transition, which every keystroke would start and call off.
- */
-function SlowSearchMark({ area }: { area: RefObject<HTMLDivElement | null> }) {
-  const [slow, setSlow] = useState(false);
-  useEffect(() => {
-    const element = area.current;
-    const dim = setTimeout(() => element?.setAttribute('data-dimmed', 'true'), DIM_DELAY_MS);
-    const timer = setTimeout(() => setSlow(true), PROGRESS_DELAY_MS);
-    return () => {
-      clearTimeout(dim);
-      clearTimeout(timer);
-      element?.removeAttribute('data-dimmed');
-    };
-  }, [area]);
-  if (!slow) return null;
-  return (
-    <div className={styles.slowMark}>
-      <CircularProgress aria-label="Поиск" />
-    </div>
-  );
+/** The busy, dimmed and spinner marks of the search area, and their timers. */
+class BusyMarks {
+  private _busy?: boolean;
+  private _timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(private readonly _setSlow: (slow: boolean) => void) {}
+
+  /** `drawn`: the screen now shows what the state says (a commit); a mark is cleared only then. */
+  follow(element: HTMLElement, busy: boolean, drawn: boolean): void {
+    if (busy === this._busy || (!busy && !drawn && this._busy !== undefined)) return;
+    this._busy = busy;
+    element.setAttribute('aria-busy', String(busy));
+    this.stop();
+    if (busy) {
+      this._timers.push(
+        setTimeout(() => element.setAttribute('data-dimmed', 'true'), DIM_DELAY_MS),
+        setTimeout(() => this._setSlow(true), PROGRESS_DELAY_MS),
+      );
+    } else {
+      element.removeAttribute('data-dimmed');
+      this._setSlow(false);
+    }
+  }
+
+  stop(): void {
+    this._timers.forEach(clearTimeout);
+    this._timers = [];
+  }
 }
 
 /**
- * The area, marked busy while a newer search than the one shown runs. It alone redraws as a
- * keystroke starts a search; what it shows is drawn again only when an outcome arrives.
+ * The area, marked busy while a newer search than the one shown runs, then dimmed and, later,
+ * with a spinner over it once the search takes long enough to be noticed. The marks are written
+ * on the element as the search starts, not drawn by React: a keystroke redraws nothing, so the
+ * query goes to the database before anything else runs, and nothing holds up the frame that
+ * draws the typed letter. Timed here rather than by a delayed transition, which every keystroke
+ * would start and call off.
  */
 function SearchArea({
   query,
@@ -67,23 +69,34 @@ function SearchArea({
   updating: UpdatingSearch;
   children: ReactNode;
 }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const stop = updating.subscribe(onChange);
-      query.addListener(onChange);
-      return () => {
-        stop();
-        query.removeListener(onChange);
-      };
-    },
-    [updating, query],
-  );
-  const busy = useSyncExternalStore(subscribe, () => updating.updating && query.query.length > 0);
   const area = useRef<HTMLDivElement>(null);
+  const [slow, setSlow] = useState(false);
+  const [marks] = useState(() => new BusyMarks(setSlow));
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    // A search starting marks the area at once; one answering clears the mark only with the
+    // commit that draws its outcome (below), so the mark never leaves the old results unmarked.
+    const follow = () => marks.follow(element, updating.updating && query.query.length > 0, false);
+    const stop = updating.subscribe(follow);
+    query.addListener(follow);
+    return () => {
+      stop();
+      query.removeListener(follow);
+      marks.stop();
+    };
+  }, [updating, query, marks]);
+  useLayoutEffect(() => {
+    if (area.current) marks.follow(area.current, updating.updating && query.query.length > 0, true);
+  });
   return (
-    <div ref={area} aria-busy={busy} className={styles.area}>
+    <div ref={area} className={styles.area}>
       {children}
-      {busy && <SlowSearchMark area={area} />}
+      {slow && (
+        <div className={styles.slowMark}>
+          <CircularProgress aria-label="Поиск" />
+        </div>
+      )}
     </div>
   );
 }
