@@ -14,7 +14,7 @@ interface PictureTolerance {
   maxShare: number;
 }
 
-const PICTURE_TOLERANCE: PictureTolerance = { threshold: 0.1, maxShare: 0.001 };
+const PICTURE_TOLERANCE: PictureTolerance = { threshold: 0.01, maxShare: 0.0005 };
 
 interface PictureComparison {
   /** Pixels past the threshold; every pixel when the sizes differ. */

@@ -89,7 +89,7 @@ export function ReaderPage() {
               'data-testid': 'reader-field',
               // A plain face: a long pasted text is laid out again at every change of the field,
               // and the Arabic face's many ligatures make that slow; the text reads in it after.
-              style: { fontFamily: 'system-ui, sans-serif', fontSize: 20, lineHeight: 1.6 },
+              style: { fontFamily: 'var(--font-system)', fontSize: 20, lineHeight: 1.6 },
             },
           }}
         />

@@ -3,13 +3,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { useObservable } from '@/ui/state/useObservable';
-import { withAlpha } from '@/ui/theme/MaterialThemes';
+import { tint } from '@/ui/theme/MaterialThemes';
 import type { QuizModeState } from '@/data/state/QuizModeState';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { shuffleInPlace } from '@/domain/training/CardDeck';
 import { isRightQuizOption } from '@/domain/training/quizVerdict';
 import { Motion } from '@/ui/training/Motion';
-import { verdictColors } from '@/features/graded/VerdictColors';
+import { VERDICT_COLORS } from '@/features/graded/VerdictColors';
 import { QuizTranslationText } from './QuizTranslationText';
 
 export interface QuizItemProps {
@@ -30,13 +30,13 @@ type Border = 'neutral' | 'right' | 'wrong';
  */
 export function QuizItem({ wordNumber, options, state, current }: QuizItemProps) {
   const theme = useTheme();
-  const colors = verdictColors(theme);
+  const colors = VERDICT_COLORS;
   useObservable(state);
   const [shuffled] = useState(() => shuffleInPlace([...options]));
   const answered = current && state.answerIndex !== -1;
   const colour: Record<Border, string> = {
     // A thin line in the text colour: black on the light surface, white on the dark one.
-    neutral: withAlpha(theme.scheme.onSurface, 31),
+    neutral: tint(theme.scheme.onSurface, 31),
     right: colors.right,
     wrong: colors.wrong,
   };
@@ -82,7 +82,7 @@ export function QuizItem({ wordNumber, options, state, current }: QuizItemProps)
               textAlign: 'left',
               px: 2,
               py: 1.5,
-              borderRadius: '9px',
+              borderRadius: 'var(--radius-row)',
               border: `2px solid ${colour[border]}`,
               transition: `border-color ${Motion.verdictMs}ms ${Motion.pageEasing}`,
               '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
