@@ -12,7 +12,9 @@ let tokenSheet: string | undefined;
 /** The theme, the page's baseline and the design tokens as CSS variables, for every screen. */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
   return (
-    <ThemeProvider theme={MaterialThemes.theme}>
+    // The device's preference alone picks the brightness: nothing stored, nothing to read back
+    // at start, so the first render already has the right scheme.
+    <ThemeProvider theme={MaterialThemes.theme} storageManager={null} noSsr>
       <CssBaseline />
       <GlobalStyles styles={(tokenSheet ??= tokenStyleSheet())} />
       {children}
