@@ -31,7 +31,8 @@ import { checkPicture } from './pictures';
 // words and long translations are what the pictures show) and compares it with the committed one,
 // so a style change that moves pixels fails here. SCREENSHOTS=1 writes the renders over the
 // committed pictures instead, for a change whose new look is meant.
-// SCREENSHOTS_DIR names another folder of pictures: to write renders aside and compare them by hand.
+// SCREENSHOTS_DIR names another folder of pictures (to write renders aside and compare them by
+// hand); SCREENSHOTS_REPORT=1 prints how far each picture is from its reference.
 const REFERENCE = path.resolve(process.env.SCREENSHOTS_DIR ?? 'docs/screenshots');
 const FAILED = path.resolve(
   'test-results/screenshots',

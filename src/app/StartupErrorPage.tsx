@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useId, useState } from 'react';
 import { AppThemeProvider } from '@/ui/theme/AppThemeProvider';
+import { FontFamilies } from '@/ui/widgets/fontFamilies';
 import {
   COPY_FAILED_MESSAGE,
   COPY_SAVED_MESSAGE,
@@ -49,7 +50,7 @@ function TechnicalDetails({ text }: { text: string }) {
             p: 1.5,
             borderRadius: 2,
             bgcolor: 'action.hover',
-            fontFamily: 'var(--font-mono)',
+            fontFamily: FontFamilies.mono,
             fontSize: 13,
             textAlign: 'start',
             whiteSpace: 'pre-wrap',
@@ -113,7 +114,7 @@ export function StartupErrorPage({
           textAlign: 'center',
         }}
       >
-        <Typography sx={{ fontSize: 22, fontFamily: 'var(--font-sf-pro)', fontWeight: 600 }}>
+        <Typography sx={{ fontSize: 22, fontFamily: FontFamilies.sfPro, fontWeight: 600 }}>
           {text.title}
         </Typography>
         <Typography

@@ -155,10 +155,6 @@ export const TOKEN_VARS = {
   teal: 'var(--color-teal)',
   indigo: 'var(--color-indigo)',
   green: 'var(--color-green)',
-  white: 'var(--color-white)',
-  cardPanelShadow: 'var(--shadow-card-panel)',
-  radiusRow: 'var(--radius-row)',
-  radiusButton: 'var(--radius-button)',
 } as const;
 
 /** Font stacks as `var(--font-…)` references, for `sx` and inline styles. */
