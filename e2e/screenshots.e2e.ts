@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhoneContext } from './browser';
 import { AllCollectionsPage } from './pages/AllCollectionsPage';
@@ -26,24 +26,68 @@ import { QuizPage } from './pages/QuizPage';
 import { ReaderPage } from './pages/ReaderPage';
 import { ReviewPage } from './pages/ReviewPage';
 import { startSpeechEngine } from './speechEngine';
+import { checkPicture } from './pictures';
 
-// Refreshes the pictures in docs/screenshots; run on purpose only (SCREENSHOTS=1), against a build
-// with the full dictionary, since its words and long translations are what the pictures show.
-const OUT = path.resolve('docs/screenshots');
+// Renders every picture of docs/screenshots (against a build with the full dictionary, since its
+// words and long translations are what the pictures show) and compares it with the committed one,
+// so a style change that moves pixels fails here. SCREENSHOTS=1 writes the renders over the
+// committed pictures instead, for a change whose new look is meant.
+// SCREENSHOTS_DIR names another folder of pictures (to write renders aside and compare them by
+// hand); SCREENSHOTS_REPORT=1 prints how far each picture is from its reference.
+const REFERENCE = path.resolve(process.env.SCREENSHOTS_DIR ?? 'docs/screenshots');
+const FAILED = path.resolve(
+  'test-results/screenshots',
+  path.basename(process.env.E2E_OUT_DIR ?? 'dist-e2e'),
+);
+const WRITE = process.env.SCREENSHOTS === '1';
 
 let browser: Browser;
 
+// The day the pictures show (its dates in the statistics, what is due), whenever they are taken.
+const PICTURE_TIME = new Date('2027-01-03T12:00:00Z');
+
+/**
+ * A phone whose pictures come out alike from run to run: the clock starts on the same day and
+ * flows on from there, and chance (the quiz's order of options, the constructor's letters)
+ * draws the same numbers in each page.
+ */
+async function steadyPhone(on: Browser, colorScheme: 'light' | 'dark'): Promise<BrowserContext> {
+  const context = await newPhoneContext(on, { colorScheme });
+  await context.clock.install({ time: PICTURE_TIME });
+  await context.addInitScript(() => {
+    let seed = 0x2f6b1a3d;
+    Math.random = () => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  });
+  return context;
+}
+
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await new AppPage(page).animationsSettled();
+  const app = new AppPage(page);
+  // A scroll just made answers in the next frame (the title bar hides): let that start first.
+  await app.framesDrawn();
+  await app.animationsSettled();
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
   await settle(page);
-  await page.screenshot({ path: path.join(OUT, `${name}.png`), scale: 'css' });
+  if (WRITE) {
+    await page.screenshot({ path: path.join(REFERENCE, `${name}.png`), scale: 'css' });
+    return;
+  }
+  const picture = await page.screenshot({ scale: 'css' });
+  // Soft, so that one run names every picture that strays, not only the first.
+  const { matches, message } = checkPicture(picture, REFERENCE, FAILED, name);
+  if (process.env.SCREENSHOTS_REPORT === '1') console.log(message);
+  expect.soft(matches, message).toBe(true);
 }
 
-describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
+describe('screenshots', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
   });
@@ -54,7 +98,7 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
   it.each(['light', 'dark'] as const)(
     'of the dictionary screens in the %s theme',
     async (theme) => {
-      const context = await newPhoneContext(browser, { colorScheme: theme });
+      const context = await steadyPhone(browser, theme);
       const page = await context.newPage();
       const app = new AppPage(page);
       const search = new SearchPage(app);
@@ -117,7 +161,7 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
   );
 
   it.each(['light', 'dark'] as const)('of the root family in the %s theme', async (theme) => {
-    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const context = await steadyPhone(browser, theme);
     const page = await context.newPage();
     const app = new AppPage(page);
     const search = new SearchPage(app);
@@ -137,7 +181,7 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
   });
 
   it.each(['light', 'dark'] as const)("of a verb's conjugation in the %s theme", async (theme) => {
-    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const context = await steadyPhone(browser, theme);
     const page = await context.newPage();
     const app = new AppPage(page);
     const search = new SearchPage(app);
@@ -168,7 +212,7 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
   it.each(['light', 'dark'] as const)(
     'of the home and collection screens in the %s theme',
     async (theme) => {
-      const context = await newPhoneContext(browser, { colorScheme: theme });
+      const context = await steadyPhone(browser, theme);
       const page = await context.newPage();
       const app = new AppPage(page);
       const main = new MainPage(app);
@@ -227,7 +271,7 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
   );
 
   it.each(['light', 'dark'] as const)('of the card modes in the %s theme', async (theme) => {
-    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const context = await steadyPhone(browser, theme);
     const page = await context.newPage();
     const app = new AppPage(page);
     const main = new MainPage(app);
@@ -299,7 +343,7 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
   it.each(['light', 'dark'] as const)(
     'of the saved-word screens in the %s theme',
     async (theme) => {
-      const context = await newPhoneContext(browser, { colorScheme: theme });
+      const context = await steadyPhone(browser, theme);
       const page = await context.newPage();
       const app = new AppPage(page);
       const main = new MainPage(app);
@@ -377,7 +421,7 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
   it.each(['light', 'dark'] as const)(
     'of the settings screen and its time picker in the %s theme',
     async (theme) => {
-      const context = await newPhoneContext(browser, { colorScheme: theme });
+      const context = await steadyPhone(browser, theme);
       await context.grantPermissions(['notifications']);
       const page = await context.newPage();
       const app = new AppPage(page);
@@ -401,7 +445,7 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
   it.each(['light', 'dark'] as const)(
     'of the constructor and the quiz in the %s theme',
     async (theme) => {
-      const context = await newPhoneContext(browser, { colorScheme: theme });
+      const context = await steadyPhone(browser, theme);
       const page = await context.newPage();
       const app = new AppPage(page);
       const main = new MainPage(app);
@@ -476,7 +520,7 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
     await context.close();
   });
   it.each(['light', 'dark'] as const)('of the reader in the %s theme', async (theme) => {
-    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const context = await steadyPhone(browser, theme);
     const page = await context.newPage();
     const app = new AppPage(page);
     await app.open();
@@ -501,7 +545,7 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
   });
 
   it.each(['light', 'dark'] as const)('of the daily review in the %s theme', async (theme) => {
-    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const context = await steadyPhone(browser, theme);
     const page = await context.newPage();
     const app = new AppPage(page);
     const review = new ReviewPage(app);
@@ -535,7 +579,7 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
     await context.close();
   });
   it.each(['light', 'dark'] as const)('of the statistics in the %s theme', async (theme) => {
-    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const context = await steadyPhone(browser, theme);
     const page = await context.newPage();
     const app = new AppPage(page);
     const statistics = new StatisticsPage(app);
@@ -561,7 +605,7 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
     if (!engine) throw new Error('These pictures need speech-dispatcher (scripts/setup.mjs)');
     const speaking = await launchBrowser({ speechAddress: engine.address });
     try {
-      const context = await newPhoneContext(speaking, { colorScheme: theme });
+      const context = await steadyPhone(speaking, theme);
       const page = await context.newPage();
       const app = new AppPage(page);
       const search = new SearchPage(app);
@@ -601,7 +645,7 @@ describe.runIf(process.env.SCREENSHOTS === '1')('screenshots', () => {
   });
 
   it.each(['light', 'dark'] as const)('of learning a collection in the %s theme', async (theme) => {
-    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const context = await steadyPhone(browser, theme);
     const page = await context.newPage();
     const app = new AppPage(page);
     const main = new MainPage(app);

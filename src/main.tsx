@@ -65,9 +65,7 @@ async function main(root: Root, options: { resetSettings?: boolean } = {}): Prom
       );
       // The page only waits for the storage worker here: the theme of the first frame is built
       // meanwhile instead of in that frame.
-      void (matchMedia('(prefers-color-scheme: dark)').matches
-        ? MaterialThemes.darkTheme
-        : MaterialThemes.lightTheme);
+      void MaterialThemes.theme;
       platform = await started;
     }
     if (import.meta.env.MODE === 'e2e' && !testClock) {

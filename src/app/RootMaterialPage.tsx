@@ -1,12 +1,10 @@
 import type { SharedTextAction } from '@/domain/text/pickSharedText';
-import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect } from 'react';
 import type { Navigator } from '@/navigation/Navigator';
-import { MaterialThemes } from '@/ui/theme/MaterialThemes';
-import { schemeVariables } from '@/ui/theme/schemeVariables';
+import { AppThemeProvider } from '@/ui/theme/AppThemeProvider';
+import { schemeColors } from '@/ui/theme/MaterialThemes';
 import type { StateRegistry } from '@/data/state/StateRegistry';
 import { StateRegistryContext } from '@/ui/state/StateRegistryContext';
 import { MessageHost } from '@/ui/messages/MessageHost';
@@ -31,7 +29,6 @@ export function RootMaterialPage({
   sharedText?: SharedTextAction;
 }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const theme = dark ? MaterialThemes.darkTheme : MaterialThemes.lightTheme;
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -40,21 +37,15 @@ export function RootMaterialPage({
   useEffect(() => {
     document
       .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', theme.scheme.surface);
-  }, [theme]);
+      ?.setAttribute('content', schemeColors(dark ? 'dark' : 'light').surface);
+  }, [dark]);
 
   return (
     <StateRegistryContext.Provider value={registry}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
+      <AppThemeProvider>
         <GlobalStyles
           styles={{
-            html: {
-              colorScheme: dark ? 'dark' : 'light',
-              ...schemeVariables(theme.scheme),
-              // Idle icon buttons, as the theme's own controls draw them.
-              '--action-active': theme.palette.action.active,
-            },
+            html: { colorScheme: dark ? 'dark' : 'light' },
             // A phone app, not a document: no accidental selection or tap highlight.
             body: {
               userSelect: 'none',
@@ -73,7 +64,7 @@ export function RootMaterialPage({
             />
           </MessageHost>
         </div>
-      </ThemeProvider>
+      </AppThemeProvider>
     </StateRegistryContext.Provider>
   );
 }

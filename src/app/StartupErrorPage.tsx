@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Collapse from '@mui/material/Collapse';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useId, useState } from 'react';
-import { MaterialThemes } from '@/ui/theme/MaterialThemes';
+import { AppThemeProvider } from '@/ui/theme/AppThemeProvider';
+import { FontFamilies } from '@/ui/widgets/fontFamilies';
 import {
   COPY_FAILED_MESSAGE,
   COPY_SAVED_MESSAGE,
@@ -52,7 +50,7 @@ function TechnicalDetails({ text }: { text: string }) {
             p: 1.5,
             borderRadius: 2,
             bgcolor: 'action.hover',
-            fontFamily: 'monospace',
+            fontFamily: FontFamilies.mono,
             fontSize: 13,
             textAlign: 'start',
             whiteSpace: 'pre-wrap',
@@ -82,7 +80,6 @@ export function StartupErrorPage({
   /** Saves what can be read; call straight from the tap, since it opens a save dialog. */
   onSaveCopy?: () => Promise<'saved' | 'cancelled'>;
 }) {
-  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const text = STARTUP_FAILURE_TEXTS[failure.kind];
   // One tap starts one attempt: the page stays up until the attempt has its outcome.
   const [pending, setPending] = useState(false);
@@ -103,8 +100,7 @@ export function StartupErrorPage({
   };
   const button = { minHeight: 48, px: 4, width: '100%', maxWidth: 320 };
   return (
-    <ThemeProvider theme={dark ? MaterialThemes.darkTheme : MaterialThemes.lightTheme}>
-      <CssBaseline />
+    <AppThemeProvider>
       <Box
         role="alert"
         sx={{
@@ -118,7 +114,7 @@ export function StartupErrorPage({
           textAlign: 'center',
         }}
       >
-        <Typography sx={{ fontSize: 22, fontFamily: '"SF Pro"', fontWeight: 600 }}>
+        <Typography sx={{ fontSize: 22, fontFamily: FontFamilies.sfPro, fontWeight: 600 }}>
           {text.title}
         </Typography>
         <Typography
@@ -172,6 +168,6 @@ export function StartupErrorPage({
         ) : null}
         <TechnicalDetails text={failure.description} />
       </Box>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { FontFamilies } from '@/ui/widgets/fontFamilies';
-import { verdictColors } from './VerdictColors';
+import { VERDICT_COLORS } from './VerdictColors';
 
 /** The counter row of a graded mode: right answers in teal, « : », wrong answers in red. */
 export function TrainingScore({ correct, incorrect }: { correct: number; incorrect: number }) {
-  const colors = verdictColors(useTheme());
+  const colors = VERDICT_COLORS;
   return (
     <Box
       role="status"

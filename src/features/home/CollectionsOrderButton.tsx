@@ -47,7 +47,7 @@ function OptionGroup({ title, options, current, onChoose }: OptionGroupProps) {
               role="radio"
               aria-checked={chosen}
               onClick={() => onChoose(option.value)}
-              sx={{ minHeight: 52, borderRadius: '12px', gap: 2 }}
+              sx={{ minHeight: 52, borderRadius: 'var(--radius-card)', gap: 2 }}
             >
               <Sort aria-hidden sx={{ color: scheme.onSurfaceVariant }} />
               <Box component="span" sx={{ flex: 1, fontSize: 18 }}>

@@ -48,7 +48,13 @@ export function MainCollectionsList() {
           <Button
             variant="outlined"
             onClick={() => navigator.push(RouteNames.allCollectionsPage)}
-            sx={{ alignSelf: 'center', minHeight: 48, px: 3, fontSize: 18, borderRadius: '9px' }}
+            sx={{
+              alignSelf: 'center',
+              minHeight: 48,
+              px: 3,
+              fontSize: 18,
+              borderRadius: 'var(--radius-row)',
+            }}
           >
             Все коллекции
           </Button>

@@ -5,7 +5,7 @@ import { SharedStates } from '@/data/state/sharedStates';
 import { ReaderTextArgs } from '@/domain/entities/args/ReaderTextArgs';
 import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import type { SharedTextAction } from '@/domain/text/pickSharedText';
-import { SEED_COLOR, STANDARD_RED } from '@/ui/theme/MaterialThemes';
+import { TOKEN_VARS } from '@/ui/theme/designTokens';
 import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 import { StateRegistryContext } from '@/ui/state/StateRegistryContext';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
@@ -21,8 +21,8 @@ import { MainReaderLine } from './MainReaderLine';
 import { MainReviewLine } from './MainReviewLine';
 import { RescueNoticeDialog } from './RescueNoticeDialog';
 
-const INDIGO = SEED_COLOR;
-const GREEN = '#4CAF50';
+const INDIGO = TOKEN_VARS.indigo;
+const GREEN = TOKEN_VARS.green;
 
 /** The four mode cards, two rows of two, in reading order. */
 const CARDS: readonly MainCardItemProps[] = [
@@ -37,7 +37,7 @@ const CARDS: readonly MainCardItemProps[] = [
     route: RouteNames.cardModePage,
     icon: plainIconPaths.filterNone,
     label: 'Карточки',
-    accent: STANDARD_RED,
+    accent: TOKEN_VARS.standardRed,
   },
   {
     route: RouteNames.allCollectionsPage,

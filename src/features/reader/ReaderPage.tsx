@@ -17,6 +17,7 @@ import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
 import { DataText } from '@/ui/widgets/DataText';
 import { ErrorDataText } from '@/ui/widgets/ErrorDataText';
 import { HidingTitleBar } from '@/ui/widgets/HidingTitleBar';
+import { FontFamilies } from '@/ui/widgets/fontFamilies';
 import tappable from '@/ui/widgets/Tappable.module.css';
 import {
   DELETE_TEXT_LABEL,
@@ -98,7 +99,7 @@ export function ReaderPage() {
               'data-testid': 'reader-field',
               // A plain face: a long pasted text is laid out again at every change of the field,
               // and the Arabic face's many ligatures make that slow; the text reads in it after.
-              style: { fontFamily: 'system-ui, sans-serif', fontSize: 20, lineHeight: 1.6 },
+              style: { fontFamily: FontFamilies.system, fontSize: 20, lineHeight: 1.6 },
             },
           }}
         />

@@ -16,7 +16,7 @@ export function LearnCollectionButton({ collection }: { collection: CollectionEn
       onClick={() =>
         navigator.push(RouteNames.collectionReviewPage, new CollectionArgs(collection))
       }
-      sx={{ borderRadius: '18px', px: 2, whiteSpace: 'nowrap' }}
+      sx={{ borderRadius: 'var(--radius-panel)', px: 2, whiteSpace: 'nowrap' }}
     >
       Учить
     </Button>

@@ -45,7 +45,7 @@ export function ReminderTimePicker({
         paper: {
           'aria-label': 'Уведомления',
           sx: {
-            borderRadius: '28px',
+            borderRadius: 'var(--radius-dialog)',
             bgcolor: scheme.surfaceContainerHigh,
             backgroundImage: 'none',
           },

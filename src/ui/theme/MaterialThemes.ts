@@ -1,12 +1,14 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { SEED_SCHEMES } from './seedSchemes';
 import type { Brightness, SchemeColors } from './SchemeColors';
+import { FONT_STACKS, SCHEME_VARS, tint } from './designTokens';
 
 export type { Brightness, SchemeColors } from './SchemeColors';
-export { SEED_COLOR } from './SchemeColors';
+export { withAlpha, tint } from './designTokens';
 
 declare module '@mui/material/styles' {
   interface Theme {
+    /** The scheme roles as `var(--scheme-…)` references: they follow the page's brightness. */
     scheme: SchemeColors;
   }
   interface ThemeOptions {
@@ -14,8 +16,6 @@ declare module '@mui/material/styles' {
   }
 }
 
-export const STANDARD_GREY = '#9E9E9E';
-export const STANDARD_RED = '#F44336';
 const THEME_TRANSITION_MS = 200;
 
 /** The scheme of one brightness, generated from the seed colour when the app is built. */
@@ -23,28 +23,31 @@ export function schemeColors(brightness: Brightness): SchemeColors {
   return { ...SEED_SCHEMES[brightness] };
 }
 
-/** `#rrggbb` with an alpha out of 255, as CSS. */
-export function withAlpha(hex: string, alpha255: number): string {
-  const a = Math.max(0, Math.min(255, Math.round(alpha255)));
-  return `${hex}${a.toString(16).padStart(2, '0')}`;
+function palette(brightness: Brightness) {
+  const scheme = SEED_SCHEMES[brightness];
+  return {
+    primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+    secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+    error: { main: scheme.error, contrastText: scheme.onError },
+    background: { default: scheme.surface, paper: scheme.surfaceContainerLow },
+    text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+    divider: scheme.outlineVariant,
+  };
 }
 
-function _buildTheme(brightness: Brightness): Theme {
-  const scheme = schemeColors(brightness);
+/**
+ * The one theme of both brightnesses, on the theme's CSS variables: the device's preference picks
+ * the colour scheme in CSS, so a change of it restyles nothing and re-renders nothing.
+ */
+function buildTheme(): Theme {
+  const scheme = SCHEME_VARS;
   return createTheme({
+    cssVariables: { colorSchemeSelector: 'media' },
+    colorSchemes: { light: { palette: palette('light') }, dark: { palette: palette('dark') } },
     scheme,
-    palette: {
-      mode: brightness,
-      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
-      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
-      error: { main: scheme.error, contrastText: scheme.onError },
-      background: { default: scheme.surface, paper: scheme.surfaceContainerLow },
-      text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
-      divider: scheme.outlineVariant,
-    },
     typography: {
       // Arabic letters (the Latin and Cyrillic face has none) come from the Arabic face.
-      fontFamily: '"SF Pro Regular", "Uthmanic", system-ui, sans-serif',
+      fontFamily: FONT_STACKS.sfProRegular,
       button: { textTransform: 'none' },
     },
     shape: { borderRadius: 12 },
@@ -66,16 +69,16 @@ function _buildTheme(brightness: Brightness): Theme {
       MuiTooltip: {
         styleOverrides: {
           tooltip: {
-            backgroundColor: withAlpha(scheme.primaryContainer ?? scheme.primary, 155),
+            backgroundColor: tint(scheme.primaryContainer, 155),
             border: `1px solid ${scheme.primary}`,
-            borderRadius: 9,
+            borderRadius: 'var(--radius-row)',
             color: scheme.primary,
             fontSize: 14,
           },
         },
       },
       MuiButton: {
-        styleOverrides: { contained: { borderRadius: 10 } },
+        styleOverrides: { contained: { borderRadius: 'var(--radius-button)' } },
       },
       MuiPaper: {
         styleOverrides: {
@@ -86,15 +89,11 @@ function _buildTheme(brightness: Brightness): Theme {
   });
 }
 
-const built: Partial<Record<Brightness, Theme>> = {};
+let built: Theme | undefined;
 
-/** Each theme is built when first shown: a start in one brightness never builds the other. */
+/** Built when first shown, or ahead of that while the storage starts. */
 export const MaterialThemes = {
-  get lightTheme(): Theme {
-    return (built.light ??= _buildTheme('light'));
+  get theme(): Theme {
+    return (built ??= buildTheme());
   },
-  get darkTheme(): Theme {
-    return (built.dark ??= _buildTheme('dark'));
-  },
-  _buildTheme,
 };

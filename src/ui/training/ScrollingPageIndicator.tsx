@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { withAlpha } from '@/ui/theme/MaterialThemes';
+import { tint } from '@/ui/theme/MaterialThemes';
 
 const DOT = 10;
 const PITCH = 18;
@@ -65,7 +65,7 @@ export function ScrollingPageIndicator({
               data-current={current ? 'true' : undefined}
               style={{
                 left: i * PITCH + (PITCH - DOT) / 2,
-                backgroundColor: current ? scheme.primary : withAlpha(scheme.primary, restAlpha),
+                backgroundColor: current ? scheme.primary : tint(scheme.primary, restAlpha),
                 transform: current ? 'scale(1.3)' : 'none',
               }}
               sx={{
@@ -73,7 +73,7 @@ export function ScrollingPageIndicator({
                 top: (DOT * 1.6 - DOT) / 2,
                 width: DOT,
                 height: DOT,
-                borderRadius: '50%',
+                borderRadius: 'var(--radius-round)',
                 transition: 'transform 200ms ease-out',
                 '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
               }}

@@ -1,9 +1,8 @@
 import Folder from '@mui/icons-material/Folder';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { CollectionPalette } from '@/domain/entities/CollectionPalette';
-import { withAlpha } from '@/ui/theme/MaterialThemes';
+import { rowTint } from '@/ui/theme/designTokens';
 import type { CollectionEntity } from '@/domain/entities/CollectionEntity';
 import { FontFamilies } from '@/ui/widgets/fontFamilies';
 
@@ -23,7 +22,6 @@ export function TrainingCollectionItem({
   enabled,
   onTap,
 }: TrainingCollectionItemProps) {
-  const { scheme } = useTheme();
   return (
     <ButtonBase
       data-collection-id={collection.id}
@@ -37,8 +35,8 @@ export function TrainingCollectionItem({
         gap: 2,
         px: 2,
         py: 1,
-        borderRadius: '9px',
-        bgcolor: withAlpha(scheme.primary, index % 2 === 1 ? 10 : 25),
+        borderRadius: 'var(--radius-row)',
+        bgcolor: rowTint(index),
         color: 'text.primary',
         textAlign: 'left',
         fontFamily: FontFamilies.sfProRegular,

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { withAlpha } from '@/ui/theme/MaterialThemes';
+import { tint } from '@/ui/theme/MaterialThemes';
 import { useBackDismiss } from '@/navigation/useBackDismiss';
 
 export interface BottomSheetProps {
@@ -71,7 +71,7 @@ export function BottomSheet({
             width: 48,
             height: 3,
             borderRadius: 1.5,
-            bgcolor: withAlpha(scheme.onSurfaceVariant, 102),
+            bgcolor: tint(scheme.onSurfaceVariant, 102),
           }}
         />
       </Box>

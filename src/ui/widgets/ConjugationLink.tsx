@@ -29,7 +29,7 @@ export function ConjugationLink({ wordNumber }: { wordNumber: number }) {
         minHeight: 32,
         paddingLeft: 8,
         paddingRight: 8,
-        borderRadius: 6,
+        borderRadius: 'var(--radius-word)',
         fontFamily: FontFamilies.sfProRegular,
         fontSize: 14,
         color: 'var(--scheme-primary)',

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { centredMessageSx } from './centredMessageSx';
-import { STANDARD_RED } from '@/ui/theme/MaterialThemes';
+import { TOKEN_VARS } from '@/ui/theme/designTokens';
 
 /** A centred failure message that the user can select and copy. */
 export function ErrorDataText({ text }: { text: string }) {
@@ -10,7 +10,7 @@ export function ErrorDataText({ text }: { text: string }) {
       data-selectable=""
       sx={{
         ...centredMessageSx,
-        color: STANDARD_RED,
+        color: TOKEN_VARS.standardRed,
         userSelect: 'text',
         WebkitUserSelect: 'text',
         cursor: 'text',

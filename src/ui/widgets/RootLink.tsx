@@ -56,7 +56,7 @@ export function RootLink({ root, fontSize, gap }: RootLinkProps) {
         marginTop: gap,
         paddingLeft: 6,
         paddingRight: 6,
-        borderRadius: 6,
+        borderRadius: 'var(--radius-word)',
         fontFamily: FontFamilies.uthmanic,
         fontSize,
         lineHeight: 'normal',

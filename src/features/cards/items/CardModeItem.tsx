@@ -42,7 +42,7 @@ function Face({
       sx={{
         position: 'absolute',
         inset: 0,
-        borderRadius: '18px',
+        borderRadius: 'var(--radius-panel)',
         bgcolor: scheme.surfaceContainerLow,
         border: `1px solid ${scheme.outlineVariant}`,
         // The face turned away takes no touches: it would catch the scrolling of the one in front.

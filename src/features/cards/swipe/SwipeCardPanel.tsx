@@ -16,10 +16,10 @@ export function SwipeCardPanel({
       data-word-number={wordNumber}
       sx={{
         height: '100%',
-        borderRadius: '18px',
+        borderRadius: 'var(--radius-panel)',
         bgcolor: scheme.secondaryContainer,
         color: scheme.onSecondaryContainer,
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.35)',
+        boxShadow: 'var(--shadow-card-panel)',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -70,7 +70,7 @@ export function ExportCollectionDialog({ collection, open, onClose }: ExportColl
             key={format}
             variant="outlined"
             onClick={() => choose(format)}
-            sx={{ minHeight: 52, fontSize: 17, borderRadius: '12px' }}
+            sx={{ minHeight: 52, fontSize: 17, borderRadius: 'var(--radius-card)' }}
           >
             {label}
           </Button>

@@ -28,9 +28,9 @@ export function CollectionColorCircleButton({ index, state }: CollectionColorCir
       sx={{
         width: 48,
         height: 48,
-        borderRadius: '50%',
+        borderRadius: 'var(--radius-round)',
         bgcolor: CollectionPalette.colorOf(index),
-        color: '#FFFFFF',
+        color: 'var(--color-white)',
       }}
     >
       {chosen && <Check data-testid="color-chosen" sx={{ fontSize: 28 }} />}

@@ -23,7 +23,7 @@ const BUTTON = {
   minHeight: 52,
   fontSize: 18,
   justifyContent: 'center',
-  borderRadius: '12px',
+  borderRadius: 'var(--radius-card)',
 } as const;
 
 /** The sheet of what can be done to a collection; each choice closes it and opens its dialog. */

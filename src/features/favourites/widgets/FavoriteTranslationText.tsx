@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { STANDARD_GREY } from '@/ui/theme/MaterialThemes';
+import { TOKEN_VARS } from '@/ui/theme/designTokens';
 import { FontFamilies } from '@/ui/widgets/fontFamilies';
 import { RunsParagraph } from '@/ui/widgets/RunsParagraph';
 
@@ -23,7 +23,7 @@ export function FavoriteTranslationText({
     <RunsParagraph
       text={text}
       plain={{
-        color: normal ? scheme.onSurface : STANDARD_GREY,
+        color: normal ? scheme.onSurface : TOKEN_VARS.standardGrey,
         fontSize: 20,
         lineHeight: 1,
         fontFamily: FontFamilies.sfProRegular,

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { RouteNames } from '@/navigation/RouteNames';
 import { useNavigator } from '@/navigation/useNavigator';
-import { withAlpha } from '@/ui/theme/MaterialThemes';
+import { tint } from '@/ui/theme/MaterialThemes';
 import { WordMoveArgs } from '@/domain/entities/args/WordMoveArgs';
 import type { FavoriteDictionaryEntity } from '@/domain/entities/FavoriteDictionaryEntity';
 import { ShareWordButton } from '@/ui/widgets/ShareWordButton';
@@ -36,7 +36,7 @@ export function FavoriteWordActions({
   const button = {
     width: iconSize + 24,
     height: iconSize + 24,
-    color: withAlpha(scheme.tertiary, 205),
+    color: tint(scheme.tertiary, 205),
   };
   return (
     <Box

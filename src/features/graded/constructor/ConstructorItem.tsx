@@ -166,7 +166,7 @@ export function ConstructorItem({ word, state, current }: ConstructorItemProps) 
                 minWidth: 64,
                 px: 1.5,
                 py: 0,
-                borderRadius: '12px',
+                borderRadius: 'var(--radius-card)',
                 textTransform: 'none',
                 fontFamily: FontFamilies.sfProRegular,
                 fontSize: 40,

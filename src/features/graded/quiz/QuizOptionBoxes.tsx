@@ -3,10 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useObservable } from '@/ui/state/useObservable';
-import { withAlpha } from '@/ui/theme/MaterialThemes';
+import { tint } from '@/ui/theme/MaterialThemes';
 import type { QuizModeState } from '@/data/state/QuizModeState';
 import { Motion } from '@/ui/training/Motion';
-import { verdictColors } from '@/features/graded/VerdictColors';
+import { VERDICT_COLORS } from '@/features/graded/VerdictColors';
 
 type Border = 'neutral' | 'right' | 'wrong';
 
@@ -35,12 +35,12 @@ export interface QuizOptionBoxesProps {
  */
 export function QuizOptionBoxes({ options, state, current, boxSx }: QuizOptionBoxesProps) {
   const theme = useTheme();
-  const colors = verdictColors(theme);
+  const colors = VERDICT_COLORS;
   useObservable(state);
   const answered = current && state.answerIndex !== -1;
   const colour: Record<Border, string> = {
     // A thin line in the text colour: black on the light surface, white on the dark one.
-    neutral: withAlpha(theme.scheme.onSurface, 31),
+    neutral: tint(theme.scheme.onSurface, 31),
     right: colors.right,
     wrong: colors.wrong,
   };
@@ -78,7 +78,7 @@ export function QuizOptionBoxes({ options, state, current, boxSx }: QuizOptionBo
                 width: '100%',
                 px: 2,
                 py: 1.5,
-                borderRadius: '9px',
+                borderRadius: 'var(--radius-row)',
                 border: `2px solid ${colour[border]}`,
                 transition: `border-color ${Motion.verdictMs}ms ${Motion.pageEasing}`,
                 '@media (prefers-reduced-motion: reduce)': { transition: 'none' },

@@ -8,7 +8,7 @@ import { RouteNames } from '@/navigation/RouteNames';
 import { useNavigator } from '@/navigation/useNavigator';
 import { SharedStates } from '@/data/state/sharedStates';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
-import { withAlpha } from '@/ui/theme/MaterialThemes';
+import { tint } from '@/ui/theme/MaterialThemes';
 import { RootArgs } from '@/domain/entities/args/RootArgs';
 import { parseRootQuery } from '@/domain/search/rootQuery';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
@@ -48,8 +48,8 @@ function KnownRoots({ roots }: { roots: string[] }) {
             px: 1.5,
             py: 1,
             mb: 0.5,
-            borderRadius: '9px',
-            bgcolor: withAlpha(scheme.tertiary, 30),
+            borderRadius: 'var(--radius-row)',
+            bgcolor: tint(scheme.tertiary, 30),
             textAlign: 'left',
           }}
         >

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { withAlpha } from '@/ui/theme/MaterialThemes';
+import { rowTint } from '@/ui/theme/designTokens';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { MainWordItem } from '@/features/search/items/MainWordItem';
 import type { BestMatch } from '@/domain/search/bestMatches';
@@ -60,7 +59,6 @@ export interface SearchResultsListProps {
  * area marked busy around the list dims it.
  */
 export function SearchResultsList({ results, best, hidden = false }: SearchResultsListProps) {
-  const { scheme } = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -193,8 +191,8 @@ export function SearchResultsList({ results, best, hidden = false }: SearchResul
                     role={failure === undefined ? undefined : 'alert'}
                     sx={{
                       height: ESTIMATED_ROW_HEIGHT - 8,
-                      borderRadius: '9px',
-                      bgcolor: withAlpha(scheme.primary, item.index % 2 === 1 ? 10 : 25),
+                      borderRadius: 'var(--radius-row)',
+                      bgcolor: rowTint(item.index),
                       p: 2,
                       overflowWrap: 'anywhere',
                     }}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
-import { withAlpha } from '@/ui/theme/MaterialThemes';
+import { tint } from '@/ui/theme/MaterialThemes';
 import type { SearchQueryState } from '@/data/state/SearchQueryState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import { SearchValueItem } from '@/features/search/items/SearchValueItem';
@@ -53,7 +53,7 @@ export function SearchValuesList({ history, query }: SearchValuesListProps) {
             alignItems: 'center',
             minHeight: 48,
             px: 2,
-            bgcolor: withAlpha(scheme.inversePrimary, 205),
+            bgcolor: tint(scheme.inversePrimary, 205),
             color: scheme.onSurface,
           }}
         >
