@@ -29,7 +29,6 @@ import {
   RECENT_TEXTS_TITLE,
   TEXT_DELETED_MESSAGE,
 } from './readerTexts';
-import { layOutText } from './readerBlocks';
 import styles from './ReaderPage.module.css';
 
 /**
@@ -61,10 +60,7 @@ export function ReaderPage() {
     // Emptied at once: the text leaves the field (and its layout) before the reader lays it
     // out; a text that could not be kept comes back into it.
     input.value = '';
-    const stored = reader.addText(cleaned);
-    // Laid out while the storage writes it, so that its screen opens with the work done.
-    setTimeout(() => layOutText(cleaned), 0);
-    return stored.then(
+    return reader.addText(cleaned).then(
       (id) => navigator.push(RouteNames.readerTextPage, new ReaderTextArgs(id)),
       (error: unknown) => {
         if (input.value === '') input.value = given;

@@ -21,7 +21,7 @@ import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { DataText } from '@/ui/widgets/DataText';
 import { ErrorDataText } from '@/ui/widgets/ErrorDataText';
 import { HidingTitleBar } from '@/ui/widgets/HidingTitleBar';
-import { blockAt, layOutText, type ReaderBlock } from './readerBlocks';
+import { blockAt, layOutStart, layOutText, type ReaderBlock } from './readerBlocks';
 import { knownShareText, READER_TITLE, TEXT_GONE_MESSAGE } from './readerTexts';
 import { ReaderWordSheet } from './ReaderWordSheet';
 import { useWordTints, type WordTints } from './useWordTints';
@@ -57,13 +57,29 @@ export function ReaderTextPage({ textId }: { textId: number }) {
 
 /** Rough height of a block before it is measured: about six words to a line. */
 const estimateBlock = (block: ReaderBlock) => Math.max(1, Math.ceil(block.wordCount / 6)) * 50;
+/** Rough height of text not laid out yet: some sixty characters to a line. */
+const estimateRest = (characters: number) => Math.ceil(characters / 60) * 50;
 
 function ReaderBody({ kept }: { kept: ReaderText }) {
   const reader = useRegistryValue(SharedStates.reader);
   const scrollElement = usePageScrollElement();
-  const laidOut = useMemo(() => layOutText(kept.text), [kept]);
+  // A long text's first screen is drawn from its start alone; the whole of it is laid out once
+  // that is painted, and only then can the page go to a place further in.
+  const [laidOut, setLaidOut] = useState(() => layOutStart(kept.text));
+  const whole = laidOut.length === kept.text.length;
+  useEffect(() => {
+    if (whole) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLaidOut(layOutText(kept.text)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [whole, kept.text]);
   const { words, blocks } = laidOut;
-  const tints = useWordTints(laidOut);
+  const tints = useWordTints(laidOut, whole);
   const [selected, setSelected] = useState<number | null>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
@@ -76,7 +92,8 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
     count: blocks.length,
     getScrollElement: () => scrollElement,
     estimateSize: (i) => estimateBlock(blocks[i]),
-    overscan: 4,
+    // Nothing beyond the screen in the first frame.
+    overscan: whole ? 4 : 0,
     scrollMargin: offset,
   });
 
@@ -84,7 +101,7 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
   // they are drawn, which moves the one wanted: it is aligned again until it stays put.
   const restored = useRef(false);
   useLayoutEffect(() => {
-    if (restored.current || !scrollElement || kept.position === 0) return;
+    if (restored.current || !scrollElement || kept.position === 0 || !whole) return;
     restored.current = true;
     const index = blockAt(blocks, kept.position);
     let frames = 0;
@@ -107,7 +124,7 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
     const stop = () => cancelAnimationFrame(frame);
     scrollElement.addEventListener('touchstart', stop, { once: true, passive: true });
     scrollElement.addEventListener('wheel', stop, { once: true, passive: true });
-  }, [scrollElement, virtualizer, blocks, kept.position]);
+  }, [scrollElement, virtualizer, blocks, kept.position, whole]);
 
   // The first block that starts below the title bar's room is the place reached — the one a
   // reopening puts there — read as the page scrolls (a page that is leaving reads as scrolled to
@@ -182,7 +199,10 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
         className={styles.text}
         onClick={onClick}
         onKeyDown={onKeyDown}
-        style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+        style={{
+          height: virtualizer.getTotalSize() + estimateRest(kept.text.length - laidOut.length),
+          position: 'relative',
+        }}
       >
         {virtualizer.getVirtualItems().map((item) => (
           <div
