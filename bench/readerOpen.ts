@@ -6,6 +6,12 @@ import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { AppPage } from '../e2e/pages/AppPage';
 import { ReaderPage } from '../e2e/pages/ReaderPage';
 import { readSource, sourceFiles } from '../tools/dictionarySource';
+import {
+  collectTrace,
+  committedAfterMark,
+  mainThreadTasks,
+  TIMELINE_CATEGORIES,
+} from './traceEvents';
 
 // A long text opened in the reader, in Chromium at the phone viewport with the CPU slowed 4×
 // through the DevTools protocol (the storage worker runs at full speed): the paste into the
@@ -14,7 +20,9 @@ import { readSource, sourceFiles } from '../tools/dictionarySource';
 // on a word at once to its sheet; the longest task the page runs while the text's words are
 // matched with the saved ones (what a tap would wait for), and when the tints are all there.
 // Then a reload deep inside the text. 300 saved words; the text is made of the dictionary's
-// headwords in sentences and lines. Prints figures only.
+// headwords in sentences and lines. Prints figures only. TRACE=1 also traces the opening from
+// «Читать»: as a second witness, the end of the first frame committed with a word in it, read
+// from the trace, and the main thread's tasks from the touch on with what filled them.
 //   npm run bench:reader        (WORDS=20000, ROUNDS=3 by default; RATE=1 at full speed)
 
 const WORDS = Number(process.env.WORDS ?? 20_000);
@@ -22,6 +30,7 @@ const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const CPU_SLOWDOWN = Number(process.env.RATE ?? 4);
 const SAVED = 300;
 const GOAL_MS = 300;
+const TRACE = Boolean(process.env.TRACE);
 
 function run(command: string, args: string[]): void {
   const result = spawnSync(command, args, { stdio: 'inherit' });
@@ -65,6 +74,7 @@ async function watchPage(page: Page): Promise<void> {
     new MutationObserver(() => {
       if (wordSeen || !document.querySelector('[data-page][data-top="true"] [data-testid="reader-text"] [data-w]')) return;
       wordSeen = true;
+      performance.mark('reader-first-word');
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => { window.__bench.firstWord = performance.now(); };
@@ -85,10 +95,11 @@ async function watchPage(page: Page): Promise<void> {
 }
 
 /** From the touch to the first word painted, then a tap on a word to its sheet. */
-async function firstWordAndTap(page: Page, reader: ReaderPage) {
+async function firstWordAndTap(page: Page, reader: ReaderPage, onPainted?: () => Promise<void>) {
   // Polled from here: the page's policy allows no code built from text in it.
   while (!(await page.evaluate('window.__bench.firstWord !== null')))
     await new Promise((resolve) => setTimeout(resolve, 20));
+  await onPainted?.();
   const start = (await page.evaluate('window.__bench.touched')) as number;
   const painted = (await page.evaluate('window.__bench.firstWord')) as number;
   const tapAt = (await page.evaluate('performance.now()')) as number;
@@ -173,8 +184,23 @@ try {
       `round ${round}, pasted through the clipboard: the text in the field painted ${paste.painted.toFixed(0)} ms after the paste; longest task ${paste.longest.toFixed(0)} ms`,
     );
     await watchPage(page);
+    const session = TRACE ? await context.newCDPSession(page) : null;
+    await session?.send('Tracing.start', {
+      categories: TIMELINE_CATEGORIES.join(','),
+      transferMode: 'ReportEvents',
+    });
     await reader.readButton.tap();
-    const opened = await firstWordAndTap(page, reader);
+    const opened = await firstWordAndTap(page, reader, async () => {
+      if (!session) return;
+      const events = await collectTrace(session);
+      const touch = events.find(
+        (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
+      );
+      console.log(
+        `round ${round}, traced: the first frame with a word committed ${committedAfterMark(events, 'reader-first-word')?.toFixed(0) ?? '?'} ms after the touch on «Читать»`,
+      );
+      for (const line of mainThreadTasks(events, touch?.ts ?? 0)) console.log(line);
+    });
     const tints = await tintsDone(page);
     console.log(
       `round ${round}, then «Читать»: first word painted ${opened.first.toFixed(0)} ms after the touch on «Читать»; a word tapped then, its sheet in ${opened.tap.toFixed(0)} ms; tints and «Знакомо» after ${(tints.known - opened.start).toFixed(0)} ms; longest task ${tints.longest.toFixed(0)} ms`,

@@ -3,10 +3,11 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import {
   collectTrace,
+  committedAfterMark,
+  mainThreadTasks,
   noteStorageRequests,
   serveBuild,
   TIMELINE_CATEGORIES,
-  type TraceEvent,
 } from './traceEvents';
 import { installPaintProbe, tapToDetail } from './keystrokeToPaint';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
@@ -26,42 +27,6 @@ const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const RATE = Number(process.env.RATE ?? 4);
 const WORD = process.env.WORD ?? 'كتب';
 const TRACE_OUT = process.env.TRACE_OUT;
-
-/** The main thread's tasks from `from` (trace clock, µs) on, with their biggest parts. */
-function mainThreadTasks(events: TraceEvent[], from: number): string[] {
-  const main = events.find(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  );
-  if (!main) return [];
-  const mine = events
-    .filter(
-      (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur && e.ts >= from,
-    )
-    .sort((a, b) => a.ts - b.ts);
-  const lines: string[] = [];
-  for (const task of mine.filter((e) => e.name === 'RunTask' && e.dur! >= 1000)) {
-    const inside = new Map<string, number>();
-    for (const e of mine) {
-      if (e === task || e.ts < task.ts || e.ts + e.dur! > task.ts + task.dur!) continue;
-      if (
-        !/^(FunctionCall|EventDispatch|Layout|UpdateLayoutTree|Paint|PrePaint|Layerize|TimerFire|FireAnimationFrame|v8\.parseOnBackground|EvaluateScript|v8\.compile|MajorGC|MinorGC|HitTest|ParseHTML|Commit)$/.test(
-          e.name,
-        )
-      )
-        continue;
-      inside.set(e.name, (inside.get(e.name) ?? 0) + e.dur! / 1000);
-    }
-    const parts = [...inside]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 6)
-      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
-      .join(', ');
-    lines.push(
-      `    ${((task.ts - from) / 1000).toFixed(0).padStart(5)} ms  task ${(task.dur! / 1000).toFixed(1).padStart(6)} ms  ${parts}`,
-    );
-  }
-  return lines;
-}
 
 async function tapFirstResults(page: Page, round: number, session: CDPSession) {
   const field = page.getByRole('textbox', { name: 'Поиск слов' });
@@ -95,7 +60,7 @@ async function tapFirstResults(page: Page, round: number, session: CDPSession) {
     if (TRACE_OUT) fs.writeFileSync(`${TRACE_OUT}-${round}-${i}.json`, JSON.stringify(events));
     const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
     const from = click?.ts ?? events.reduce((m, e) => (e.ts > 0 ? Math.min(m, e.ts) : m), Infinity);
-    const committed = listCommitted(events);
+    const committed = committedAfterMark(events, 'same-root-list');
     const storage = await page.evaluate(() =>
       (window as unknown as { __storageLog: string[] }).__storageLog.splice(0),
     );
@@ -145,24 +110,6 @@ const MARK_LIST = () => {
     performance.mark('same-root-list');
   }).observe(document, { subtree: true, childList: true });
 };
-
-/** From the touch to the end of the first frame committed with the list in it, on the trace. */
-function listCommitted(events: TraceEvent[]): number | undefined {
-  const main = events.find(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  );
-  const mark = events.find((e) => e.name === 'same-root-list');
-  const touch = events.find(
-    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
-  );
-  if (!main || !mark || !touch) return undefined;
-  const commit = events
-    .filter(
-      (e) => e.name === 'Commit' && e.pid === main.pid && e.tid === main.tid && e.ts >= mark.ts,
-    )
-    .sort((a, b) => a.ts - b.ts)[0];
-  return commit && (commit.ts + (commit.dur ?? 0) - touch.ts) / 1000;
-}
 
 const { server, url } = await serveBuild(dist);
 const browser = await launchBrowser();

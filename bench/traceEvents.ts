@@ -60,6 +60,63 @@ export function busyByName(events: TraceEvent[], tid: number, pid: number): Map<
   return sums;
 }
 
+/** The main thread's tasks from `from` (trace clock, µs) on, with their biggest parts. */
+export function mainThreadTasks(events: TraceEvent[], from: number): string[] {
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) return [];
+  const mine = events
+    .filter(
+      (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur && e.ts >= from,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const lines: string[] = [];
+  for (const task of mine.filter((e) => e.name === 'RunTask' && e.dur! >= 1000)) {
+    const inside = new Map<string, number>();
+    for (const e of mine) {
+      if (e === task || e.ts < task.ts || e.ts + e.dur! > task.ts + task.dur!) continue;
+      if (
+        !/^(FunctionCall|EventDispatch|Layout|UpdateLayoutTree|Paint|PrePaint|Layerize|TimerFire|FireAnimationFrame|v8\.parseOnBackground|EvaluateScript|v8\.compile|MajorGC|MinorGC|HitTest|ParseHTML|Commit)$/.test(
+          e.name,
+        )
+      )
+        continue;
+      inside.set(e.name, (inside.get(e.name) ?? 0) + e.dur! / 1000);
+    }
+    const parts = [...inside]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+      .join(', ');
+    lines.push(
+      `    ${((task.ts - from) / 1000).toFixed(0).padStart(5)} ms  task ${(task.dur! / 1000).toFixed(1).padStart(6)} ms  ${parts}`,
+    );
+  }
+  return lines;
+}
+
+/**
+ * From the first touch on the trace to the end of the first frame the main thread committed after
+ * the page's mark `mark`: when what the mark stands for reached the compositor.
+ */
+export function committedAfterMark(events: TraceEvent[], mark: string): number | undefined {
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const marked = events.find((e) => e.name === mark);
+  const touch = events.find(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
+  );
+  if (!main || !marked || !touch) return undefined;
+  const commit = events
+    .filter(
+      (e) => e.name === 'Commit' && e.pid === main.pid && e.tid === main.tid && e.ts >= marked.ts,
+    )
+    .sort((a, b) => a.ts - b.ts)[0];
+  return commit && (commit.ts + (commit.dur ?? 0) - touch.ts) / 1000;
+}
+
 export function traceThreads(events: TraceEvent[]): { pid: number; tid: number; name: string }[] {
   return events
     .filter((e) => e.ph === 'M' && e.name === 'thread_name')

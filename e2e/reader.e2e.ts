@@ -210,6 +210,26 @@ describe('the reader', () => {
     await app.waitForRoutes([]);
   });
 
+  it('opens a pasted text before it is kept, then finds it under its own id after a reload, and says plainly when one was left unkept', async () => {
+    await openReader();
+    await reader.read(TEXT);
+    // Once kept, the screen's address names the text, so that a reload reopens it.
+    await expect.poll(() => app.page.evaluate(() => location.hash)).toMatch(/text=[1-9]\d*/);
+    await app.reload();
+    await app.waitForRoutes([READER_ROUTE, READER_TEXT_ROUTE]);
+    await reader.words.first().waitFor();
+    expect(await reader.shownText()).toBe(TEXT);
+
+    // A page reloaded while its text was still being kept has nothing to show: it says so.
+    await app.openLink(`#${READER_TEXT_ROUTE}?text=0`);
+    await reader.screen
+      .getByText(
+        'Этот текст не сохранился: страницу закрыли, пока он сохранялся. Вставьте его ещё раз.',
+      )
+      .waitFor();
+    expect(await reader.words.count()).toBe(0);
+  });
+
   it('tells a word with no entry plainly and offers the search with it', async () => {
     await openReader();
     await reader.read('قرأت عن زغلفونيا في الكتاب.');

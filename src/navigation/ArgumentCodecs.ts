@@ -1,5 +1,5 @@
 import { CollectionArgs } from '@/domain/entities/args/CollectionArgs';
-import { ReaderTextArgs } from '@/domain/entities/args/ReaderTextArgs';
+import { OPENING_TEXT_ID, ReaderTextArgs } from '@/domain/entities/args/ReaderTextArgs';
 import { RootArgs } from '@/domain/entities/args/RootArgs';
 import { SearchTextArgs } from '@/domain/entities/args/SearchTextArgs';
 import { WordArgs } from '@/domain/entities/args/WordArgs';
@@ -116,9 +116,9 @@ const ARGUMENT_CODECS = [
   codec({
     record: ReaderTextArgs,
     encode: (args) => ({ text: String(args.textId) }),
-    // A text deleted meanwhile is told by its screen, which can offer the others.
+    // A text deleted meanwhile, or one left before it was kept, is told by its screen.
     decode: async (params) => {
-      const id = integer(params.text, 1);
+      const id = integer(params.text, OPENING_TEXT_ID);
       return id === undefined ? undefined : new ReaderTextArgs(id);
     },
   }),

@@ -55,6 +55,28 @@ describe('the kept texts', () => {
     });
   });
 
+  it('gives a text begun at once, before it is kept, then its id; one that fails is not kept and not given again', async () => {
+    const heard = vi.fn();
+    reader.addListener(heard);
+    const begun = reader.beginText('ذهب الولد إلى المدرسة صباحا مع أخيه');
+    expect(begun.text).toMatchObject({ id: 0, title: 'ذهب الولد إلى المدرسة صباحا…', position: 0 });
+    expect(reader.openingText).toBe(begun);
+    const id = await begun.stored;
+    expect(heard).toHaveBeenCalled();
+    expect(await reader.fetchText(id)).toMatchObject({ text: begun.text.text, createdAt: START });
+    expect((await reader.fetchTexts()).map((t) => t.id)).toEqual([id]);
+
+    platform.sqlFaults.fail('collections.db', ['execute', 'commit'], { times: Infinity });
+    const failed = reader.beginText('قرأت الكتاب');
+    expect(reader.openingText).toBe(failed);
+    await expect(failed.stored).rejects.toThrow();
+    expect(reader.openingText).toBeNull();
+    platform.sqlFaults.clear();
+    expect((await reader.fetchTexts()).map((t) => t.id)).toEqual([id]);
+    // A page started afresh has no text under way.
+    expect(createReaderState(user.service).openingText).toBeNull();
+  });
+
   it('deletes a text and finds nothing under its id afterwards', async () => {
     const id = await reader.addText('نص قصير');
     await reader.deleteText(id);

@@ -7,6 +7,12 @@ import { ObservableState } from './ObservableState';
 /** A sentence as a word of a text offers it, before the word is saved. */
 export type SentenceContext = Omit<SavedSentence, 'wordNumber'>;
 
+/** A text opened while it is being kept: its id (0 until then) comes with `stored`. */
+export interface OpeningText {
+  readonly text: ReaderText;
+  readonly stored: Promise<number>;
+}
+
 /** A saved word as the reader tints it. */
 export interface SavedWordLevel {
   readonly wordNumber: number;
@@ -22,6 +28,7 @@ export class ReaderState extends ObservableState {
   private _offer: { wordNumbers: readonly number[]; context: SentenceContext } | null = null;
   /** The text just added, which opens next: it need not come back from the storage first. */
   private _added: ReaderText | null = null;
+  private _opening: OpeningText | null = null;
 
   /**
    * `savedBy`: the states whose writes save words (the favourites); after each of them a word
@@ -55,6 +62,36 @@ export class ReaderState extends ObservableState {
     this._added = { id, title, text, createdAt: now, openedAt: now, position: 0 };
     this.notifyListeners();
     return id;
+  }
+
+  /**
+   * Keeps a cleaned, readable text as `addText` does, and gives it at once so that it can be
+   * read meanwhile; it stays `openingText` until another is begun or it fails to be kept.
+   */
+  beginText(text: string): OpeningText {
+    const now = this._now();
+    const title = readerTextTitle(text);
+    const stored = this._useCase.fetchAddText(text, title, now).then(
+      (id) => {
+        this.notifyListeners();
+        return id;
+      },
+      (error: unknown) => {
+        if (this._opening === opening) this._opening = null;
+        throw error;
+      },
+    );
+    const opening = {
+      text: { id: 0, title, text, createdAt: now, openedAt: now, position: 0 },
+      stored,
+    };
+    this._opening = opening;
+    return opening;
+  }
+
+  /** The text begun last, while it is this page's: null after a reload or a failure. */
+  get openingText(): OpeningText | null {
+    return this._opening;
   }
 
   /** The place reached in a text; the list hears of it (the text moves to the top). */

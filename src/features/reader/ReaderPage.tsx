@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useId, useRef, useState } from 'react';
 import { SharedStates } from '@/data/state/sharedStates';
-import { ReaderTextArgs } from '@/domain/entities/args/ReaderTextArgs';
+import { OPENING_TEXT_ID, ReaderTextArgs } from '@/domain/entities/args/ReaderTextArgs';
 import { cleanReaderText, READER_TEXT_MESSAGES, readerTextProblem } from '@/domain/text/readerText';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { RouteNames } from '@/navigation/RouteNames';
@@ -30,13 +30,12 @@ import {
   RECENT_TEXTS_TITLE,
   TEXT_DELETED_MESSAGE,
 } from './readerTexts';
-import { layOutText } from './readerBlocks';
 import styles from './ReaderPage.module.css';
 
 /**
  * The reader's first screen: a field to paste a text into, and the texts read lately, each
- * reopened where it was left. A pasted text is kept before it opens, so a reload or a later
- * visit finds it.
+ * reopened where it was left. A pasted text opens at once and is kept meanwhile, so that a
+ * reload or a later visit finds it.
  */
 export function ReaderPage() {
   const navigator = useNavigator();
@@ -48,7 +47,10 @@ export function ReaderPage() {
   const [problem, setProblem] = useState<string | null>(null);
   const headingId = useId();
 
-  /** Keeps the field's text and opens it; what it gives is under way while the text is kept. */
+  /**
+   * Opens the field's text at once and keeps it meanwhile; what it gives is under way while the
+   * text is kept. A text that could not be kept is back in the field, its screen closed.
+   */
   const read = (): Promise<unknown> | null => {
     const input = field.current;
     if (!input) return null;
@@ -62,16 +64,12 @@ export function ReaderPage() {
     // Emptied at once: the text leaves the field (and its layout) before the reader lays it
     // out; a text that could not be kept comes back into it.
     input.value = '';
-    const stored = reader.addText(cleaned);
-    // Laid out while the storage writes it, so that its screen opens with the work done.
-    setTimeout(() => layOutText(cleaned), 0);
-    return stored.then(
-      (id) => navigator.push(RouteNames.readerTextPage, new ReaderTextArgs(id)),
-      (error: unknown) => {
-        if (input.value === '') input.value = given;
-        reportFailure(error);
-      },
-    );
+    const opening = reader.beginText(cleaned);
+    navigator.push(RouteNames.readerTextPage, new ReaderTextArgs(OPENING_TEXT_ID));
+    return opening.stored.catch((error: unknown) => {
+      if (input.value === '') input.value = given;
+      reportFailure(error);
+    });
   };
 
   return (

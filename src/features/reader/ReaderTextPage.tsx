@@ -11,18 +11,27 @@ import {
   type KeyboardEvent,
   type MouseEvent,
 } from 'react';
+import type { OpeningText } from '@/data/state/ReaderState';
 import { SharedStates } from '@/data/state/sharedStates';
+import { OPENING_TEXT_ID } from '@/domain/entities/args/ReaderTextArgs';
 import type { ReaderText } from '@/domain/reader/ReaderText';
 import { sentenceAround, type ReaderToken } from '@/domain/text/readerText';
 import { describeFailure } from '@/domain/usecases/DataError';
+import { useNavigator } from '@/navigation/useNavigator';
 import { usePageScrollElement } from '@/navigation/usePageScrollElement';
+import { useRouteParam } from '@/navigation/useRouteParam';
 import { useAsyncRead } from '@/ui/state/useAsyncRead';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { DataText } from '@/ui/widgets/DataText';
 import { ErrorDataText } from '@/ui/widgets/ErrorDataText';
 import { HidingTitleBar } from '@/ui/widgets/HidingTitleBar';
-import { blockAt, layOutText, type ReaderBlock } from './readerBlocks';
-import { knownShareText, READER_TITLE, TEXT_GONE_MESSAGE } from './readerTexts';
+import { blockAt, layOutStart, layOutText, type ReaderBlock } from './readerBlocks';
+import {
+  knownShareText,
+  READER_TITLE,
+  TEXT_GONE_MESSAGE,
+  TEXT_NOT_KEPT_MESSAGE,
+} from './readerTexts';
 import { ReaderWordSheet } from './ReaderWordSheet';
 import { useWordTints, type WordTints } from './useWordTints';
 import styles from './ReaderTextPage.module.css';
@@ -35,10 +44,18 @@ const POSITION_DELAY_MS = 600;
 /** One kept text, every word of it a tap away from its entry. */
 export function ReaderTextPage({ textId }: { textId: number }) {
   const reader = useRegistryValue(SharedStates.reader);
+  const opening = textId === OPENING_TEXT_ID;
   // Read once per opening: the place reached is written while reading, the text never changes.
-  const text = useAsyncRead(() => reader.fetchText(textId), [reader, textId]);
+  const text = useAsyncRead(
+    () => (opening ? Promise.resolve(null) : reader.fetchText(textId)),
+    [reader, textId],
+  );
+  // Fixed for the screen's life: a text begun later belongs to another screen.
+  const [begun] = useState(() => (opening ? reader.openingText : null));
   let body;
-  if (text.status === 'pending')
+  if (opening)
+    body = begun ? <OpeningBody opening={begun} /> : <DataText text={TEXT_NOT_KEPT_MESSAGE} />;
+  else if (text.status === 'pending')
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Загрузка" />
@@ -55,15 +72,58 @@ export function ReaderTextPage({ textId }: { textId: number }) {
   );
 }
 
+/**
+ * A text read while it is being kept: its id goes into the screen's address once it is, so that
+ * a reload finds it; one that cannot be kept goes back to the field it came from.
+ */
+function OpeningBody({ opening }: { opening: OpeningText }) {
+  const navigator = useNavigator();
+  const [, writeId] = useRouteParam('text');
+  const [id, setId] = useState(opening.text.id);
+  useEffect(() => {
+    let left = false;
+    opening.stored.then(
+      (stored) => {
+        writeId(String(stored));
+        if (!left) setId(stored);
+      },
+      () => {
+        if (!left) navigator.pop();
+      },
+    );
+    return () => {
+      left = true;
+    };
+  }, [opening, writeId, navigator]);
+  const kept = useMemo(() => ({ ...opening.text, id }), [opening, id]);
+  return <ReaderBody kept={kept} />;
+}
+
 /** Rough height of a block before it is measured: about six words to a line. */
 const estimateBlock = (block: ReaderBlock) => Math.max(1, Math.ceil(block.wordCount / 6)) * 50;
+/** Rough height of text not laid out yet: some sixty characters to a line. */
+const estimateRest = (characters: number) => Math.ceil(characters / 60) * 50;
 
 function ReaderBody({ kept }: { kept: ReaderText }) {
   const reader = useRegistryValue(SharedStates.reader);
   const scrollElement = usePageScrollElement();
-  const laidOut = useMemo(() => layOutText(kept.text), [kept]);
+  // A long text's first screen is drawn from its start alone; the whole of it is laid out once
+  // that is painted, and only then can the page go to a place further in.
+  const [laidOut, setLaidOut] = useState(() => layOutStart(kept.text));
+  const whole = laidOut.length === kept.text.length;
+  useEffect(() => {
+    if (whole) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLaidOut(layOutText(kept.text)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [whole, kept.text]);
   const { words, blocks } = laidOut;
-  const tints = useWordTints(laidOut);
+  const tints = useWordTints(laidOut, whole);
   const [selected, setSelected] = useState<number | null>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
@@ -76,7 +136,8 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
     count: blocks.length,
     getScrollElement: () => scrollElement,
     estimateSize: (i) => estimateBlock(blocks[i]),
-    overscan: 4,
+    // Nothing beyond the screen in the first frame.
+    overscan: whole ? 4 : 0,
     scrollMargin: offset,
   });
 
@@ -84,7 +145,7 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
   // they are drawn, which moves the one wanted: it is aligned again until it stays put.
   const restored = useRef(false);
   useLayoutEffect(() => {
-    if (restored.current || !scrollElement || kept.position === 0) return;
+    if (restored.current || !scrollElement || kept.position === 0 || !whole) return;
     restored.current = true;
     const index = blockAt(blocks, kept.position);
     let frames = 0;
@@ -107,7 +168,7 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
     const stop = () => cancelAnimationFrame(frame);
     scrollElement.addEventListener('touchstart', stop, { once: true, passive: true });
     scrollElement.addEventListener('wheel', stop, { once: true, passive: true });
-  }, [scrollElement, virtualizer, blocks, kept.position]);
+  }, [scrollElement, virtualizer, blocks, kept.position, whole]);
 
   // The first block that starts below the title bar's room is the place reached — the one a
   // reopening puts there — read as the page scrolls (a page that is leaving reads as scrolled to
@@ -120,6 +181,8 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
     const write = () => {
       timer = undefined;
       if (reached === written) return;
+      // A text not kept yet has no row to write to; it is read from its start anyway.
+      if (kept.id === OPENING_TEXT_ID) return;
       written = reached;
       void reader.setPosition(kept.id, reached).catch(() => undefined);
     };
@@ -182,7 +245,10 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
         className={styles.text}
         onClick={onClick}
         onKeyDown={onKeyDown}
-        style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+        style={{
+          height: virtualizer.getTotalSize() + estimateRest(kept.text.length - laidOut.length),
+          position: 'relative',
+        }}
       >
         {virtualizer.getVirtualItems().map((item) => (
           <div

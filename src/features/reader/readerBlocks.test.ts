@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { tokenizeReaderText } from '@/domain/text/readerText';
-import { blockAt, BLOCK_WORDS, BLOCK_WORDS_HARD, layOutBlocks } from './readerBlocks';
+import {
+  blockAt,
+  BLOCK_WORDS,
+  BLOCK_WORDS_HARD,
+  layOutBlocks,
+  layOutStart,
+  layOutText,
+  START_LENGTH,
+} from './readerBlocks';
 
 const lay = (text: string) => layOutBlocks(tokenizeReaderText(text));
 /** Each block as the text it draws, words and what stands between them. */
@@ -48,5 +56,38 @@ describe('laying a text out in blocks', () => {
   it('finds the block of a place in the text', () => {
     const { blocks } = lay('أ\nبب\nججج');
     expect([0, 1, 2, 3, 4, 5, 99].map((p) => blockAt(blocks, p))).toEqual([0, 0, 1, 1, 1, 2, 2]);
+  });
+});
+
+describe('laying out only the start of a long text', () => {
+  const sentence = 'ذهبَ الولدُ إلى المدرسةِ، وقرأ كتابًا جديدًا. ';
+  const lines = Array.from({ length: 400 }, (_, i) => sentence.repeat(1 + (i % 4))).join('\n');
+  it.each([
+    ['many lines', lines],
+    ['lines with empty ones between', lines.replaceAll('\n', '\n\n')],
+    ['one endless line', sentence.repeat(800)],
+    [
+      'a line break just past the start',
+      `${'كلمة '.repeat(START_LENGTH / 5)}\n${sentence.repeat(300)}`,
+    ],
+  ])('%s: the same first words and blocks as the whole text, no word cut', (_, text) => {
+    const start = layOutStart(text);
+    const whole = layOutText(text);
+    expect(start.length).toBeGreaterThanOrEqual(START_LENGTH);
+    expect(start.length).toBeLessThan(text.length);
+    expect(start.words).toEqual(whole.words.slice(0, start.words.length));
+    const last = start.words.at(-1)!;
+    expect(whole.words[start.words.length].start).toBeGreaterThanOrEqual(start.length);
+    expect(last.end).toBeLessThanOrEqual(start.length);
+    expect(start.blocks.slice(0, -1)).toEqual(whole.blocks.slice(0, start.blocks.length - 1));
+    expect(start.blocks.at(-1)!.start).toBe(whole.blocks[start.blocks.length - 1].start);
+    expect(whole.length).toBe(text.length);
+  });
+
+  it.each([
+    ['a short text', sentence.repeat(10)],
+    ['a long one with no space or break to cut at', 'ب'.repeat(START_LENGTH * 3)],
+  ])('%s is laid out whole', (_, text) => {
+    expect(layOutStart(text)).toEqual(layOutText(text));
   });
 });

@@ -77,7 +77,12 @@ export interface LaidOutText {
   readonly words: readonly ReaderToken[];
   readonly blocks: readonly ReaderBlock[];
   readonly distinct: readonly string[];
+  /** How much of the text this covers, from its start: all of it unless it is only the start. */
+  readonly length: number;
 }
+
+/** Comfortably more than a phone's screen of words: what `layOutStart` lays out of a long text. */
+export const START_LENGTH = 3000;
 
 let lastLaidOut: { text: string; laidOut: LaidOutText } | null = null;
 
@@ -87,8 +92,28 @@ let lastLaidOut: { text: string; laidOut: LaidOutText } | null = null;
  */
 export function layOutText(text: string): LaidOutText {
   if (lastLaidOut?.text === text) return lastLaidOut.laidOut;
-  const { words, blocks } = layOutBlocks(tokenizeReaderText(text));
-  const laidOut = { words, blocks, distinct: [...new Set(words.map((w) => w.text))] };
+  const laidOut = layOutPart(text, text.length);
   lastLaidOut = { text, laidOut };
   return laidOut;
+}
+
+function layOutPart(text: string, length: number): LaidOutText {
+  const { words, blocks } = layOutBlocks(tokenizeReaderText(text.slice(0, length)));
+  // Cut after a line break, the part ends in an empty line the whole text does not have there.
+  if (length < text.length && text[length - 1] === '\n') blocks.pop();
+  return { words, blocks, distinct: [...new Set(words.map((w) => w.text))], length };
+}
+
+/**
+ * The start of a long text, enough for its first screen, laid out at a fraction of the whole
+ * one's cost; its words are the whole one's first words, and its blocks its first blocks (the
+ * last perhaps cut short). Cut after a line, or failing
+ * that after a space, so that no word is cut; a short text (or one laid out already) is whole.
+ */
+export function layOutStart(text: string): LaidOutText {
+  if (lastLaidOut?.text === text || text.length <= START_LENGTH * 2) return layOutText(text);
+  let cut = text.indexOf('\n', START_LENGTH) + 1;
+  if (cut === 0 || cut > START_LENGTH * 2) cut = text.indexOf(' ', START_LENGTH) + 1;
+  if (cut === 0 || cut > START_LENGTH * 2) return layOutText(text);
+  return layOutPart(text, cut);
 }

@@ -8,6 +8,8 @@ export const NO_RECENT_TEXTS = 'Здесь появятся тексты, кот
 export const DELETE_TEXT_LABEL = 'Удалить текст';
 export const TEXT_DELETED_MESSAGE = 'Текст удалён';
 export const TEXT_GONE_MESSAGE = 'Этого текста больше нет: он удалён.';
+export const TEXT_NOT_KEPT_MESSAGE =
+  'Этот текст не сохранился: страницу закрыли, пока он сохранялся. Вставьте его ещё раз.';
 export const NO_ENTRY_MESSAGE = 'Этого слова нет в словаре.';
 export const SEARCH_WORD_BUTTON = 'Искать в поиске';
 export const OPEN_ARTICLE_BUTTON = 'Открыть статью';

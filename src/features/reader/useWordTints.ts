@@ -27,9 +27,10 @@ const afterPaint = () =>
  * The saved words among a text's words, tinted by how well they are known. The distinct words
  * are matched in slices of a few milliseconds with a yield between them, so a long text is
  * readable and tappable at once and gains its tints as they come. Matched again when a word is
- * saved, removed or graded.
+ * saved, removed or graded. `whole`: the words are all the text's, so the familiar share can be
+ * told; of a text's start only its tints are.
  */
-export function useWordTints({ words, distinct }: LaidOutText): WordTints {
+export function useWordTints({ words, distinct }: LaidOutText, whole: boolean): WordTints {
   const favorites = useRegistryValue(SharedStates.favoriteWords);
   const memory = useRegistryValue(SharedStates.memory);
   const reader = useRegistryValue(SharedStates.reader);
@@ -39,7 +40,9 @@ export function useWordTints({ words, distinct }: LaidOutText): WordTints {
     levels: ReadonlyMap<string, MemoryLevel | null>;
     done: boolean;
     round: number;
-  }>({ levels: new Map(), done: false, round: 0 });
+    /** The words matched: the share is told only of the words of the text now drawn. */
+    of: readonly string[];
+  }>({ levels: new Map(), done: false, round: 0, of: distinct });
 
   useEffect(() => {
     if (levels.status !== 'value') return;
@@ -58,11 +61,11 @@ export function useWordTints({ words, distinct }: LaidOutText): WordTints {
           const word = distinct[next++];
           found.set(word, savedWordMatch(word, saved)?.level ?? null);
         }
-        setMatched({ levels: found, done: next >= distinct.length, round: ++round });
+        setMatched({ levels: found, done: next >= distinct.length, round: ++round, of: distinct });
         await yieldToPage();
         if (cancelled) return;
       }
-      if (distinct.length === 0) setMatched({ levels: found, done: true, round: 1 });
+      if (distinct.length === 0) setMatched({ levels: found, done: true, round: 1, of: distinct });
     })();
     return () => {
       cancelled = true;
@@ -71,7 +74,7 @@ export function useWordTints({ words, distinct }: LaidOutText): WordTints {
 
   return useMemo(() => {
     let percent: number | null = null;
-    if (matched.done) {
+    if (matched.done && whole && matched.of === distinct) {
       let familiar = 0;
       for (const w of words) {
         const level = matched.levels.get(w.text);
@@ -83,5 +86,5 @@ export function useWordTints({ words, distinct }: LaidOutText): WordTints {
       levelOf: (word) => matched.levels.get(word) ?? undefined,
       familiarPercent: percent,
     };
-  }, [matched, words]);
+  }, [matched, words, whole, distinct]);
 }

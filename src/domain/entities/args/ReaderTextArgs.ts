@@ -7,3 +7,9 @@ export class ReaderTextArgs {
     Object.freeze(this);
   }
 }
+
+/**
+ * The text a screen opens while it is still being kept, before it has an id of its own: the
+ * screen takes the id once it is kept. Found again after a reload only under that id.
+ */
+export const OPENING_TEXT_ID = 0;
