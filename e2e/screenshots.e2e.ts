@@ -74,13 +74,17 @@ async function settle(page: Page): Promise<void> {
   await app.animationsSettled();
 }
 
+// A transition that starts after the page looked settled (a switch thumb sliding once a
+// permission answers) is taken at its end, never halfway.
+const PICTURE_OPTIONS = { scale: 'css', animations: 'disabled' } as const;
+
 async function shoot(page: Page, name: string): Promise<void> {
   await settle(page);
   if (WRITE) {
-    await page.screenshot({ path: path.join(REFERENCE, `${name}.png`), scale: 'css' });
+    await page.screenshot({ path: path.join(REFERENCE, `${name}.png`), ...PICTURE_OPTIONS });
     return;
   }
-  const picture = await page.screenshot({ scale: 'css' });
+  const picture = await page.screenshot(PICTURE_OPTIONS);
   // Soft, so that one run names every picture that strays, not only the first.
   const { matches, message } = checkPicture(picture, REFERENCE, FAILED, name);
   if (process.env.SCREENSHOTS_REPORT === '1') console.log(message);
@@ -497,7 +501,7 @@ describe('screenshots', () => {
     },
   );
   it.each(['light', 'dark'] as const)('of the conjugation drill in the %s theme', async (theme) => {
-    const context = await newPhoneContext(browser, { colorScheme: theme });
+    const context = await steadyPhone(browser, theme);
     const page = await context.newPage();
     const app = new AppPage(page);
     const main = new MainPage(app);
