@@ -74,9 +74,7 @@ async function settle(page: Page): Promise<void> {
   await app.animationsSettled();
 }
 
-// A transition that starts after the page looked settled (a switch thumb sliding once a
-// permission answers) is taken at its end, never halfway.
-const PICTURE_OPTIONS = { scale: 'css', animations: 'disabled' } as const;
+const PICTURE_OPTIONS = { scale: 'css' } as const;
 
 async function shoot(page: Page, name: string): Promise<void> {
   await settle(page);
@@ -84,9 +82,15 @@ async function shoot(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: path.join(REFERENCE, `${name}.png`), ...PICTURE_OPTIONS });
     return;
   }
-  const picture = await page.screenshot(PICTURE_OPTIONS);
+  let result = checkPicture(await page.screenshot(PICTURE_OPTIONS), REFERENCE, FAILED, name);
+  // A change the page started only after it looked settled (a switch thumb set moving once a
+  // stored value answers) is waited out once more; a real change of look strays both times.
+  if (!result.matches) {
+    await settle(page);
+    result = checkPicture(await page.screenshot(PICTURE_OPTIONS), REFERENCE, FAILED, name);
+  }
   // Soft, so that one run names every picture that strays, not only the first.
-  const { matches, message } = checkPicture(picture, REFERENCE, FAILED, name);
+  const { matches, message } = result;
   if (process.env.SCREENSHOTS_REPORT === '1') console.log(message);
   expect.soft(matches, message).toBe(true);
 }
@@ -435,6 +439,17 @@ describe('screenshots', () => {
       await settings.openFromMain();
       await settings.reminder.click();
       await settings.protection.waitFor();
+      // The switch turns on once the reminder is stored, which may come after the rows below it.
+      await app.top
+        .getByRole('switch', { name: 'Ежедневные уведомления', checked: true })
+        .waitFor();
+      // Its thumb slides over once the stored value answers, which can be after the page looked
+      // settled: wait for it to arrive.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('.MuiSwitch-switchBase.Mui-checked')].every(
+          (thumb) => new DOMMatrix(getComputedStyle(thumb).transform).m41 === 20,
+        ),
+      );
       await shoot(page, `settings-${theme}`);
 
       await settings.clockButton.click();

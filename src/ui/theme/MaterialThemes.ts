@@ -66,6 +66,9 @@ function buildTheme(): Theme {
         styleOverrides: { root: { backgroundColor: scheme.surface, color: scheme.onSurface } },
       },
       MuiCard: { styleOverrides: { root: { margin: 0 } } },
+      // The switch's hidden input is wider than the switch; focusing it would scroll the
+      // switch's own box and slide the track and thumb out of place. A clipped box never scrolls.
+      MuiSwitch: { styleOverrides: { root: { overflow: 'clip' } } },
       MuiTooltip: {
         styleOverrides: {
           tooltip: {
