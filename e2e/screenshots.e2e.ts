@@ -446,7 +446,7 @@ describe('screenshots', () => {
       // Its thumb slides over once the stored value answers, which can be after the page looked
       // settled: wait for it to arrive.
       await page.waitForFunction(() =>
-        [...document.querySelectorAll('.MuiSwitch-switchBase.Mui-checked')].every(
+        Array.from(document.querySelectorAll('.MuiSwitch-switchBase.Mui-checked')).every(
           (thumb) => new DOMMatrix(getComputedStyle(thumb).transform).m41 === 20,
         ),
       );

@@ -144,9 +144,13 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
   // Back where the text was left, once the page can scroll. The blocks above are measured as
   // they are drawn, which moves the one wanted: it is aligned again until it stays put.
   const restored = useRef(false);
+  // While the page is put back, its scrolling is the app's, not the reader's: blocks still being
+  // measured would read as a place a block or two off, and leaving then would keep that.
+  const restoring = useRef(false);
   useLayoutEffect(() => {
     if (restored.current || !scrollElement || kept.position === 0 || !whole) return;
     restored.current = true;
+    restoring.current = true;
     const index = blockAt(blocks, kept.position);
     let frames = 0;
     let still = 0;
@@ -163,9 +167,13 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
         else virtualizer.scrollToIndex(index, { align: 'start' });
       }
       if (still < 3 && ++frames < 60) frame = requestAnimationFrame(align);
+      else restoring.current = false;
     };
     align();
-    const stop = () => cancelAnimationFrame(frame);
+    const stop = () => {
+      cancelAnimationFrame(frame);
+      restoring.current = false;
+    };
     scrollElement.addEventListener('touchstart', stop, { once: true, passive: true });
     scrollElement.addEventListener('wheel', stop, { once: true, passive: true });
   }, [scrollElement, virtualizer, blocks, kept.position, whole]);
@@ -187,6 +195,7 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
       void reader.setPosition(kept.id, reached).catch(() => undefined);
     };
     const onScroll = () => {
+      if (restoring.current) return;
       const top = scrollElement.scrollTop + TITLE_ROOM;
       const first = virtualizer.getVirtualItems().find((item) => item.start >= top - 1);
       reached = first ? blocks[first.index].start : 0;
