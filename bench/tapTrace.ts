@@ -17,7 +17,8 @@ import { launchBrowser, newPhoneContext } from '../e2e/browser';
 // under a trace, and prints for each tap the time to the painted list (the page's probe, and as
 // a second witness the end of the first frame committed with the list, read from the trace),
 // every storage request with the worker's own time, and the main thread's tasks in order with
-// what filled them. CLICK_LOG=1 also tells when the click was handled and where the rows end.
+// what filled them. The finger stays down FINGER_MS (80 by default) and the clock starts as it
+// lifts; FINGER_MS=0 taps and lifts at once, timed from the click. CLICK_LOG=1 also tells when the click was handled and where the rows end.
 // TRACE_OUT=/tmp/t writes each trace for the DevTools.
 //   npm run bench:ui && npm run bench:tap
 
@@ -26,6 +27,8 @@ const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const RATE = Number(process.env.RATE ?? 4);
 const WORD = process.env.WORD ?? 'كتب';
 const TRACE_OUT = process.env.TRACE_OUT;
+/** The finger stays down this long, and the figures start as it lifts; 0 lifts it at once. */
+const FINGER_MS = Number(process.env.FINGER_MS ?? 80);
 
 /** The main thread's tasks from `from` (trace clock, µs) on, with their biggest parts. */
 function mainThreadTasks(events: TraceEvent[], from: number): string[] {
@@ -83,13 +86,15 @@ async function tapFirstResults(page: Page, round: number, session: CDPSession) {
     await session.send('Tracing.start', {
       categories: [
         ...TIMELINE_CATEGORIES,
+        // Where a forced style or layout was asked from, on its event.
+        'disabled-by-default-devtools.timeline.stack',
         ...(process.env.PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
       ].join(','),
       transferMode: 'ReportEvents',
     });
     await page.waitForTimeout(100);
     // Whatever the count: the first answer painted.
-    const painted = await tapToDetail(page, tapped);
+    const painted = await tapToDetail(page, tapped, undefined, FINGER_MS);
     await page.waitForTimeout(300);
     const events = await collectTrace(session);
     if (TRACE_OUT) fs.writeFileSync(`${TRACE_OUT}-${round}-${i}.json`, JSON.stringify(events));
@@ -100,7 +105,7 @@ async function tapFirstResults(page: Page, round: number, session: CDPSession) {
       (window as unknown as { __storageLog: string[] }).__storageLog.splice(0),
     );
     console.log(
-      `\nRound ${round + 1}, result ${i + 1}: ${painted.count} same-root words, the first ${painted.drawn} painted ${painted.ms.toFixed(0)} ms after the tap, all ${painted.wholeMs?.toFixed(0)} ms; on the trace, the first frame with the list committed ${committed?.toFixed(0) ?? '?'} ms after the touch`,
+      `\nRound ${round + 1}, result ${i + 1}: ${painted.count} same-root words, the first ${painted.drawn} painted ${painted.ms.toFixed(0)} ms after the tap, all ${painted.wholeMs?.toFixed(0)} ms; on the trace, the first frame with the list committed ${committed?.toFixed(0) ?? '?'} ms after the ${FINGER_MS > 0 ? 'lift' : 'touch'}`,
     );
     // The log's times are the page's clock: shown from the tap's event on.
     for (const line of storage)
@@ -146,14 +151,16 @@ const MARK_LIST = () => {
   }).observe(document, { subtree: true, childList: true });
 };
 
-/** From the touch to the end of the first frame committed with the list in it, on the trace. */
+/** From the touch (or the lift) to the end of the first frame committed with the list, on the trace. */
 function listCommitted(events: TraceEvent[]): number | undefined {
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
   const mark = events.find((e) => e.name === 'same-root-list');
   const touch = events.find(
-    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
+    (e) =>
+      e.name === 'EventDispatch' &&
+      e.args?.data?.type === (FINGER_MS > 0 ? 'pointerup' : 'pointerdown'),
   );
   if (!main || !mark || !touch) return undefined;
   const commit = events

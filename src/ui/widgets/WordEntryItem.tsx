@@ -43,6 +43,8 @@ export interface WordEntryItemProps {
   position?: number;
   /** What tapping the item does; absent when tapping does nothing. */
   onOpen?: () => void;
+  /** A finger or button is down on the item, a tap may follow; and it will not (a scroll took it). */
+  onPress?: { start(): void; cancel(): void };
   /** Shown in place of the entry's translation (a favourite word shows its chosen variant). */
   translation?: ReactNode;
   /** The bookmark and share buttons under the root; a favourite word has its own row instead. */
@@ -62,6 +64,7 @@ export function WordEntryItem({
   look,
   position,
   onOpen,
+  onPress,
   translation,
   entryActions = true,
   footer,
@@ -78,6 +81,8 @@ export function WordEntryItem({
         <button
           type="button"
           onClick={onOpen}
+          onPointerDown={onPress?.start}
+          onPointerCancel={onPress?.cancel}
           aria-label={entry.arabicWord}
           className={`${styles.button} ${styles.tapArea}`}
         />
