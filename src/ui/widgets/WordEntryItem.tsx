@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { isVerbEntry } from '@/domain/conjugation/isVerbEntry';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { ConjugationLink } from './ConjugationLink';
@@ -55,6 +55,8 @@ export interface WordEntryItemProps {
   rootLink?: boolean;
 }
 
+const preventFocus = (event: MouseEvent) => event.preventDefault();
+
 /**
  * The layout the three entry items share: headword, notes and translation; details and actions.
  * Drawn from static class names (every list row is one), so a row costs no style generation.
@@ -81,6 +83,9 @@ export function WordEntryItem({
         <button
           type="button"
           onClick={onOpen}
+          // The press opens another screen: focus moving here first would only be one more
+          // redraw of the screen being left (the search box losing it) inside the tap.
+          onMouseDown={preventFocus}
           onPointerDown={onPress?.start}
           onPointerCancel={onPress?.cancel}
           aria-label={entry.arabicWord}
