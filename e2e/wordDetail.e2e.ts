@@ -222,6 +222,23 @@ describe('word detail screen', () => {
     },
   );
 
+  it('slides its title bar away while scrolled down and brings it back on the first scroll up', async () => {
+    await openBook();
+    await detail.rootWord(WRITE).waitFor();
+    const bar = detail.screen.locator('header');
+    const scrollTo = (top: number) =>
+      detail.screen.evaluate((layer, y) => {
+        layer.scrollTop = y;
+        layer.dispatchEvent(new Event('scroll'));
+      }, top);
+    await expect(bar.isVisible()).resolves.toBe(true);
+    await scrollTo(40);
+    await scrollTo(600);
+    await expect.poll(() => bar.isVisible()).toBe(false);
+    await scrollTo(560);
+    await expect.poll(() => bar.isVisible()).toBe(true);
+  });
+
   describe('opened by a finger on a search result', () => {
     /** Notes whether the word screen ever showed a loading indicator, from now on. */
     const watchForSpinners = () =>
