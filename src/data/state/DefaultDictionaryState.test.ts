@@ -1,9 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
-import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
-import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
-import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
-import { DefaultDictionaryState, type HeldRead } from './DefaultDictionaryState';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testDictionaryState } from '@/testing/testDictionaryState';
+import type { HeldRead } from './DefaultDictionaryState';
 
 describe('the reads a touch on a result starts for the entry it may open', () => {
   // Numbered 10, 20, 30; the first two share a root.
@@ -12,22 +9,10 @@ describe('the reads a touch on a result starts for the entry it may open', () =>
     'ك ت ب | كَاتِبٌ |  |  |  |  |  | писатель',
     'ب ي ت | بَيْتٌ |  |  |  |  |  | дом',
   ];
-  let platform: TestPlatform;
-  let dictionary: DefaultDictionaryState;
-  beforeAll(async () => {
-    platform = await createTestPlatform(SOURCE, 10);
-    dictionary = new DefaultDictionaryState(
-      new DefaultDictionaryUseCase(
-        new DefaultDictionaryDataRepository(
-          new DefaultDictionaryService(platform.databases, platform.assets),
-        ),
-      ),
-    );
-  });
-  afterAll(() => platform.cleanup());
+  const dictionaryOf = testDictionaryState(SOURCE, 10);
   afterEach(() => {
     vi.useRealTimers();
-    for (const n of [10, 20, 30, 99]) dictionary.dropWordScreen(n);
+    for (const n of [10, 20, 30, 99]) dictionaryOf().dropWordScreen(n);
   });
 
   const settle = async <T>(read: HeldRead<T>) => {
@@ -41,13 +26,13 @@ describe('the reads a touch on a result starts for the entry it may open', () =>
   ])(
     'give, once in, what the screen would read itself: %s',
     async (_case, number, root, family) => {
-      dictionary.prefetchWordScreen(number, root);
-      const reads = dictionary.wordScreenReads(number)!;
+      dictionaryOf().prefetchWordScreen(number, root);
+      const reads = dictionaryOf().wordScreenReads(number)!;
       expect(reads.entry.outcome).toBeUndefined();
       const entry = await settle(reads.entry);
       const rootWords = await settle(reads.rootWords);
-      expect(entry).toEqual({ value: await dictionary.getWordById(number) });
-      expect(rootWords).toEqual({ value: await dictionary.getWordsByRoot(number, root) });
+      expect(entry).toEqual({ value: await dictionaryOf().getWordById(number) });
+      expect(rootWords).toEqual({ value: await dictionaryOf().getWordsByRoot(number, root) });
       expect(
         (rootWords as { value: { wordNumber: number }[] }).value.map((w) => w.wordNumber),
       ).toEqual(family);
@@ -55,32 +40,32 @@ describe('the reads a touch on a result starts for the entry it may open', () =>
   );
 
   it('hold a failed entry read as a failure for the screen, without an unhandled rejection', async () => {
-    dictionary.prefetchWordScreen(99, '');
-    const entry = await settle(dictionary.wordScreenReads(99)!.entry);
+    dictionaryOf().prefetchWordScreen(99, '');
+    const entry = await settle(dictionaryOf().wordScreenReads(99)!.entry);
     expect(entry).toHaveProperty('error');
     expect(entry).not.toHaveProperty('value');
   });
 
   it('are asked once per entry while kept, and afresh for another root', () => {
-    dictionary.prefetchWordScreen(10, 'ك ت ب');
-    const first = dictionary.wordScreenReads(10);
-    dictionary.prefetchWordScreen(10, 'ك ت ب');
-    expect(dictionary.wordScreenReads(10)).toBe(first);
-    dictionary.prefetchWordScreen(10, 'ب ي ت');
-    expect(dictionary.wordScreenReads(10)).not.toBe(first);
-    expect(dictionary.wordScreenReads(10)?.root).toBe('ب ي ت');
+    dictionaryOf().prefetchWordScreen(10, 'ك ت ب');
+    const first = dictionaryOf().wordScreenReads(10);
+    dictionaryOf().prefetchWordScreen(10, 'ك ت ب');
+    expect(dictionaryOf().wordScreenReads(10)).toBe(first);
+    dictionaryOf().prefetchWordScreen(10, 'ب ي ت');
+    expect(dictionaryOf().wordScreenReads(10)).not.toBe(first);
+    expect(dictionaryOf().wordScreenReads(10)?.root).toBe('ب ي ت');
   });
 
   it('are gone when the touch turns into a scroll, and lapse on their own soon after', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    dictionary.prefetchWordScreen(10, 'ك ت ب');
-    dictionary.prefetchWordScreen(30, 'ب ي ت');
-    dictionary.dropWordScreen(10);
-    expect(dictionary.wordScreenReads(10)).toBeUndefined();
-    expect(dictionary.wordScreenReads(30)).toBeDefined();
+    dictionaryOf().prefetchWordScreen(10, 'ك ت ب');
+    dictionaryOf().prefetchWordScreen(30, 'ب ي ت');
+    dictionaryOf().dropWordScreen(10);
+    expect(dictionaryOf().wordScreenReads(10)).toBeUndefined();
+    expect(dictionaryOf().wordScreenReads(30)).toBeDefined();
     vi.advanceTimersByTime(2000);
-    expect(dictionary.wordScreenReads(30)).toBeDefined();
+    expect(dictionaryOf().wordScreenReads(30)).toBeDefined();
     vi.advanceTimersByTime(1000);
-    expect(dictionary.wordScreenReads(30)).toBeUndefined();
+    expect(dictionaryOf().wordScreenReads(30)).toBeUndefined();
   });
 });
