@@ -218,9 +218,41 @@ export function keystrokeToPaint(page: Page, key: string): Promise<Painted> {
 /**
  * Taps a search result and waits until the word's screen shows its `expected` number of
  * same-root words (or says there are none, for 0), painted; without it, whatever it shows first.
+ * The finger is down for `fingerDownMs` (0: Playwright's tap, lifted at once, timed from the
+ * click).
  */
-export function tapToDetail(page: Page, result: Locator, expected?: number): Promise<Painted> {
-  return paintedAfter(page, 'detail', 'click', () => result.tap(), expected);
+export function tapToDetail(
+  page: Page,
+  result: Locator,
+  expected?: number,
+  fingerDownMs = 0,
+): Promise<Painted> {
+  if (fingerDownMs === 0)
+    return paintedAfter(page, 'detail', 'click', () => result.tap(), expected);
+  // A finger stays on the glass for a while (about a tenth of a second for a quick tap); the
+  // clock then starts as it lifts, the moment the tap is made.
+  return paintedAfter(
+    page,
+    'detail',
+    'touchend',
+    async () => {
+      const box = await result.boundingBox();
+      if (!box) throw new Error('The result to tap is not on the screen');
+      const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
+      const session = await page.context().newCDPSession(page);
+      try {
+        await session.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints: [point],
+        });
+        await new Promise((resolve) => setTimeout(resolve, fingerDownMs));
+        await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } finally {
+        await session.detach();
+      }
+    },
+    expected,
+  );
 }
 
 /**

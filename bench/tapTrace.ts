@@ -18,7 +18,8 @@ import { launchBrowser, newPhoneContext } from '../e2e/browser';
 // under a trace, and prints for each tap the time to the painted list (the page's probe, and as
 // a second witness the end of the first frame committed with the list, read from the trace),
 // every storage request with the worker's own time, and the main thread's tasks in order with
-// what filled them. CLICK_LOG=1 also tells when the click was handled and where the rows end.
+// what filled them. The finger stays down FINGER_MS (80 by default) and the clock starts as it
+// lifts; FINGER_MS=0 taps and lifts at once, timed from the click. CLICK_LOG=1 also tells when the click was handled and where the rows end.
 // TRACE_OUT=/tmp/t writes each trace for the DevTools.
 //   npm run bench:ui && npm run bench:tap
 
@@ -27,6 +28,8 @@ const ROUNDS = Number(process.env.ROUNDS ?? 3);
 const RATE = Number(process.env.RATE ?? 4);
 const WORD = process.env.WORD ?? 'كتب';
 const TRACE_OUT = process.env.TRACE_OUT;
+/** The finger stays down this long, and the figures start as it lifts; 0 lifts it at once. */
+const FINGER_MS = Number(process.env.FINGER_MS ?? 80);
 
 async function tapFirstResults(page: Page, round: number, session: CDPSession) {
   const field = page.getByRole('textbox', { name: 'Поиск слов' });
@@ -48,24 +51,30 @@ async function tapFirstResults(page: Page, round: number, session: CDPSession) {
     await session.send('Tracing.start', {
       categories: [
         ...TIMELINE_CATEGORIES,
+        // Where a forced style or layout was asked from, on its event.
+        'disabled-by-default-devtools.timeline.stack',
         ...(process.env.PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
       ].join(','),
       transferMode: 'ReportEvents',
     });
     await page.waitForTimeout(100);
     // Whatever the count: the first answer painted.
-    const painted = await tapToDetail(page, tapped);
+    const painted = await tapToDetail(page, tapped, undefined, FINGER_MS);
     await page.waitForTimeout(300);
     const events = await collectTrace(session);
     if (TRACE_OUT) fs.writeFileSync(`${TRACE_OUT}-${round}-${i}.json`, JSON.stringify(events));
     const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
     const from = click?.ts ?? events.reduce((m, e) => (e.ts > 0 ? Math.min(m, e.ts) : m), Infinity);
-    const committed = committedAfterMark(events, 'same-root-list');
+    const committed = committedAfterMark(
+      events,
+      'same-root-list',
+      FINGER_MS > 0 ? 'pointerup' : 'pointerdown',
+    );
     const storage = await page.evaluate(() =>
       (window as unknown as { __storageLog: string[] }).__storageLog.splice(0),
     );
     console.log(
-      `\nRound ${round + 1}, result ${i + 1}: ${painted.count} same-root words, the first ${painted.drawn} painted ${painted.ms.toFixed(0)} ms after the tap, all ${painted.wholeMs?.toFixed(0)} ms; on the trace, the first frame with the list committed ${committed?.toFixed(0) ?? '?'} ms after the touch`,
+      `\nRound ${round + 1}, result ${i + 1}: ${painted.count} same-root words, the first ${painted.drawn} painted ${painted.ms.toFixed(0)} ms after the tap, all ${painted.wholeMs?.toFixed(0)} ms; on the trace, the first frame with the list committed ${committed?.toFixed(0) ?? '?'} ms after the ${FINGER_MS > 0 ? 'lift' : 'touch'}`,
     );
     // The log's times are the page's clock: shown from the tap's event on.
     for (const line of storage)

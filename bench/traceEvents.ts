@@ -97,17 +97,20 @@ export function mainThreadTasks(events: TraceEvent[], from: number): string[] {
 }
 
 /**
- * From the first touch on the trace to the end of the first frame the main thread committed after
- * the page's mark `mark`: when what the mark stands for reached the compositor.
+ * From the first touch (or, given `from`, the first such event, e.g. the lift) on the trace to
+ * the end of the first frame the main thread committed after the page's mark `mark`: when what
+ * the mark stands for reached the compositor.
  */
-export function committedAfterMark(events: TraceEvent[], mark: string): number | undefined {
+export function committedAfterMark(
+  events: TraceEvent[],
+  mark: string,
+  from: 'pointerdown' | 'pointerup' = 'pointerdown',
+): number | undefined {
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
   const marked = events.find((e) => e.name === mark);
-  const touch = events.find(
-    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
-  );
+  const touch = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === from);
   if (!main || !marked || !touch) return undefined;
   const commit = events
     .filter(

@@ -49,6 +49,8 @@ const THROTTLE_NOTE =
 /** Words whose results are tapped, the first few of each, to open their word screens. */
 const TAPPED = ['كتب', 'книга', 'дом', 'работать'];
 const TAPS_PER_WORD = 3;
+/** How long a quick tap keeps the finger on the glass; taps are measured also with none. */
+const FINGER_DOWN_MS = 80;
 const SCALE_ENTRIES = 50_000;
 const appDir = path.resolve(process.env.BENCH_APP_DIR ?? process.cwd());
 const outDir = path.resolve('dist-bench-ui');
@@ -316,6 +318,7 @@ async function measureTaps(
   url: string,
   counts: Counts,
   rate: number,
+  fingerDownMs: number,
 ): Promise<{ paint: number[]; whole: number[]; wrong: string[]; short: string[] }> {
   const { close, page } = await openSearch(url, rate);
   const field = page.getByRole('textbox', { name: 'Поиск слов' });
@@ -354,7 +357,7 @@ async function measureTaps(
         const tapped = results.nth(i);
         const wordNumber = Number(await tapped.getAttribute('data-word-number'));
         const expected = await counts.rootWords(wordNumber);
-        const result = await tapToDetail(page, tapped, expected);
+        const result = await tapToDetail(page, tapped, expected, fingerDownMs);
         if (round < 0) continue;
         if (Number.isNaN(result.ms)) {
           wrong.push(`${wordNumber}: showed ${result.count}, never ${expected}`);
@@ -510,17 +513,26 @@ try {
         ['50k', scaleUrl, scaleCounts],
         ['real', realUrl, realCounts],
       ] as const) {
-        const taps = await measureTaps(url, counts, rate);
-        console.log(
-          summary(`  tap on a result → word and same-root words painted, ${label}`, taps.paint) +
-            (taps.wrong.length === 0
-              ? '   same-root words: only the right answer shown'
-              : `   A WRONG ANSWER SHOWN FIRST ${taps.wrong.length}×: ${taps.wrong.slice(0, 3).join(', ')}`) +
-            (taps.short.length === 0
-              ? '; the screen full of rows'
-              : `; ROWS PAINTED FIRST SHORT OF THE SCREEN ${taps.short.length}×: ${taps.short.slice(0, 3).join(', ')}`),
-        );
-        console.log(summary(`    … and every same-root row in the list, ${label}`, taps.whole));
+        for (const fingerDownMs of [FINGER_DOWN_MS, 0]) {
+          const taps = await measureTaps(url, counts, rate, fingerDownMs);
+          const how =
+            fingerDownMs === 0
+              ? 'finger lifted at once, from the click'
+              : `finger down ${fingerDownMs} ms, from its lift`;
+          console.log(
+            summary(
+              `  tap on a result → word and same-root words painted, ${label}, ${how}`,
+              taps.paint,
+            ) +
+              (taps.wrong.length === 0
+                ? '   same-root words: only the right answer shown'
+                : `   A WRONG ANSWER SHOWN FIRST ${taps.wrong.length}×: ${taps.wrong.slice(0, 3).join(', ')}`) +
+              (taps.short.length === 0
+                ? '; the screen full of rows'
+                : `; ROWS PAINTED FIRST SHORT OF THE SCREEN ${taps.short.length}×: ${taps.short.slice(0, 3).join(', ')}`),
+          );
+          console.log(summary(`    … and every same-root row in the list, ${label}`, taps.whole));
+        }
       }
     }
     if (only !== 'taps') {

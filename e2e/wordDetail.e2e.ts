@@ -222,6 +222,99 @@ describe('word detail screen', () => {
     },
   );
 
+  it('slides its title bar away while scrolled down and brings it back on the first scroll up', async () => {
+    await openBook();
+    await detail.rootWord(WRITE).waitFor();
+    const bar = detail.screen.locator('header');
+    const scrollTo = (top: number) =>
+      detail.screen.evaluate((layer, y) => {
+        layer.scrollTop = y;
+        layer.dispatchEvent(new Event('scroll'));
+      }, top);
+    await expect(bar.isVisible()).resolves.toBe(true);
+    await scrollTo(40);
+    await scrollTo(600);
+    await expect.poll(() => bar.isVisible()).toBe(false);
+    await scrollTo(560);
+    await expect.poll(() => bar.isVisible()).toBe(true);
+  });
+
+  describe('opened by a finger on a search result', () => {
+    /** Notes whether the word screen ever showed a loading indicator, from now on. */
+    const watchForSpinners = () =>
+      app.page.evaluate(() => {
+        const w = window as unknown as { __spinnerSeen: boolean };
+        w.__spinnerSeen = false;
+        new MutationObserver(() => {
+          const screen = document.querySelector('[data-route="/word_detail_page"]');
+          if (screen?.querySelector('[role="progressbar"]')) w.__spinnerSeen = true;
+        }).observe(document, { subtree: true, childList: true });
+      });
+    const spinnerSeen = () =>
+      app.page.evaluate(() => (window as unknown as { __spinnerSeen: boolean }).__spinnerSeen);
+    const middleOf = async (target: typeof detail.entry) => {
+      await target.scrollIntoViewIfNeeded();
+      const box = (await target.boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
+    };
+
+    it('draws the entry with its same-root words at once, read while the finger was down', async () => {
+      await search.fill('книга');
+      const result = search.result(BOOK).first();
+      await result.waitFor();
+      await watchForSpinners();
+      const point = await middleOf(result);
+      const lift = await app.touchDrag([point]);
+      // The reads are answered while the finger rests (still a tap, well short of a long press);
+      // the screen then needs no second draw.
+      await app.page.waitForTimeout(250);
+      await lift();
+      await detail.rootWord(WRITE).waitFor();
+      await expect(detail.headword()).resolves.toBe(BOOK);
+      await expect(spinnerSeen()).resolves.toBe(false);
+    });
+
+    it('opens nothing when the touch turns into a scroll, and the next tap opens its own word', async () => {
+      // Results enough to scroll.
+      await search.fill('дом');
+      const result = search.results.first();
+      await result.waitFor();
+      const from = await middleOf(result);
+      const lift = await app.touchDrag(
+        [0, 40, 80, 120, 160].map((dy) => ({ x: from.x, y: from.y - dy })),
+      );
+      await lift();
+      await app.framesDrawn();
+      // The list moved under the finger: the touch was a scroll.
+      expect((await result.boundingBox())!.y).toBeLessThan(from.y - 100);
+      await expect(app.openRoutes()).resolves.toEqual(['/search_word_page']);
+      await expect(detail.screen.count()).resolves.toBe(0);
+
+      const other = search.results.nth(1);
+      const otherNumber = await other.getAttribute('data-word-number');
+      await other.getByRole('button').first().tap();
+      await app.waitForRoutes(['/search_word_page', '/word_detail_page']);
+      await expect(detail.entry.getAttribute('data-word-number')).resolves.toBe(otherNumber);
+    });
+
+    it('takes the focus from the search box, so the keyboard closes', async () => {
+      await search.fill('книга');
+      await search.field.focus();
+      // A tap that leaves the focus where it was, as some browsers' taps on a button do.
+      await search
+        .result(BOOK)
+        .first()
+        .evaluate((button: HTMLElement) => button.click());
+      await detail.title.waitFor();
+      await expect(
+        app.page.evaluate(() => document.activeElement instanceof HTMLInputElement),
+      ).resolves.toBe(false);
+      await expect(
+        app.page.evaluate(() => document.activeElement?.closest('[data-top="false"]') != null),
+      ).resolves.toBe(false);
+    });
+  });
+
   it('fills the bookmark once the word is saved, wherever it was saved from', async () => {
     await openBook();
     await expect(detail.bookmark.getAttribute('aria-label')).resolves.toBe('Добавить в избранное');

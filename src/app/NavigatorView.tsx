@@ -50,10 +50,23 @@ export function NavigatorView({ navigator, home }: { navigator: Navigator; home:
     if (gone.length > 0) setLeaving((l) => [...l, ...gone]);
     const top = entries.at(-1);
     if (top && !before.some((e) => e.key === top.key)) setEntering(top.key);
-    // A covered screen loses the keyboard and focus; the new top may already have taken focus.
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active.closest('[data-top="false"]')) active.blur();
   }, [entries]);
+
+  // A screen that stops being the top one loses the keyboard and focus. Taken from it as the
+  // stack changes, before the next screen is in the page: a blur once it is there would lay the
+  // whole new screen out at once, inside the tap. The new top may then take focus itself.
+  useEffect(() => {
+    let topKey = navigator.entries.at(-1)?.key ?? 0;
+    const leaveTop = () => {
+      const next = navigator.entries.at(-1)?.key ?? 0;
+      if (next === topKey) return;
+      topKey = next;
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && active.closest('[data-page]')) active.blur();
+    };
+    navigator.addListener(leaveTop);
+    return () => navigator.removeListener(leaveTop);
+  }, [navigator]);
 
   const topKey = entries.at(-1)?.key ?? 0;
   // Screens below the top are drawn only while the top is still sliding in over them.

@@ -7,10 +7,82 @@ import type { SearchFirstPage } from '@/domain/repositories/DefaultDictionaryRep
 import type { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import { ObservableState } from './ObservableState';
 
-/** Dictionary reads for the screens; it keeps nothing and never notifies. */
+/** A read whose outcome, once in, can be had without waiting for a task. */
+export interface HeldRead<T> {
+  readonly promise: Promise<T>;
+  /** Undefined until the read settles. */
+  readonly outcome?: { value: T } | { error: unknown };
+}
+
+/** The reads of an entry's screen, started before the screen was asked for. */
+export interface WordScreenReads {
+  readonly wordNumber: number;
+  /** The root the same-root words were asked for. */
+  readonly root: string;
+  readonly entry: HeldRead<DictionaryEntity>;
+  readonly rootWords: HeldRead<DictionaryEntity[]>;
+}
+
+/**
+ * How long the reads started by a finger on a result are kept for the screen it opens. A tap
+ * comes well within it; a touch that turns into a scroll leaves them to lapse.
+ */
+const PREFETCH_HOLD_MS = 3000;
+
+function hold<T>(promise: Promise<T>): HeldRead<T> {
+  const read: { promise: Promise<T>; outcome?: { value: T } | { error: unknown } } = { promise };
+  promise.then(
+    (value) => (read.outcome = { value }),
+    (error: unknown) => (read.outcome = { error }),
+  );
+  return read;
+}
+
+/**
+ * Dictionary reads for the screens. It never notifies and keeps nothing, except for a moment the
+ * reads of an entry a finger has just touched.
+ */
 export class DefaultDictionaryState extends ObservableState {
+  private readonly _prefetched = new Map<
+    number,
+    { reads: WordScreenReads; timer: ReturnType<typeof setTimeout> }
+  >();
+
   constructor(private readonly _useCase: DefaultDictionaryUseCase) {
     super();
+  }
+
+  /**
+   * Starts reading an entry's screen (the entry and its same-root words, together) while the
+   * finger is still down, so the screen can be drawn complete when the tap lands.
+   */
+  prefetchWordScreen(wordNumber: number, root: string): void {
+    const kept = this._prefetched.get(wordNumber);
+    if (kept && kept.reads.root === root) return;
+    this.dropWordScreen(wordNumber);
+    const entry = hold(this.getWordById(wordNumber));
+    const rootWords = hold(this.getWordsByRoot(wordNumber, root));
+    // A failure is the screen's to show if it is opened; unopened, it is nobody's.
+    entry.promise.catch(() => undefined);
+    rootWords.promise.catch(() => undefined);
+    const timer = setTimeout(() => this._prefetched.delete(wordNumber), PREFETCH_HOLD_MS);
+    this._prefetched.set(wordNumber, { reads: { wordNumber, root, entry, rootWords }, timer });
+  }
+
+  /** Forgets the reads started for an entry (the touch became a scroll). */
+  dropWordScreen(wordNumber: number): void {
+    const kept = this._prefetched.get(wordNumber);
+    if (!kept) return;
+    clearTimeout(kept.timer);
+    this._prefetched.delete(wordNumber);
+  }
+
+  /**
+   * The reads started for an entry's screen, if a touch started them a moment ago. They stay for
+   * another opening of the same entry within the moment: the dictionary does not change.
+   */
+  wordScreenReads(wordNumber: number): WordScreenReads | undefined {
+    return this._prefetched.get(wordNumber)?.reads;
   }
 
   searchWords(exactMatch: boolean, text: string): Promise<DictionaryEntity[]> {

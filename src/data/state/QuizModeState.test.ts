@@ -1,14 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DefaultDictionaryDataRepository } from '@/data/repositories/DefaultDictionaryDataRepository';
-import { DefaultDictionaryService } from '@/data/services/DefaultDictionaryService';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TrainingAnswer } from '@/domain/training/TrainingAnswer';
 import { isRightQuizOption } from '@/domain/training/quizVerdict';
-import { DefaultDictionaryUseCase } from '@/domain/usecases/DefaultDictionaryUseCase';
 import { RecordingHapticFeedback } from '@/platform/haptics/RecordingHapticFeedback';
 import { countNotifications } from '@/testing/countNotifications';
 import { favoriteWord } from '@/testing/favoriteWord';
-import { createTestPlatform, type TestPlatform } from '@/testing/testPlatform';
-import { DefaultDictionaryState } from './DefaultDictionaryState';
+import { testDictionaryState } from '@/testing/testDictionaryState';
 import { QuizModeState } from './QuizModeState';
 
 function quizOf(words: number): { state: QuizModeState; haptics: RecordingHapticFeedback } {
@@ -136,19 +132,7 @@ describe('the options of real dictionary entries', () => {
     'د و ر | دَارٌ |  |  |  |  |  | дом',
     'م ن ز ل | مَنْزِلٌ |  |  |  |  |  | дом',
   ];
-  let platform: TestPlatform;
-  let dictionary: DefaultDictionaryState;
-  beforeAll(async () => {
-    platform = await createTestPlatform(SOURCE, 10);
-    dictionary = new DefaultDictionaryState(
-      new DefaultDictionaryUseCase(
-        new DefaultDictionaryDataRepository(
-          new DefaultDictionaryService(platform.databases, platform.assets),
-        ),
-      ),
-    );
-  });
-  afterAll(() => platform.cleanup());
+  const dictionaryOf = testDictionaryState(SOURCE, 10);
 
   it.each([
     [10, [10, 20, 30, 40], [10]],
@@ -157,7 +141,7 @@ describe('the options of real dictionary entries', () => {
     [60, [50, 40, 30, 60, 70], [60, 70]],
     [70, [60, 50, 40, 70], [60, 70]],
   ])('of article %i are %j, of which %j count as right', async (number, shape, right) => {
-    const options = await dictionary.fetchWordsByQuiz(number);
+    const options = await dictionaryOf().fetchWordsByQuiz(number);
     expect(options.map((o) => o.wordNumber)).toEqual(shape);
     expect(
       options.filter((o) => isRightQuizOption(number, o, options)).map((o) => o.wordNumber),
@@ -165,6 +149,6 @@ describe('the options of real dictionary entries', () => {
   });
 
   it('are none for a saved word whose entry is gone', async () => {
-    expect(await dictionary.fetchWordsByQuiz(55)).toEqual([]);
+    expect(await dictionaryOf().fetchWordsByQuiz(55)).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useLayoutEffect, useState } from 'react';
 import { SharedStates } from '@/data/state/sharedStates';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
+import type { HeldRead } from '@/data/state/DefaultDictionaryState';
 import type { AsyncRead } from '@/ui/state/useAsyncRead';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { DetailWordItem } from '@/ui/widgets/DetailWordItem';
@@ -25,30 +26,55 @@ interface WordScreen {
 
 const PENDING = { status: 'pending' } as const;
 
+function settled<T>(read: HeldRead<T> | undefined): AsyncRead<T> {
+  const outcome = read?.outcome;
+  if (!outcome) return PENDING;
+  return 'value' in outcome
+    ? { status: 'value', value: outcome.value }
+    : { status: 'error', error: outcome.error };
+}
+
 /**
- * The entry and its same-root words. The same-root lookup is asked as soon as the entry's root
- * is known, not after the entry has been drawn.
+ * The entry and its same-root words. Reads a touch on a search result started are taken over:
+ * answered already, the screen is drawn complete in the tap's own frame. Otherwise the same-root
+ * lookup is asked as soon as the entry's root is known, not after the entry has been drawn.
  */
 function useWordScreen(wordNumber: number): WordScreen {
   const dictionary = useRegistryValue(SharedStates.defaultDictionary);
-  const [screen, setScreen] = useState<WordScreen>({
-    wordNumber,
-    entry: PENDING,
-    rootWords: PENDING,
+  const [screen, setScreen] = useState<WordScreen>(() => {
+    const reads = dictionary.wordScreenReads(wordNumber);
+    const entry = settled(reads?.entry);
+    const rootWords = settled(reads?.rootWords);
+    // Both or nothing: the entry alone would be drawn twice over.
+    return entry.status === 'value' &&
+      rootWords.status !== 'pending' &&
+      entry.value.root === reads?.root
+      ? { wordNumber, entry, rootWords }
+      : { wordNumber, entry: PENDING, rootWords: PENDING };
   });
+  const complete =
+    screen.wordNumber === wordNumber &&
+    screen.entry.status === 'value' &&
+    screen.rootWords.status !== 'pending';
   // Asked while the tap's own work is done, not after the frame that follows it.
   useLayoutEffect(() => {
+    if (complete) return;
     let current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const show = (entry: WordScreen['entry'], rootWords: WordScreen['rootWords']) => {
       if (current) setScreen({ wordNumber, entry, rootWords });
     };
-    dictionary.getWordById(wordNumber).then(
+    const reads = dictionary.wordScreenReads(wordNumber);
+    (reads?.entry.promise ?? dictionary.getWordById(wordNumber)).then(
       (entry) => {
         if (!current) return;
         const found = { status: 'value', value: entry } as const;
         timer = setTimeout(() => show(found, PENDING), ROOT_WORDS_WAIT_MS);
-        dictionary.getWordsByRoot(wordNumber, entry.root).then(
+        const rootWords =
+          reads?.root === entry.root
+            ? reads.rootWords.promise
+            : dictionary.getWordsByRoot(wordNumber, entry.root);
+        rootWords.then(
           (words) => {
             clearTimeout(timer);
             show(found, { status: 'value', value: words });
@@ -65,6 +91,8 @@ function useWordScreen(wordNumber: number): WordScreen {
       current = false;
       clearTimeout(timer);
     };
+    // Drawn complete, nothing is left to read; a later change of entry reads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dictionary, wordNumber]);
   // Another word's answer is never shown, even for one frame.
   return screen.wordNumber === wordNumber

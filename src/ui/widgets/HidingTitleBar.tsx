@@ -5,8 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Slide from '@mui/material/Slide';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import useScrollTrigger from '@mui/material/useScrollTrigger';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '@/navigation/useNavigator';
 import { usePageScrollElement } from '@/navigation/usePageScrollElement';
 import { FontFamilies } from './fontFamilies';
@@ -22,6 +21,30 @@ export interface HidingTitleBarProps {
   arabic?: boolean;
 }
 
+const HIDE_BELOW_PX = 56;
+
+/**
+ * Whether the bar is away: after a scroll down past its height, until the next scroll up. Read
+ * from scroll events only: a screen opens at its top, and reading the position as it opens would
+ * lay the new screen out there and then, inside the tap that opened it.
+ */
+function useScrolledDown(target: HTMLElement | null): boolean {
+  const [down, setDown] = useState(false);
+  useEffect(() => {
+    if (!target) return;
+    let previous: number | undefined;
+    const onScroll = () => {
+      const current = target.scrollTop;
+      const up = previous !== undefined && current < previous;
+      previous = current;
+      setDown(!up && current > HIDE_BELOW_PX);
+    };
+    target.addEventListener('scroll', onScroll, { passive: true });
+    return () => target.removeEventListener('scroll', onScroll);
+  }, [target]);
+  return down;
+}
+
 /**
  * A screen's title bar with its back button: it slides away while scrolling down and comes back
  * on the first scroll up. A long title ends with an ellipsis.
@@ -29,7 +52,7 @@ export interface HidingTitleBarProps {
 export function HidingTitleBar({ title, action, arabic = false }: HidingTitleBarProps) {
   const navigator = useNavigator();
   const scrollElement = usePageScrollElement();
-  const hidden = useScrollTrigger({ target: scrollElement ?? undefined, threshold: 56 });
+  const hidden = useScrolledDown(scrollElement);
   // Both ends grow alike, so the title keeps to the middle even beside a wide action.
   const end = { flex: '1 0 0', display: 'flex', minWidth: 48 } as const;
   return (

@@ -14,11 +14,12 @@ import styles from './SameRootWords.module.css';
 const NO_ROOT_WORDS_MESSAGE = 'Однокоренных слов нет';
 
 /**
- * Rows drawn with the screen itself: more than the tallest phone shows below the entry (a row is
- * at least about 150 pixels high). The rest follow in slices, each after the previous paint, so
- * a root of a hundred words opens as fast as a small one.
+ * Rows drawn with the screen itself: enough to fill a tall phone below the title bar, the entry
+ * and the heading (a row is at least about 150 pixels high), and no more, since every row drawn
+ * then is drawn inside the tap. The rest follow in slices, each after the previous paint, so a
+ * root of a hundred words opens as fast as a small one.
  */
-const FIRST_ROWS = 8;
+const FIRST_ROWS = 6;
 const SLICE_ROWS = 20;
 
 /**

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { isVerbEntry } from '@/domain/conjugation/isVerbEntry';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 import { ConjugationLink } from './ConjugationLink';
@@ -43,6 +43,8 @@ export interface WordEntryItemProps {
   position?: number;
   /** What tapping the item does; absent when tapping does nothing. */
   onOpen?: () => void;
+  /** A finger or button is down on the item, a tap may follow; and it will not (a scroll took it). */
+  onPress?: { start(): void; cancel(): void };
   /** Shown in place of the entry's translation (a favourite word shows its chosen variant). */
   translation?: ReactNode;
   /** The bookmark and share buttons under the root; a favourite word has its own row instead. */
@@ -53,6 +55,8 @@ export interface WordEntryItemProps {
   rootLink?: boolean;
 }
 
+const preventFocus = (event: MouseEvent) => event.preventDefault();
+
 /**
  * The layout the three entry items share: headword, notes and translation; details and actions.
  * Drawn from static class names (every list row is one), so a row costs no style generation.
@@ -62,6 +66,7 @@ export function WordEntryItem({
   look,
   position,
   onOpen,
+  onPress,
   translation,
   entryActions = true,
   footer,
@@ -78,6 +83,11 @@ export function WordEntryItem({
         <button
           type="button"
           onClick={onOpen}
+          // The press opens another screen: focus moving here first would only be one more
+          // redraw of the screen being left (the search box losing it) inside the tap.
+          onMouseDown={preventFocus}
+          onPointerDown={onPress?.start}
+          onPointerCancel={onPress?.cancel}
           aria-label={entry.arabicWord}
           className={`${styles.button} ${styles.tapArea}`}
         />
