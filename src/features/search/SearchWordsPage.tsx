@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useRef, type FormEvent, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type FormEvent, type RefObject } from 'react';
 import { useNavigator } from '@/navigation/useNavigator';
 import { useRouteParam } from '@/navigation/useRouteParam';
 import { ScreenFacilities } from '@/data/state/sharedStates';
@@ -13,6 +13,7 @@ import { SearchQueryState } from '@/data/state/SearchQueryState';
 import { trimWhitespace } from '@/domain/text/arabicText';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
 import { useScreenState } from '@/ui/state/useScreenState';
+import { useSelectorListener } from '@/ui/state/useSelector';
 import { SearchWordList } from './lists/SearchWordList';
 import { useQueryEmpty } from './useQueryEmpty';
 import { useReportWriteFailure } from '@/ui/messages/useReportWriteFailure';
@@ -29,6 +30,8 @@ function showText(field: HTMLInputElement | null, text: string): void {
   if (field && field.value !== text) field.value = text;
 }
 
+const textOf = (query: SearchQueryState) => query.query;
+
 function QueryField({
   query,
   input,
@@ -38,21 +41,18 @@ function QueryField({
   input: RefObject<HTMLInputElement | null>;
   autoFocus: boolean;
 }) {
+  // The compiler keeps this function the same from one drawing to the next.
+  useSelectorListener(query, textOf, (text: string) => showText(input.current, text));
   useEffect(() => {
     const field = input.current;
-    const follow = () => showText(field, query.query);
     // Heard on the field itself, before React's own handling of the event: the search is on its
     // way to the database before any other work of the keystroke runs.
     const typed = () => {
       if (field) query.setQuery(field.value);
     };
-    follow();
-    query.addListener(follow);
+    showText(field, query.query);
     field?.addEventListener('input', typed);
-    return () => {
-      query.removeListener(follow);
-      field?.removeEventListener('input', typed);
-    };
+    return () => field?.removeEventListener('input', typed);
   }, [query, input]);
   return (
     <InputBase
@@ -95,21 +95,20 @@ export function SearchWordsPage({ initialQuery = '' }: { initialQuery?: string }
   const query = useScreenState(() => new SearchQueryState(savedQuery || initialQuery));
   // The text goes into the URL, so a reload (or a discarded tab) finds it again: once typing
   // pauses, and at once when the page is hidden or left.
+  const save = useCallback((text: string) => saveQuery(text, true), [saveQuery]);
+  useSelectorListener(query, textOf, save);
   useEffect(() => {
-    const save = () => saveQuery(query.query, true);
     const writeNow = () => navigator.writeParamsNow();
     const onHidden = () => {
       if (document.visibilityState === 'hidden') writeNow();
     };
-    query.addListener(save);
     window.addEventListener('pagehide', writeNow);
     document.addEventListener('visibilitychange', onHidden);
     return () => {
-      query.removeListener(save);
       window.removeEventListener('pagehide', writeNow);
       document.removeEventListener('visibilitychange', onHidden);
     };
-  }, [query, saveQuery, navigator]);
+  }, [navigator]);
   const history = useScreenState(useRegistryValue(ScreenFacilities.searchValuesFactory));
   const reportFailure = useReportWriteFailure();
   const input = useRef<HTMLInputElement>(null);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ObservableState } from '@/data/state/ObservableState';
-import { SelectedValue } from './useSelector';
+import { listenSelected, SelectedValue } from './useSelector';
 
 class Counts extends ObservableState {
   values: number[] = [];
@@ -65,5 +65,49 @@ describe('a selected value', () => {
     expect(selected.read(null as Counts | null, (s) => (s ? 'state' : 'none'), Object.is)).toBe(
       'none',
     );
+  });
+});
+
+describe('a selected part heard outside render', () => {
+  it.each<[string, number[][], (number | undefined)[]]>([
+    ['hears each change of the part, not the first value', [[1], [2], [3]], [2, 3]],
+    [
+      'stays silent while the part is unchanged',
+      [
+        [1, 9],
+        [1, 8],
+        [4, 8],
+      ],
+      [4],
+    ],
+    ['hears a part that went missing', [[1], []], [undefined]],
+  ])('%s', (_name, steps, expected) => {
+    const state = new Counts();
+    state.set(steps[0]);
+    const heard: (number | undefined)[] = [];
+    listenSelected(
+      state,
+      (s) => s.values[0],
+      (value) => heard.push(value),
+    );
+    for (const values of steps.slice(1)) state.set(values);
+    expect(heard).toEqual(expected);
+  });
+
+  it('hears the change before the setter returns, and nothing once stopped', () => {
+    const state = new Counts();
+    const heard: number[] = [];
+    const stop = listenSelected(
+      state,
+      (s) => s.values.length,
+      (n) => heard.push(n),
+    );
+    state.set([1]);
+    // Within the notification: work started here runs ahead of anything the setter's caller does.
+    expect(heard).toEqual([1]);
+    stop();
+    state.set([1, 2]);
+    expect(heard).toEqual([1]);
+    expect(state.hasListeners).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ObservableState } from '@/data/state/ObservableState';
 
 type Equality<R> = (a: R, b: R) => boolean;
@@ -52,4 +52,47 @@ export function useSelector<S extends ObservableState | null | undefined, R>(
   );
   const snapshot = () => selected.read(state, select, equal);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * Hears the part `select` picks of a state outside render: `onChange` gets each new answer
+ * within the state's own notification, before the setter returns and before React does any work
+ * (nothing at subscription: the caller has the current answer already). Returns the step that
+ * stops hearing.
+ */
+export function listenSelected<S extends ObservableState, R>(
+  state: S,
+  select: (state: S) => R,
+  onChange: (value: R) => void,
+  equal: Equality<R> = Object.is,
+): () => void {
+  let last = select(state);
+  const heard = () => {
+    const next = select(state);
+    if (equal(last, next)) return;
+    last = next;
+    onChange(next);
+  };
+  state.addListener(heard);
+  return () => state.removeListener(heard);
+}
+
+/**
+ * The one way to hear a state outside render, for work that must not wait for a redraw: the
+ * search screen posts the typed text to the database and marks its results busy from here, so a
+ * keystroke starts the search before React draws anything. `onChange` is called as
+ * `listenSelected` says, from the commit on (a layout effect: no change slips in before it
+ * listens); pass stable functions, as a change of any argument listens anew. A screen that
+ * shows a state reads it with `useSelector`.
+ */
+export function useSelectorListener<S extends ObservableState, R>(
+  state: S,
+  select: (state: S) => R,
+  onChange: (value: R) => void,
+  equal: Equality<R> = Object.is,
+): void {
+  useLayoutEffect(
+    () => listenSelected(state, select, onChange, equal),
+    [state, select, onChange, equal],
+  );
 }

@@ -1,3 +1,4 @@
+import { ObservableState } from '@/data/state/ObservableState';
 import type { DictionaryEntity } from '@/domain/entities/DictionaryEntity';
 
 /** Reads `limit` results from `offset` on; the signal is aborted once nobody needs them. */
@@ -17,11 +18,9 @@ type Page =
  * far, page by page as they scroll into view. Belongs to one outcome on screen; `dispose` drops
  * the reads still waiting once another outcome replaces it.
  */
-export class SearchResultPages {
+export class SearchResultPages extends ObservableState {
   private readonly _pages = new Map<number, Page>();
-  private readonly _listeners = new Set<() => void>();
   private readonly _abort = new AbortController();
-  private _version = 0;
 
   constructor(
     /** The text that was searched (the query as typed). */
@@ -31,12 +30,8 @@ export class SearchResultPages {
     readonly pageSize: number,
     private readonly _read: ReadResultPage,
   ) {
+    super();
     this._pages.set(0, { status: 'value', entries: firstPage });
-  }
-
-  /** Changes whenever a page arrives, for `useSyncExternalStore`. */
-  get version(): number {
-    return this._version;
   }
 
   entryAt(index: number): DictionaryEntity | undefined {
@@ -63,20 +58,14 @@ export class SearchResultPages {
     }
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  dispose(): void {
+  override dispose(): void {
     this._abort.abort();
-    this._listeners.clear();
+    super.dispose();
   }
 
   private _settle(page: number, outcome: Page): void {
     if (this._abort.signal.aborted) return;
     this._pages.set(page, outcome);
-    this._version++;
-    for (const listener of this._listeners) listener();
+    this.notifyListeners();
   }
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { rowTint } from '@/ui/theme/designTokens';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { MainWordItem } from '@/features/search/items/MainWordItem';
@@ -8,6 +8,7 @@ import type { BestMatch } from '@/domain/search/bestMatches';
 import { BestMatchList } from './BestMatchList';
 import styles from './SearchResultsList.module.css';
 import type { SearchResultPages } from './SearchResultPages';
+import { useObservable } from '@/ui/state/useObservable';
 
 // Rows are at least as tall as their two action buttons under the root (about 190 px); a close
 // estimate builds at first paint only the rows that end up on screen.
@@ -79,11 +80,7 @@ export function SearchResultsList({ results, best, hidden = false }: SearchResul
     return () => observer.disconnect();
   }, [best, withBest]);
   // Drawn again as pages of rows arrive.
-  useSyncExternalStore(
-    results.subscribe,
-    () => results.version,
-    () => results.version,
-  );
+  useObservable(results);
   // The list starts at one page of rows and doubles whenever its end comes near: its first paint
   // never depends on the number of matches (tens of thousands for one letter), and the last match
   // is still a few flings away.

@@ -1,10 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { SharedStates } from '@/data/state/sharedStates';
 import type { SearchQueryState } from '@/data/state/SearchQueryState';
 import type { SearchValuesState } from '@/data/state/SearchValuesState';
 import { describeFailure } from '@/domain/usecases/DataError';
 import { useRegistryValue } from '@/ui/state/useRegistryValue';
+import { useSelectorListener } from '@/ui/state/useSelector';
 import { useQueryEmpty } from '@/features/search/useQueryEmpty';
 import { ErrorDataText } from '@/ui/widgets/ErrorDataText';
 import { RootFamilyOffer } from './RootFamilyOffer';
@@ -52,6 +53,9 @@ class BusyMarks {
   }
 }
 
+const isUpdating = (search: UpdatingSearch) => search.updating;
+const hasText = (query: SearchQueryState) => query.query.length > 0;
+
 /**
  * The area, marked busy while a newer search than the one shown runs, then dimmed and, later,
  * with a spinner over it once the search takes long enough to be noticed. The marks are written
@@ -72,20 +76,15 @@ function SearchArea({
   const area = useRef<HTMLDivElement>(null);
   const [slow, setSlow] = useState(false);
   const [marks] = useState(() => new BusyMarks(setSlow));
-  useLayoutEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    // A search starting marks the area at once; one answering clears the mark only with the
-    // commit that draws its outcome (below), so the mark never leaves the old results unmarked.
-    const follow = () => marks.follow(element, updating.updating && query.query.length > 0, false);
-    const stop = updating.subscribe(follow);
-    query.addListener(follow);
-    return () => {
-      stop();
-      query.removeListener(follow);
-      marks.stop();
-    };
+  // A search starting marks the area at once; one answering clears the mark only with the
+  // commit that draws its outcome (below), so the mark never leaves the old results unmarked.
+  const follow = useCallback(() => {
+    if (area.current)
+      marks.follow(area.current, updating.updating && query.query.length > 0, false);
   }, [updating, query, marks]);
+  useSelectorListener(updating, isUpdating, follow);
+  useSelectorListener(query, hasText, follow);
+  useLayoutEffect(() => () => marks.stop(), [marks]);
   useLayoutEffect(() => {
     if (area.current) marks.follow(area.current, updating.updating && query.query.length > 0, true);
   });

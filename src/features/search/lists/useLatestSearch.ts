@@ -1,7 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { ObservableState } from '@/data/state/ObservableState';
 import type { DefaultDictionaryState } from '@/data/state/DefaultDictionaryState';
 import type { SearchQueryState } from '@/data/state/SearchQueryState';
 import { bestMatchesAddToResults, type BestMatch } from '@/domain/search/bestMatches';
+import { useSelector, useSelectorListener } from '@/ui/state/useSelector';
 import { SearchResultPages } from './SearchResultPages';
 
 /** Rows read at once: the first page fills a phone screen several times over. */
@@ -22,11 +24,8 @@ export interface LatestSearch {
   updating: UpdatingSearch;
 }
 
-/** Whether a newer search than the one shown is still running, and news of its changes. */
-export interface UpdatingSearch {
-  subscribe(listener: () => void): () => void;
-  readonly updating: boolean;
-}
+/** Whether a newer search than the one shown is still running; it notifies as that changes. */
+export type UpdatingSearch = ObservableState & { readonly updating: boolean };
 
 interface Snapshot {
   started: object;
@@ -38,16 +37,10 @@ interface Snapshot {
  * overtakes is dropped: its statements that have not run yet never run, and an answer already
  * under way is thrown away.
  */
-class SearchRunner implements UpdatingSearch {
+class SearchRunner extends ObservableState {
   snapshot: Snapshot = { started: {} };
-  private readonly _listeners = new Set<() => void>();
   private _search?: AbortController;
   private _inputs?: readonly [DefaultDictionaryState, boolean, string];
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
 
   start(dictionary: DefaultDictionaryState, exactMatch: boolean, text: string): void {
     const inputs = this._inputs;
@@ -98,7 +91,9 @@ class SearchRunner implements UpdatingSearch {
   }
 
   /** The latest outcome received; it changes only when a search answers. */
-  shown = (): SearchOutcome | undefined => this.snapshot.shown?.outcome;
+  get shown(): SearchOutcome | undefined {
+    return this.snapshot.shown?.outcome;
+  }
 
   /** Drops the search under way; the next `start` searches again whatever its inputs. */
   stop(): void {
@@ -108,9 +103,12 @@ class SearchRunner implements UpdatingSearch {
 
   private _set(snapshot: Snapshot): void {
     this.snapshot = snapshot;
-    for (const listener of this._listeners) listener();
+    this.notifyListeners();
   }
 }
+
+const textOf = (query: SearchQueryState) => query.query;
+const shownOf = (runner: SearchRunner) => runner.shown;
 
 /**
  * Searches the query's text as it changes and keeps the previous outcome on screen until the new
@@ -124,17 +122,18 @@ export function useLatestSearch(
   query: SearchQueryState,
 ): LatestSearch {
   const [runner] = useState(() => new SearchRunner());
-  useEffect(() => {
-    const start = () => runner.start(dictionary, exactMatch, query.query);
-    start();
-    query.addListener(start);
-    return () => {
-      query.removeListener(start);
-      runner.stop();
-    };
-  }, [runner, dictionary, exactMatch, query]);
+  const start = useCallback(
+    (text: string) => runner.start(dictionary, exactMatch, text),
+    [runner, dictionary, exactMatch],
+  );
+  // Heard within the keystroke itself, so the search is on its way before React's work.
+  useSelectorListener(query, textOf, start);
+  useLayoutEffect(() => {
+    start(query.query);
+    return () => runner.stop();
+  }, [start, runner, query]);
   // Only a new outcome redraws the caller: a keystroke's start changes what `updating` says.
-  const shown = useSyncExternalStore(runner.subscribe, runner.shown, runner.shown);
+  const shown = useSelector(runner, shownOf);
 
   // The rows of an outcome that has left the screen are no longer read.
   const results = shown?.results;
