@@ -70,11 +70,11 @@ describe.each(['light', 'dark'] as const)('text contrast in the %s theme', (sche
     expect(new Set(Object.values(await reader.tints()))).toEqual(
       new Set(['new', 'learning', 'known']),
     );
-    await app.page.waitForTimeout(400);
+    await app.animationsSettled();
     Object.assign(low, { reader: await lowContrastTexts(app.page) });
     await reader.word('الكِتَابَ').click();
     await reader.sheetEntry.waitFor();
-    await app.page.waitForTimeout(400);
+    await app.animationsSettled();
     Object.assign(low, { sheet: await lowContrastTexts(app.page) });
 
     expect(low).toEqual({

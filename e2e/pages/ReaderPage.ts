@@ -147,8 +147,28 @@ export class ReaderPage {
     });
   }
 
-  /** Waits until the place reached is stored (it is written once scrolling stops). */
+  /** Waits until the place reached — the first block in view — is stored (once scrolling stops). */
   async waitPositionStored(): Promise<void> {
-    await this.app.page.waitForTimeout(900);
+    await this.reading.evaluate(
+      (text) =>
+        new Promise<void>((resolve) => {
+          const check = () => {
+            const top = text.closest('[data-page]')!.getBoundingClientRect().top + 56 - 1;
+            const first = Array.from(text.children)
+              .filter((b) => b.getBoundingClientRect().top >= top)
+              .sort(
+                (a, b) =>
+                  Number(a.getAttribute('data-index')) - Number(b.getAttribute('data-index')),
+              )[0];
+            if (first && first.getAttribute('data-start') === text.getAttribute('data-place')) {
+              observer.disconnect();
+              resolve();
+            }
+          };
+          const observer = new MutationObserver(check);
+          observer.observe(text, { attributes: true, attributeFilter: ['data-place'] });
+          check();
+        }),
+    );
   }
 }

@@ -186,13 +186,19 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let written = kept.position;
     let reached = kept.position;
+    // The place stored, on the text itself, for whoever waits for it to be written.
+    const stored = (place: number) => listRef.current?.setAttribute('data-place', String(place));
+    stored(written);
     const write = () => {
       timer = undefined;
       if (reached === written) return;
       // A text not kept yet has no row to write to; it is read from its start anyway.
       if (kept.id === OPENING_TEXT_ID) return;
-      written = reached;
-      void reader.setPosition(kept.id, reached).catch(() => undefined);
+      const place = (written = reached);
+      void reader
+        .setPosition(kept.id, place)
+        .then(() => stored(place))
+        .catch(() => undefined);
     };
     const onScroll = () => {
       if (restoring.current) return;
@@ -263,6 +269,7 @@ function ReaderBody({ kept }: { kept: ReaderText }) {
           <div
             key={item.key}
             data-index={item.index}
+            data-start={blocks[item.index].start}
             ref={virtualizer.measureElement}
             className={styles.block}
             style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
