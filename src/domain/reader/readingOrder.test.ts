@@ -215,6 +215,33 @@ describe('particles, masdars and same-letter headwords', () => {
     ['على with a pronoun', 'وعليه', ALONE, [reading('وَعْلٌ'), reading('عَلَى')], 'عَلَى'],
     ['لكنّ with a pronoun', 'لكنه', ALONE, [reading('لُكْنَةٌ'), reading('لٰكِنَّ')], 'لٰكِنَّ'],
     ['no pronoun, no particle', 'فئة', ALONE, [reading('فِئَةٌ'), reading('فِي')], 'فِئَةٌ'],
+    // The prepositions of one letter: له، لها، بهم — over a verb or a noun of those letters, and
+    // over the particles of one letter spelt the same.
+    [
+      'ل with a pronoun, a verb of those letters',
+      'لها',
+      ALONE,
+      [verb('لَهَا'), reading('لَ'), reading('لِ')],
+      'لِ',
+    ],
+    ['ل with the yeh', 'لي', ALONE, [reading('لَ'), reading('لِ')], 'لِ'],
+    ['ل with a conjunction', 'ولكم', ALONE, [verb('لَكَمَ'), reading('لِ')], 'لِ'],
+    [
+      'ب with a pronoun, a noun of those letters',
+      'بهم',
+      ALONE,
+      [reading('بَهْمٌ'), reading('بِ')],
+      'بِ',
+    ],
+    ['لكن is the particle, not ل with كنّ', 'لكن', ALONE, [reading('لٰكِنْ'), reading('لِ')], 'لٰكِنْ'],
+    [
+      'ل before a word is no pronoun on it',
+      'لبنان',
+      ALONE,
+      [reading('لُبْنَانُ'), reading('لِ')],
+      'لُبْنَانُ',
+    ],
+    ['لَ of emphasis takes no pronoun', 'له', ALONE, [reading('لَهْوٌ'), reading('لَ')], 'لَهْوٌ'],
     // إنّ، أنّ، أنْ by the seat of the hamza and the words around.
     ['إ after a saying', 'إن', around('محللون', 'هذا'), ann, 'إِنَّ'],
     ['bare alef after قال', 'ان', around('وقال', 'الوضع'), ann, 'إِنَّ'],

@@ -82,6 +82,9 @@ const ATTACHED_PRONOUNS = ['ه', 'ها', 'هم', 'هما', 'هن', 'ك', 'كم',
 );
 // Particles a pronoun is written onto, besides the prepositions.
 const PRONOUN_PARTICLES = new Set(['لكن', 'كان', 'لعل', 'ليت'].map(normalizeArabicWord));
+// The prepositions of one letter a pronoun is written onto (له، بها), as the dictionary writes
+// them: the kasra tells them from لَ of emphasis and the other particles of one letter.
+const ONE_LETTER_PREPOSITIONS = new Set(['بِ', 'لِ'].map((p) => p.normalize('NFC')));
 // The sayings after which إنّ opens what is said.
 const SAYING = /^[وف]?(?:قال|يقول|تقول|قالت|قالوا|اضاف|اضافت|اكد|اكدت)$/u;
 // A present tense's first letter: أنْ stands before a verb.
@@ -276,12 +279,17 @@ function isMasdar(reading: Reading, written: string): boolean {
   return written.endsWith(masdar) && /^[وف]?[بكل]?(?:ال)?$/u.test(written.slice(0, -masdar.length));
 }
 
-/** A preposition or a particle with a pronoun written onto it, over a noun the letters spell (فيه). */
+/**
+ * A preposition or a particle with a pronoun written onto it, over a noun or a verb the letters
+ * spell (فيه، لها، بهم); but لكن is the particle itself, not ل with كنّ.
+ */
 function promoteWithPronoun({ written, readings, heads, groups }: Weighing): void {
   heads.forEach((head, i) => {
     if (readings[i].isVerb || head.includes(' ')) return;
-    if (!PREPOSITIONS.has(head) && !PRONOUN_PARTICLES.has(head)) return;
+    const oneLetter = ONE_LETTER_PREPOSITIONS.has(readings[i].arabicWord.normalize('NFC'));
+    if (!oneLetter && !PREPOSITIONS.has(head) && !PRONOUN_PARTICLES.has(head)) return;
     const rest = withoutConjunction(written, head);
+    if (oneLetter && (PREPOSITIONS.has(rest) || PRONOUN_PARTICLES.has(rest))) return;
     if (
       rest.startsWith(head) &&
       ATTACHED_PRONOUNS.includes(rest.slice(head.length)) &&

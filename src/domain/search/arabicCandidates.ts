@@ -93,11 +93,16 @@ const PERFECT_ENDINGS: readonly (readonly [string, number])[] = [
 
 const IMPERFECT_PREFIXES = new Set([ALEF, TEH, YEH, 'ن']);
 
+// The prepositions of one letter that take a pronoun: له، بها، ولكم. (كَ takes none: كي، كم are
+// words of their own.)
+const PRONOUN_PREPOSITIONS = new Set(['ب', 'ل']);
+
 class CandidateSet {
   private readonly _costs = new Map<string, { noun: number; verb: number }>();
 
-  add(text: string, cost: number, reading: Reading): void {
-    if (text.length < 2 || !LETTERS.test(text)) return;
+  /** A word of one letter is no candidate, save a preposition that carries a pronoun. */
+  add(text: string, cost: number, reading: Reading, oneLetter = false): void {
+    if ((text.length < 2 && !oneLetter) || !LETTERS.test(text)) return;
     const known = this._costs.get(text) ?? { noun: Infinity, verb: Infinity };
     if (reading !== 'verb') known.noun = Math.min(known.noun, cost);
     if (reading !== 'noun') known.verb = Math.min(known.verb, cost);
@@ -168,6 +173,19 @@ function procliticSplits(word: string): ProcliticSplit[] {
     }
   }
   return splits;
+}
+
+/** ب or ل with nothing after it but a pronoun (له، بها، وبكم): the preposition itself. */
+function addPrepositionWithPronoun(out: CandidateSet, word: string): void {
+  const readings: [string, number][] = [[word, 0]];
+  if (word.startsWith(WAW) || word.startsWith('ف'))
+    readings.push([word.slice(1), COST.conjunction]);
+  for (const [rest, base] of readings) {
+    if (!PRONOUN_PREPOSITIONS.has(rest[0])) continue;
+    // نى is the object of a verb, never written onto a preposition.
+    const pronoun = PRONOUNS.find(([p]) => p !== 'نى' && rest.slice(1) === p);
+    if (pronoun) out.add(rest[0], base + COST.preposition + pronoun[1], 'noun', true);
+  }
 }
 
 function endsWithAny(text: string, ending: string, keep: number): boolean {
@@ -384,6 +402,7 @@ export function arabicCandidates(word: string, limit = CANDIDATE_LIMIT): ArabicC
   if (!LETTERS.test(normalized)) return [];
   const found = new CandidateSet();
   found.add(normalized, 0, 'both');
+  addPrepositionWithPronoun(found, normalized);
   for (const split of procliticSplits(normalized)) {
     if (!split.future) addNounReadings(found, split.rest, split.cost, split.article);
     if (!split.nounOnly) addVerbReadings(found, split.rest, split.cost, split.future);

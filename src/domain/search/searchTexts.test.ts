@@ -36,6 +36,29 @@ describe('Arabic candidates', () => {
     },
   );
 
+  it.each([
+    // [word, the one-letter candidate it must propose, or null for none]
+    ['له', 'ل'],
+    ['لهما', 'ل'],
+    ['لي', 'ل'],
+    ['ولكم', 'ل'],
+    ['بها', 'ب'],
+    ['فبهم', 'ب'],
+    ['بنا', 'ب'],
+    // كَ takes no pronoun: كي and كم are words of their own.
+    ['كه', null],
+    ['كي', null],
+    // More than a pronoun after the preposition: a word, cut as usual.
+    ['بيت', null],
+    ['لكتاب', null],
+    // نى is a verb's object, never a preposition's.
+    ['لني', null],
+  ])('%s: a one-letter preposition carrying a pronoun is %s', (word, letter) => {
+    const short = arabicCandidates(word).filter((c) => c.text.length < 2);
+    expect(short.map((c) => c.text)).toEqual(letter === null ? [] : [letter]);
+    if (letter !== null) expect(short[0].verbCost).toBe(Infinity);
+  });
+
   it('keeps the article and verb inflection apart: no verb reading after ال', () => {
     const candidates = arabicCandidates('الكتب');
     const كتب = candidates.find((c) => c.text === 'كتب');

@@ -36,6 +36,13 @@ describe('the entry the reader offers first for a word of an unvocalised sentenc
       'عَالَمِيٌّ',
     ],
     ['a particle before a phrase that holds it', 'عاش بلا مال', 'بلا', 'بِلَا'],
+    // A pronoun written onto a preposition of one letter: the preposition, not a word of those
+    // letters (لَهَا забавляться, لَكَمَ бить кулаком).
+    ['ل with a pronoun', 'قال له الطبيب', 'له', 'لِ'],
+    ['ل with a pronoun that spells a verb', 'كتبت لها رسالة', 'لها', 'لِ'],
+    ['ل with a conjunction and a pronoun', 'هذا ولكم الشكر', 'ولكم', 'لِ'],
+    ['ب with a pronoun', 'وثقنا بهم', 'بهم', 'بِ'],
+    ['لكن as written, not ل with كنّ', 'لكن الوضع صعب', 'لكن', 'لٰكِنْ'],
     [
       'a single word before a phrase the text does not go on with',
       'سكن في الضواحي',
