@@ -87,8 +87,8 @@ export const START_LENGTH = 3000;
 let lastLaidOut: { text: string; laidOut: LaidOutText } | null = null;
 
 /**
- * The text cut into words and blocks. The last text laid out is kept: a pasted text is laid out
- * while it is being stored, and its screen then finds it done.
+ * The text cut into words and blocks. The last text laid out is kept: a text left and opened
+ * again (from the list) is drawn whole at once.
  */
 export function layOutText(text: string): LaidOutText {
   if (lastLaidOut?.text === text) return lastLaidOut.laidOut;
